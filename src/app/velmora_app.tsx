@@ -1,0 +1,13 @@
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+
+export function VelmoraApp() {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent>
+          <main>Loading</main>
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}

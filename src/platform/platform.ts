@@ -1,0 +1,148 @@
+import { Capacitor } from '@capacitor/core';
+import { buildSettings } from '../core/utilities/build_settings';
+import { CapacitorAppInfo, FixedAppInfo, type AppInfo } from './app_info';
+import {
+  CapacitorCrashReporter,
+  DebugLogCrashReporter,
+  MemoryCrashReporter,
+  type CrashReporter,
+} from './crash_reporter';
+import { MemoryDebugLog, setDebugLogSink } from './debug_log';
+import { FixedDeviceInfo, NavigatorDeviceInfo, type DeviceInfo } from './device_info';
+import { CapacitorFileFolder, documentsDirectory, MemoryFileFolder, temporaryDirectory, type FileFolder } from './files';
+import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import {
+  BridgeMethodChannel,
+  CapacitorMethodChannel,
+  MemoryMethodChannel,
+  type MethodChannel,
+} from './method_channel';
+import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
+import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
+import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
+import { SystemTimers, type Timers } from './timers';
+
+/** Every device capability the app uses. Code above this folder reaches them only through `platform`. */
+export interface PlatformServices {
+  channel(name: string): MethodChannel;
+  preferences: Preferences;
+  secureStore: SecureStore;
+  documents: FileFolder;
+  temporary: FileFolder;
+  http: HttpClient;
+  info: PlatformInfo;
+  appInfo: AppInfo;
+  device: DeviceInfo;
+  crashReporter: CrashReporter;
+  timers: Timers;
+}
+
+function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
+  const channels = new Map<string, MethodChannel>();
+  return (name) => {
+    let channel = channels.get(name);
+    if (!channel) {
+      channel = create(name);
+      channels.set(name, channel);
+    }
+    return channel;
+  };
+}
+
+function buildAppInfo(): FixedAppInfo {
+  return new FixedAppInfo({
+    name: buildSettings.appName,
+    packageName: buildSettings.appPackage,
+    version: buildSettings.appVersion,
+    build: buildSettings.appVersion,
+  });
+}
+
+export function createDevicePlatform(): PlatformServices {
+  return {
+    channel: channelCache((name) => new CapacitorMethodChannel(name)),
+    preferences: new CapacitorPreferencesStore(),
+    secureStore: new CapacitorSecureStore(),
+    documents: new CapacitorFileFolder(documentsDirectory),
+    temporary: new CapacitorFileFolder(temporaryDirectory),
+    http: new FetchHttpClient(),
+    info: new CapacitorPlatformInfo(),
+    appInfo: new CapacitorAppInfo(),
+    device: new NavigatorDeviceInfo(),
+    crashReporter: new CapacitorCrashReporter(),
+    timers: new SystemTimers(),
+  };
+}
+
+export function createBrowserPlatform(): PlatformServices {
+  const services: PlatformServices = {
+    channel: channelCache((name) => new BridgeMethodChannel(name, buildSettings.channelHostUrl, () => services.http)),
+    preferences: new CapacitorPreferencesStore(),
+    secureStore: new WebCryptoSecureStore(),
+    documents: new CapacitorFileFolder(documentsDirectory),
+    temporary: new CapacitorFileFolder(temporaryDirectory),
+    http: new FetchHttpClient(),
+    info: new FixedPlatformInfo('web'),
+    appInfo: buildAppInfo(),
+    device: new NavigatorDeviceInfo(),
+    crashReporter: new DebugLogCrashReporter(),
+    timers: new SystemTimers(),
+  };
+  return services;
+}
+
+export interface MemoryPlatform extends PlatformServices {
+  channels: Map<string, MemoryMethodChannel>;
+  channel(name: string): MemoryMethodChannel;
+  preferences: MemoryPreferences;
+  secureStore: MemorySecureStore;
+  documents: MemoryFileFolder;
+  temporary: MemoryFileFolder;
+  http: FakeHttpClient;
+  info: FixedPlatformInfo;
+  appInfo: FixedAppInfo;
+  device: FixedDeviceInfo;
+  crashReporter: MemoryCrashReporter;
+  log: MemoryDebugLog;
+}
+
+/** In-memory forms of every capability, for tests. */
+export function createMemoryPlatform(): MemoryPlatform {
+  const channels = new Map<string, MemoryMethodChannel>();
+  return {
+    channels,
+    channel(name: string) {
+      let channel = channels.get(name);
+      if (!channel) {
+        channel = new MemoryMethodChannel(name);
+        channels.set(name, channel);
+      }
+      return channel;
+    },
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    documents: new MemoryFileFolder(),
+    temporary: new MemoryFileFolder(),
+    http: new FakeHttpClient(),
+    info: new FixedPlatformInfo('android'),
+    appInfo: buildAppInfo(),
+    device: new FixedDeviceInfo(['en-US']),
+    crashReporter: new MemoryCrashReporter(),
+    timers: new SystemTimers(),
+    log: new MemoryDebugLog(),
+  };
+}
+
+function createDefaultPlatform(): PlatformServices {
+  return Capacitor.isNativePlatform() ? createDevicePlatform() : createBrowserPlatform();
+}
+
+/** The capabilities in use. Replaced as a whole by `installPlatform` (tests install the memory form). */
+export let platform: PlatformServices = createDefaultPlatform();
+
+export function installPlatform<T extends PlatformServices>(services: T): T {
+  platform = services;
+  const log = (services as unknown as Partial<MemoryPlatform>).log;
+  if (log) setDebugLogSink(log);
+  return services;
+}

@@ -1,0 +1,44 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { serviceLocator } from '../core/utilities/service_locator';
+import { resetBuildSettings } from '../core/utilities/build_settings';
+import { createMemoryPlatform, installPlatform } from '../platform/platform';
+
+setupIonicReact({ mode: 'md' });
+
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+if (typeof window !== 'undefined') {
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+  (globalThis as Record<string, unknown>).IntersectionObserver ??= NoopObserver;
+  (globalThis as Record<string, unknown>).ResizeObserver ??= NoopObserver;
+}
+
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+});
+
+afterEach(() => {
+  cleanup();
+  serviceLocator.reset();
+  resetBuildSettings();
+  vi.useRealTimers();
+});

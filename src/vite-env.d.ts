@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SHOP_DOMAIN?: string;
+  readonly VITE_PLATFORM_API_URL?: string;
+  readonly VITE_PLATFORM_API_DEV_URL?: string;
+  readonly VITE_PLATFORM_APP_TEXT?: string;
+  readonly VITE_CHANNEL_HOST_URL?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_STORE_IDENTIFIER?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_PACKAGE?: string;
+  readonly VITE_APP_MODE?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare const __APP_VERSION__: string;

@@ -1,12 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
+
 import { afterEach, beforeEach, vi } from 'vitest';
 import { serviceLocator } from '../core/utilities/service_locator';
 import { resetBuildSettings } from '../core/utilities/build_settings';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
 
-setupIonicReact({ mode: 'md' });
+
 
 class NoopObserver {
   observe(): void {}

@@ -1,0 +1,101 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { ChannelHost } from './channels';
+import { platformApi, type DemoPlatformState } from './platform/api';
+
+export interface DemoServerOptions {
+  /** The platform token's application text (the same build setting the app uses). */
+  appText: string;
+  /** The built app to serve; none serves only the APIs. */
+  appDir?: string;
+}
+
+export interface DemoServer {
+  app: Hono;
+  channels: ChannelHost;
+  platform: DemoPlatformState;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+export const demoAssetsDir = fileURLToPath(new URL('./assets', import.meta.url));
+
+function serveFile(root: string, requestPath: string): Response | null {
+  const relative = normalize(decodeURIComponent(requestPath)).replace(/^(\.\.[/\\])+/, '');
+  const file = join(root, relative);
+  if (!file.startsWith(root) || !existsSync(file) || !extname(file)) return null;
+  return new Response(readFileSync(file), {
+    headers: { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' },
+  });
+}
+
+export function createDemoServer(options: DemoServerOptions): DemoServer {
+  const app = new Hono();
+  const channels = new ChannelHost();
+  const platform: DemoPlatformState = { shopStatus: null, projectOverrides: {} };
+
+  // Answers from the app's own origin; allow a dev server on another port to call in too.
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Access-Control-Allow-Origin', '*');
+    c.res.headers.set('Access-Control-Allow-Headers', 'Content-Type, Accept, X-Velmora-Token, X-Orvane-Token');
+  });
+  app.options('*', (c) => c.body(null, 204));
+
+  app.post('/channels/:name', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ error: { code: 'BAD_REQUEST', message: 'The call is not JSON', details: null } }, 400);
+    }
+    if (typeof body !== 'object' || body === null || typeof (body as { method?: unknown }).method !== 'string') {
+      return c.json({ error: { code: 'BAD_REQUEST', message: 'A call needs a "method" text', details: null } }, 400);
+    }
+    const { method, args } = body as { method: string; args?: unknown };
+    return c.json(await channels.call(c.req.param('name'), method, args ?? null));
+  });
+
+  app.route('/api', platformApi({ appText: options.appText, state: platform }));
+
+  // Demo-only controls used by the browser flows.
+  app.post('/demo/platform', async (c) => {
+    const body = (await c.req.json()) as Partial<DemoPlatformState>;
+    if ('shopStatus' in body) platform.shopStatus = body.shopStatus ?? null;
+    if (body.projectOverrides) platform.projectOverrides = body.projectOverrides;
+    return c.json({ ok: true });
+  });
+
+  app.get('/assets-demo/*', (c) => {
+    const response = serveFile(demoAssetsDir, c.req.path.slice('/assets-demo/'.length));
+    return response ?? c.notFound();
+  });
+
+  if (options.appDir) {
+    const root = options.appDir;
+    app.get('*', (c) => {
+      const file = serveFile(root, c.req.path);
+      if (file) return file;
+      const index = join(root, 'index.html');
+      if (!existsSync(index)) return c.text('The app is not built: run npm run build', 500);
+      return c.html(readFileSync(index, 'utf8'));
+    });
+  }
+
+  return { app, channels, platform };
+}

@@ -1,0 +1,41 @@
+import { createRequire } from 'node:module';
+import { expect, type Page } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
+const axePath = require.resolve('axe-core/axe.min.js');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+/** Runs axe on the shown screen; serious and critical findings fail the flow. */
+export async function checkA11y(page: Page, what: string): Promise<void> {
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  const blocking = (violations as AxeViolation[]).filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const summary = blocking.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(summary, `accessibility of ${what}`).toEqual([]);
+}
+
+/** The page Ionic shows on top (hidden pages stay in the DOM). */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Changes the demo platform's answers for the next requests. */
+export async function setDemoPlatform(page: Page, state: { shopStatus?: number | null; projectOverrides?: Record<string, unknown> }) {
+  const response = await page.request.post('/demo/platform', { data: state });
+  expect(response.ok()).toBe(true);
+}
+
+/** Puts the demo back as it starts. */
+export async function resetDemo(page: Page) {
+  await setDemoPlatform(page, { shopStatus: null, projectOverrides: {} });
+}

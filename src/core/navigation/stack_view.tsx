@@ -1,0 +1,94 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useChangeNotifier } from '../utilities/use_change_notifier';
+import { NavContextContext } from './nav_context';
+import type { NavigationStack, RouteEntry } from './navigation_stack';
+import './navigation.css';
+
+const ENTER_MS = 300;
+const LEAVE_MS = 200;
+
+function RouteHost({ stack, route, children }: { stack: NavigationStack; route: RouteEntry; children?: ReactNode }) {
+  const context = useMemo(() => ({ navigator: stack, route }), [stack, route]);
+  return (
+    <NavContextContext.Provider value={context}>
+      {route.build(context)}
+      {children}
+    </NavContextContext.Provider>
+  );
+}
+
+/**
+ * Draws one stack: every page stays mounted (so it keeps its state), the top page is shown and animates in,
+ * the pages below are hidden once it has arrived, a popped page animates out, and overlays float on top.
+ */
+export function StackView({ stack }: { stack: NavigationStack }) {
+  useChangeNotifier(stack);
+  const routes = stack.routes;
+  const topPage = stack.topPage;
+  const previousRoutes = useRef<readonly RouteEntry[]>(routes);
+  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const [settledTop, setSettledTop] = useState<RouteEntry | null>(topPage);
+
+  useEffect(() => {
+    const removed = previousRoutes.current.filter((r) => r.isPage && !routes.includes(r) && r.transition !== 'none');
+    previousRoutes.current = routes;
+    if (removed.length === 0) return;
+    setLeaving((current) => [...current, ...removed]);
+    const timer = setTimeout(() => setLeaving((current) => current.filter((r) => !removed.includes(r))), LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [routes]);
+
+  useEffect(() => {
+    if (!topPage || topPage.transition === 'none') {
+      setSettledTop(topPage);
+      return;
+    }
+    const timer = setTimeout(() => setSettledTop(topPage), ENTER_MS);
+    return () => clearTimeout(timer);
+  }, [topPage]);
+
+  const pages = routes.filter((r) => r.isPage);
+  const overlays = routes.filter((r) => !r.isPage);
+  // While the top page arrives, the page it covers stays visible beneath it.
+  const visible = new Set<RouteEntry>();
+  if (topPage) visible.add(topPage);
+  if (topPage && settledTop !== topPage) {
+    const below = pages[pages.indexOf(topPage) - 1];
+    if (below) visible.add(below);
+  }
+
+  const arriving = topPage && settledTop !== topPage && routes.length > 1 ? topPage : null;
+
+  return (
+    <>
+      {pages.map((route) => (
+        <div
+          key={route.id}
+          className={[
+            'ion-page',
+            'nav-page',
+            visible.has(route) ? '' : 'ion-page-hidden',
+            route === arriving ? `nav-enter-${route.transition}` : '',
+          ].join(' ')}
+          aria-hidden={route === topPage ? undefined : true}
+          data-route-name={route.name ?? undefined}
+        >
+          <RouteHost stack={stack} route={route} />
+        </div>
+      ))}
+      {leaving.map((route) => (
+        <div
+          key={`leaving-${route.id}`}
+          className={`ion-page nav-page nav-leave-${route.transition}`}
+          aria-hidden
+          data-route-name={route.name ?? undefined}
+        >
+          <RouteHost stack={stack} route={route} />
+        </div>
+      ))}
+      {overlays.map((route) => (
+        <RouteHost key={route.id} stack={stack} route={route} />
+      ))}
+    </>
+  );
+}

@@ -8,7 +8,9 @@ const port = Number(process.env.DEMO_PORT ?? 4873);
 const host = process.env.DEMO_HOST ?? '127.0.0.1';
 const appDir = process.env.DEMO_APP_DIR ?? fileURLToPath(new URL('../dist', import.meta.url));
 
-const { app } = createDemoServer({ appText: env.VITE_PLATFORM_APP_TEXT ?? '', appDir });
+const publicBaseUrl = process.env.DEMO_PUBLIC_URL ?? `http://${host}:${port}`;
+
+const { app } = createDemoServer({ appText: env.VITE_PLATFORM_APP_TEXT ?? '', appDir, publicBaseUrl });
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Demo shop running at http://${host}:${info.port}/`);

@@ -3,6 +3,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { ChannelHost } from './channels';
+import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './mobile_buy/mobile_buy_host';
 import { platformApi, type DemoPlatformState } from './platform/api';
 
 export interface DemoServerOptions {
@@ -10,12 +11,15 @@ export interface DemoServerOptions {
   appText: string;
   /** The built app to serve; none serves only the APIs. */
   appDir?: string;
+  /** The address the server is reached at; the store's links and images point there. */
+  publicBaseUrl?: string;
 }
 
 export interface DemoServer {
   app: Hono;
   channels: ChannelHost;
   platform: DemoPlatformState;
+  mobileBuy: MobileBuyHost;
 }
 
 const MIME: Record<string, string> = {
@@ -48,6 +52,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   const app = new Hono();
   const channels = new ChannelHost();
   const platform: DemoPlatformState = { shopStatus: null, projectOverrides: {} };
+  const mobileBuy = createMobileBuyHost({ publicBaseUrl: options.publicBaseUrl ?? 'http://127.0.0.1:4873' });
+  channels.register(MOBILE_BUY_CHANNEL, mobileBuy.handler);
 
   // Answers from the app's own origin; allow a dev server on another port to call in too.
   app.use('*', async (c, next) => {
@@ -81,6 +87,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     return c.json({ ok: true });
   });
 
+  app.route('/', mobileBuy.routes);
+
   app.get('/assets-demo/*', (c) => {
     const response = serveFile(demoAssetsDir, c.req.path.slice('/assets-demo/'.length));
     return response ?? c.notFound();
@@ -97,5 +105,5 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     });
   }
 
-  return { app, channels, platform };
+  return { app, channels, platform, mobileBuy };
 }

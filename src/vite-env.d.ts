@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME?: string;
   readonly VITE_APP_PACKAGE?: string;
   readonly VITE_APP_MODE?: string;
+  /** JSON object of the Firebase web app's settings (apiKey, projectId, appId, ...). */
+  readonly VITE_FIREBASE_WEB_CONFIG?: string;
 }
 
 interface ImportMeta {

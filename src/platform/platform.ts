@@ -21,6 +21,7 @@ import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './p
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
 import { SystemTimers, type Timers } from './timers';
+import { CapacitorUrlOpener, MemoryUrlOpener, WindowUrlOpener, type UrlOpener } from './url_opener';
 
 /** Every device capability the app uses. Code above this folder reaches them only through `platform`. */
 export interface PlatformServices {
@@ -35,6 +36,7 @@ export interface PlatformServices {
   device: DeviceInfo;
   crashReporter: CrashReporter;
   timers: Timers;
+  urls: UrlOpener;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -71,6 +73,7 @@ export function createDevicePlatform(): PlatformServices {
     device: new NavigatorDeviceInfo(),
     crashReporter: new CapacitorCrashReporter(),
     timers: new SystemTimers(),
+    urls: new CapacitorUrlOpener(),
   };
 }
 
@@ -87,6 +90,7 @@ export function createBrowserPlatform(): PlatformServices {
     device: new NavigatorDeviceInfo(),
     crashReporter: new DebugLogCrashReporter(),
     timers: new SystemTimers(),
+    urls: new WindowUrlOpener(),
   };
   return services;
 }
@@ -104,6 +108,7 @@ export interface MemoryPlatform extends PlatformServices {
   device: FixedDeviceInfo;
   crashReporter: MemoryCrashReporter;
   log: MemoryDebugLog;
+  urls: MemoryUrlOpener;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -129,6 +134,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     device: new FixedDeviceInfo(['en-US']),
     crashReporter: new MemoryCrashReporter(),
     timers: new SystemTimers(),
+    urls: new MemoryUrlOpener(),
     log: new MemoryDebugLog(),
   };
 }

@@ -1,3 +1,16 @@
+import { FormatException } from './format_exception';
+
+/** The Firebase web app's settings, as the Firebase console gives them. */
+export interface FirebaseWebConfig {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly authDomain?: string;
+  readonly storageBucket?: string;
+  readonly messagingSenderId?: string;
+  readonly measurementId?: string;
+}
+
 /** The build's settings, read from the environment when the app is built. */
 export interface BuildSettings {
   /** The shop domain this build serves. */
@@ -16,6 +29,8 @@ export interface BuildSettings {
   appVersion: string;
   /** The app's identifier in Apple's store, for its store page. */
   storeIdentifier: string;
+  /** Firebase settings for the browser form of analytics; none leaves analytics silent in a browser. */
+  firebaseWebConfig: FirebaseWebConfig | null;
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -35,7 +50,46 @@ export function readBuildSettings(env: Env, packageVersion: string): BuildSettin
     appPackage: text(env.VITE_APP_PACKAGE, 'com.zentho.velmora.shop'),
     appVersion: text(env.VITE_APP_VERSION, packageVersion) || packageVersion,
     storeIdentifier: text(env.VITE_STORE_IDENTIFIER, ''),
+    firebaseWebConfig: readFirebaseWebConfig(env.VITE_FIREBASE_WEB_CONFIG),
   };
+}
+
+const firebaseRequiredKeys = ['apiKey', 'projectId', 'appId'] as const;
+const firebaseOptionalKeys = ['authDomain', 'storageBucket', 'messagingSenderId', 'measurementId'] as const;
+
+/**
+ * Reads `VITE_FIREBASE_WEB_CONFIG`: a JSON object with at least "apiKey", "projectId" and "appId" texts.
+ * Unset or blank gives none; anything else that is not such an object is a build error.
+ * The error never repeats the value, which holds the project's keys.
+ */
+export function readFirebaseWebConfig(value: string | undefined): FirebaseWebConfig | null {
+  if (value === undefined || value === null || String(value).trim() === '') return null;
+  const name = 'VITE_FIREBASE_WEB_CONFIG';
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(String(value));
+  } catch {
+    throw new FormatException(`${name} is not valid JSON`);
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new FormatException(`${name} must be a JSON object`);
+  }
+  const source = decoded as Record<string, unknown>;
+  const config: Record<string, string> = {};
+  for (const key of firebaseRequiredKeys) {
+    const field = source[key];
+    if (typeof field !== 'string' || field === '') {
+      throw new FormatException(`${name} needs a non-empty text "${key}"`);
+    }
+    config[key] = field;
+  }
+  for (const key of firebaseOptionalKeys) {
+    const field = source[key];
+    if (field === undefined || field === null) continue;
+    if (typeof field !== 'string') throw new FormatException(`${name} has a "${key}" that is not a text`);
+    config[key] = field;
+  }
+  return Object.freeze(config) as unknown as FirebaseWebConfig;
 }
 
 const packageVersion = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';

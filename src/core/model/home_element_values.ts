@@ -1,0 +1,121 @@
+/** The reading rules that the home element kinds share for the keys of an entry's "values". */
+import {
+  asMap,
+  readOptBool,
+  readOptList,
+  readOptMap,
+  readOptMapList,
+  readOptString,
+  tryBool,
+  tryInt,
+  tryMap,
+  tryString,
+  type JsonMap,
+} from '../utilities/json_readers';
+import { Collection } from './collection';
+import { HomeCollectionElementTitleStyle } from './home_collection_element_title_style';
+import { HomeElementAspectRatioSettings } from './home_element_aspect_ratio_settings';
+import { HomeElementImageDestination } from './home_element_image_destination';
+
+/** The entry's "values"; missing or null gives the empty map, so that every field takes its default. */
+export function elementValues(entry: JsonMap): JsonMap {
+  return readOptMap(entry, 'values') ?? {};
+}
+
+export function readTitle(values: JsonMap): string | null {
+  return readOptString(values, 'title');
+}
+
+export function readHideTitle(values: JsonMap): boolean {
+  return readOptBool(values, 'hide_title') ?? false;
+}
+
+/** A display switch: off only when the text is exactly `offWord`; on when missing; a non-text throws. */
+export function readSwitch(values: JsonMap, key: string, offWord: string): boolean {
+  return readOptString(values, key) !== offWord;
+}
+
+export function readLabelStyle(
+  values: JsonMap,
+  fallback: HomeCollectionElementTitleStyle,
+): HomeCollectionElementTitleStyle {
+  const style = tryString(values['label_style']);
+  switch (style) {
+    case null:
+      return fallback;
+    case 'left':
+      return HomeCollectionElementTitleStyle.bottomLeft;
+    case 'center':
+      return HomeCollectionElementTitleStyle.center;
+    case 'highlighted':
+      return HomeCollectionElementTitleStyle.highlighted;
+    default:
+      return HomeCollectionElementTitleStyle.hidden;
+  }
+}
+
+export function readNumber(values: JsonMap): number {
+  return tryInt(values['number']) ?? 10;
+}
+
+export function readBuyNowEnabled(values: JsonMap): boolean {
+  return tryBool(values['buy_now_enabled']) ?? true;
+}
+
+/** The first of "collections" (a list or none) for the collection kinds: that entry must be a map. */
+export function readFirstCollection(values: JsonMap): Collection | null {
+  const list = readOptList(values, 'collections');
+  if (list === null || list.length === 0) return null;
+  return Collection.fromDictionary(asMap(list[0], 'collections[0]'));
+}
+
+/** The first of "collections" for the product kinds: an entry that is not a map is passed over. */
+export function readFirstCollectionIfMap(values: JsonMap): Collection | null {
+  const list = readOptList(values, 'collections');
+  const first = list === null ? null : tryMap(list[0]);
+  return first === null ? null : Collection.fromDictionary(first);
+}
+
+/** Every entry of "collections", in order; each must be a map. */
+export function readCollectionList(values: JsonMap): Collection[] {
+  return readOptMapList(values, 'collections', (entry) => Collection.fromDictionary(entry)) ?? [];
+}
+
+/** The fields that image and video elements share. */
+export interface HomeElementMediaFields {
+  title: string | null;
+  hideTitle: boolean;
+  /** The picture's or video's address. */
+  link: string | null;
+  aspectRatioSettings: HomeElementAspectRatioSettings;
+  destination: HomeElementImageDestination;
+  collection: Collection | null;
+  customUrl: string | null;
+}
+
+function readDestination(values: JsonMap): HomeElementImageDestination {
+  switch (readOptString(values, 'destination')) {
+    case 'collection':
+      return HomeElementImageDestination.collection;
+    case 'custom_url':
+      return HomeElementImageDestination.link;
+    default:
+      return HomeElementImageDestination.none;
+  }
+}
+
+/** Reads an image or video element; `mediaKey` ("image" or "video") names the map holding the "link". */
+export function readMediaFields(entry: JsonMap, mediaKey: string): HomeElementMediaFields {
+  const values = elementValues(entry);
+  const media = tryMap(values[mediaKey]);
+  const collection = tryMap(values['collection']);
+  return {
+    title: readTitle(values),
+    hideTitle: readHideTitle(values),
+    link: media === null ? null : readOptString(media, 'link'),
+    aspectRatioSettings: HomeElementAspectRatioSettings.fromValues(values),
+    destination: readDestination(values),
+    collection: collection === null ? null : Collection.fromDictionary(collection),
+    customUrl: readOptString(values, 'custom_url'),
+  };
+}

@@ -1,0 +1,67 @@
+import { readBuildSettings, readFirebaseWebConfig } from './build_settings';
+import { FormatException } from './format_exception';
+
+const full = {
+  apiKey: 'AIza-key',
+  authDomain: 'shop.firebaseapp.com',
+  projectId: 'shop',
+  storageBucket: 'shop.appspot.com',
+  messagingSenderId: '42',
+  appId: '1:42:web:7',
+  measurementId: 'G-1',
+};
+
+describe('readFirebaseWebConfig', () => {
+  it.each([undefined, '', '   '])('gives none for %j', (value) => {
+    expect(readFirebaseWebConfig(value)).toBeNull();
+  });
+
+  it.each([
+    { value: JSON.stringify(full), config: full },
+    {
+      value: JSON.stringify({ apiKey: 'k', projectId: 'p', appId: 'a', measurementId: null, extra: 1 }),
+      config: { apiKey: 'k', projectId: 'p', appId: 'a' },
+    },
+  ])('reads $value', ({ value, config }) => {
+    const read = readFirebaseWebConfig(value);
+    expect(read).toEqual(config);
+    expect(Object.isFrozen(read)).toBe(true);
+  });
+
+  it.each([
+    { value: '{apiKey: AIza-key}', message: 'VITE_FIREBASE_WEB_CONFIG is not valid JSON' },
+    { value: '["AIza-key"]', message: 'VITE_FIREBASE_WEB_CONFIG must be a JSON object' },
+    { value: '"AIza-key"', message: 'VITE_FIREBASE_WEB_CONFIG must be a JSON object' },
+    { value: 'null', message: 'VITE_FIREBASE_WEB_CONFIG must be a JSON object' },
+    { value: '{}', message: 'VITE_FIREBASE_WEB_CONFIG needs a non-empty text "apiKey"' },
+    {
+      value: JSON.stringify({ apiKey: 'AIza-key', projectId: 'p' }),
+      message: 'VITE_FIREBASE_WEB_CONFIG needs a non-empty text "appId"',
+    },
+    {
+      value: JSON.stringify({ apiKey: 7, projectId: 'p', appId: 'a' }),
+      message: 'VITE_FIREBASE_WEB_CONFIG needs a non-empty text "apiKey"',
+    },
+    {
+      value: JSON.stringify({ apiKey: 'AIza-key', projectId: 'p', appId: 'a', measurementId: 5 }),
+      message: 'VITE_FIREBASE_WEB_CONFIG has a "measurementId" that is not a text',
+    },
+  ])('refuses $value without repeating it', ({ value, message }) => {
+    let thrown: unknown;
+    try {
+      readFirebaseWebConfig(value);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(FormatException);
+    expect((thrown as Error).message).toBe(message);
+    expect((thrown as Error).message).not.toContain('AIza');
+  });
+
+  it('is part of the build settings, none when unset', () => {
+    expect(readBuildSettings({}, '1.0.0').firebaseWebConfig).toBeNull();
+    expect(readBuildSettings({ VITE_FIREBASE_WEB_CONFIG: JSON.stringify(full) }, '1.0.0').firebaseWebConfig).toEqual(
+      full,
+    );
+  });
+});

@@ -1,0 +1,251 @@
+import { gzipSync } from 'node:zlib';
+import { errors, type Browser, type Page, type Response } from 'playwright-core';
+
+/** The app's own marks, relative to navigation start like every performance entry. */
+export const TAB_BAR_MARK = 'velmora:tab-bar-shown';
+export const PREVIEWS_MARK = 'velmora:home-previews-loaded';
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+};
+
+/** How long a marked tab bar may wait for the home previews before they count as not loaded. */
+const PREVIEWS_WAIT_MS = 20_000;
+/** How long a tab bar found on screen may wait for the app's own mark to follow. */
+const MARK_GRACE_MS = 2_000;
+
+export type LoadKind = 'app' | 'baseline';
+
+export interface LoadOutcome {
+  /** The app's tab bar shown, or the baseline's first content, in ms after navigation start. */
+  milestoneMs: number | null;
+  /** What the milestone was read from: a mark, an element found on screen or a paint entry. */
+  milestoneSource: string | null;
+  previewsMs: number | null;
+  /** Gzip size of the JavaScript whose download finished before the milestone. */
+  scriptGzipBytes: number | null;
+  scriptFiles: number;
+  failure: string | null;
+}
+
+export interface LoadOptions {
+  cpuRate: number;
+  timeoutMs: number;
+}
+
+interface SeenScript {
+  url: string;
+  response: Response;
+  body: Promise<Buffer | null>;
+}
+
+interface Milestone {
+  ms: number;
+  source: string;
+  previewsMs: number | null;
+}
+
+/** Watches, frame by frame, for the elements whose first showing is timed, before any page script runs. */
+function pageProbe(watch: Record<string, string>): string {
+  return `(() => {
+  try { performance.setResourceTimingBufferSize(100000); } catch (_) {}
+  const seen = {};
+  Object.defineProperty(window, '__startupBench', { value: seen });
+  const watch = ${JSON.stringify(watch)};
+  const shown = (selector) => {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    return typeof element.checkVisibility !== 'function' ||
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const tick = (now) => {
+    let pending = false;
+    for (const [name, selector] of Object.entries(watch)) {
+      if (seen[name] !== undefined) continue;
+      if (shown(selector)) seen[name] = now;
+      else pending = true;
+    }
+    if (pending) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+}
+
+const WATCH: Record<LoadKind, Record<string, string>> = {
+  app: { tabBar: '[role="tablist"]' },
+  baseline: { heading: 'h1' },
+};
+
+function markExpression(name: string): string {
+  return `performance.getEntriesByName(${JSON.stringify(name)}, 'mark').length > 0`;
+}
+
+async function readMark(page: Page, name: string): Promise<number | null> {
+  return page.evaluate(
+    `(() => { const entry = performance.getEntriesByName(${JSON.stringify(name)}, 'mark')[0]; return entry ? entry.startTime : null; })()`,
+  );
+}
+
+async function readSeen(page: Page, name: string): Promise<number | null> {
+  return page.evaluate(`window.__startupBench[${JSON.stringify(name)}] ?? null`);
+}
+
+/** Waits for an expression to hold; false when the time ran out. */
+async function waitFor(page: Page, expression: string, timeoutMs: number): Promise<boolean> {
+  try {
+    await page.waitForFunction(expression, undefined, { timeout: Math.max(1, timeoutMs), polling: 100 });
+    return true;
+  } catch (error) {
+    if (error instanceof errors.TimeoutError) return false;
+    throw error;
+  }
+}
+
+async function appMilestone(page: Page, remaining: () => number): Promise<Milestone | string> {
+  const tabBarFound = `${markExpression(TAB_BAR_MARK)} || window.__startupBench.tabBar !== undefined`;
+  if (!(await waitFor(page, tabBarFound, remaining()))) return 'no tab bar shown';
+  let marked = await readMark(page, TAB_BAR_MARK);
+  if (marked === null && (await waitFor(page, markExpression(TAB_BAR_MARK), Math.min(MARK_GRACE_MS, remaining())))) {
+    marked = await readMark(page, TAB_BAR_MARK);
+  }
+  if (marked === null) {
+    const seen = await readSeen(page, 'tabBar');
+    if (seen === null) return 'no tab bar shown';
+    // Without the app's marks the previews cannot be told apart from the rest of the page.
+    return { ms: seen, source: '[role="tablist"] shown', previewsMs: null };
+  }
+  const previewsLoaded = await waitFor(page, markExpression(PREVIEWS_MARK), Math.min(PREVIEWS_WAIT_MS, remaining()));
+  return { ms: marked, source: 'mark', previewsMs: previewsLoaded ? await readMark(page, PREVIEWS_MARK) : null };
+}
+
+async function baselineMilestone(page: Page, remaining: () => number): Promise<Milestone | string> {
+  if (!(await waitFor(page, 'window.__startupBench.heading !== undefined', remaining()))) return 'no heading shown';
+  const paint = `performance.getEntriesByName('first-contentful-paint', 'paint').length > 0`;
+  if (await waitFor(page, paint, Math.min(MARK_GRACE_MS, remaining()))) {
+    const ms = await page.evaluate<number>(
+      `performance.getEntriesByName('first-contentful-paint', 'paint')[0].startTime`,
+    );
+    return { ms, source: 'first-contentful-paint', previewsMs: null };
+  }
+  const seen = await readSeen(page, 'heading');
+  return seen === null ? 'no heading shown' : { ms: seen, source: 'heading shown', previewsMs: null };
+}
+
+function isScript(response: Response): boolean {
+  const request = response.request();
+  if (request.resourceType() === 'script') return true;
+  // Module preloads are fetched ahead of their import and may be typed by how they were asked for.
+  const type = response.headers()['content-type'] ?? '';
+  return request.resourceType() === 'other' && /javascript/.test(type);
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<T>((done) => {
+    timer = setTimeout(() => done(fallback), Math.max(1, ms));
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** Sums the gzip size of the scripts whose download ended by `milestoneMs`. */
+async function scriptsBefore(
+  page: Page,
+  scripts: SeenScript[],
+  milestoneMs: number,
+  remaining: () => number,
+): Promise<{ bytes: number; files: number } | string> {
+  const timeline = await page.evaluate<{ origin: number; ends: [string, number][] }>(
+    `({ origin: performance.timeOrigin, ends: performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd]) })`,
+  );
+  const ends = new Map(timeline.ends);
+  let bytes = 0;
+  let files = 0;
+  const counted = new Set<string>();
+  for (const script of [...scripts]) {
+    if (counted.has(script.url)) continue;
+    let end = ends.get(script.url);
+    if (end === undefined) {
+      const timing = script.response.request().timing();
+      if (timing.responseEnd < 0) continue;
+      end = timing.startTime + timing.responseEnd - timeline.origin;
+    }
+    if (end > milestoneMs) continue;
+    const body = await withTimeout(script.body, remaining(), null);
+    if (body === null) return `the body of ${script.url} could not be read`;
+    counted.add(script.url);
+    bytes += gzipSync(body).length;
+    files += 1;
+  }
+  return { bytes, files };
+}
+
+async function screenText(page: Page): Promise<string> {
+  const text = await withTimeout(
+    page.evaluate<string>(`document.body ? document.body.innerText : ''`).catch(() => ''),
+    5_000,
+    '',
+  );
+  const line = text.replace(/\s+/g, ' ').trim();
+  return line.length > 60 ? `${line.slice(0, 57)}...` : line;
+}
+
+/** One cold load in a fresh browser context: nothing cached, the CPU slowed, a phone's screen. */
+export async function measureLoad(
+  browser: Browser,
+  kind: LoadKind,
+  url: string,
+  options: LoadOptions,
+): Promise<LoadOutcome> {
+  const deadline = Date.now() + options.timeoutMs;
+  const remaining = () => Math.max(1, deadline - Date.now());
+  const outcome: LoadOutcome = {
+    milestoneMs: null,
+    milestoneSource: null,
+    previewsMs: null,
+    scriptGzipBytes: null,
+    scriptFiles: 0,
+    failure: null,
+  };
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
+    await page.addInitScript({ content: pageProbe(WATCH[kind]) });
+    const scripts: SeenScript[] = [];
+    page.on('response', (response) => {
+      if (!isScript(response)) return;
+      scripts.push({ url: response.url(), response, body: response.body().catch(() => null) });
+    });
+    try {
+      await page.goto(url, { waitUntil: 'commit', timeout: remaining() });
+      const milestone = kind === 'app' ? await appMilestone(page, remaining) : await baselineMilestone(page, remaining);
+      if (typeof milestone === 'string') {
+        const text = await screenText(page);
+        outcome.failure = `${milestone} within ${Math.round(options.timeoutMs / 1000)} s${text ? ` (screen: "${text}")` : ''}`;
+        return outcome;
+      }
+      outcome.milestoneMs = milestone.ms;
+      outcome.milestoneSource = milestone.source;
+      outcome.previewsMs = milestone.previewsMs;
+      const sizes = await scriptsBefore(page, scripts, milestone.ms, remaining);
+      if (typeof sizes === 'string') outcome.failure = sizes;
+      else {
+        outcome.scriptGzipBytes = sizes.bytes;
+        outcome.scriptFiles = sizes.files;
+      }
+    } catch (error) {
+      outcome.failure = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    }
+    return outcome;
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}

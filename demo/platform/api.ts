@@ -2,6 +2,9 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Hono } from 'hono';
 import { DEMO_SHOP_DOMAIN } from '../constants';
+import { countriesReply } from './countries';
+import { demoHomeLayout } from './home_layout';
+import { demoNews, demoNewsArticle, newsReply } from './news';
 import { demoProjectRecord } from './project';
 
 export interface PlatformApiOptions {
@@ -15,7 +18,21 @@ export interface DemoPlatformState {
   shopStatus: number | null;
   /** Changes merged into the project record (for example {"has_news": "false"}). */
   projectOverrides: Record<string, unknown>;
+  /** Back-in-stock reminders received, oldest first. */
+  productReminders?: DemoProductReminder[];
+  /** E-mail addresses whose account deletion was requested, oldest first. */
+  deletionRequests?: string[];
 }
+
+export interface DemoProductReminder {
+  deviceId: string;
+  productId: string;
+  variantId: string;
+  locale: string;
+}
+
+/** The most news one page may ask for. */
+const MAX_NEWS_PAGE = 50;
 
 export function platformToken(appText: string, domain: string): string {
   return bytesToHex(sha256(utf8ToBytes(appText + domain)));
@@ -36,10 +53,86 @@ export function platformApi(options: PlatformApiOptions): Hono {
 
   api.get('/shop', (c) => {
     if (options.state.shopStatus !== null) return c.json({ message: 'Demo failure' }, options.state.shopStatus as 500);
-    return c.json({ ...demoProjectRecord(), ...options.state.projectOverrides });
+    const origin = new URL(c.req.url).origin;
+    return c.json({ ...demoProjectRecord(), ...demoHomeLayout(origin), ...options.state.projectOverrides });
+  });
+
+  api.get('/app/news', (c) => {
+    const skip = pageNumber(c.req.query('skip'), 0);
+    const take = pageNumber(c.req.query('take'), 10);
+    if (skip === null || take === null || take > MAX_NEWS_PAGE) {
+      return c.json({ message: `"skip" and "take" must be whole numbers, "take" at most ${MAX_NEWS_PAGE}` }, 400);
+    }
+    const origin = new URL(c.req.url).origin;
+    const locale = c.req.query('locale');
+    return c.json(demoNews.slice(skip, skip + take).map((article) => newsReply(article, locale, origin)));
+  });
+
+  api.get('/app/news/:id', (c) => {
+    const id = pageNumber(c.req.param('id'), null);
+    const article = id === null ? undefined : demoNewsArticle(id);
+    if (!article) return c.json({ message: 'News not found' }, 404);
+    return c.json(newsReply(article, c.req.query('locale'), new URL(c.req.url).origin));
+  });
+
+  api.get('/app/countries', (c) => c.json(countriesReply(c.req.query('locale'))));
+
+  api.post('/app/product-reminder', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const fields = body && texts(body, ['device_id', 'product_id', 'variant_id', 'locale']);
+    if (!fields || !/^\d+$/.test(fields.product_id) || !/^\d+$/.test(fields.variant_id)) {
+      return c.json(
+        { message: 'A reminder needs "device_id", "locale" and numeric "product_id" and "variant_id"' },
+        400,
+      );
+    }
+    (options.state.productReminders ??= []).push({
+      deviceId: fields.device_id,
+      productId: fields.product_id,
+      variantId: fields.variant_id,
+      locale: fields.locale,
+    });
+    return c.json({ message: 'Reminder saved' });
+  });
+
+  api.post('/app/user-delete', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    const fields = body && texts(body, ['email']);
+    if (!fields || !/^[^@\s]+@[^@\s]+$/.test(fields.email)) {
+      return c.json({ message: 'A deletion request needs the customer\'s "email"' }, 400);
+    }
+    (options.state.deletionRequests ??= []).push(fields.email);
+    return c.json({ message: 'Deletion requested' });
   });
 
   return api;
+}
+
+/** A whole number written in decimal; `fallback` when the value is absent. */
+function pageNumber(value: string | undefined, fallback: number | null): number | null {
+  if (value === undefined) return fallback;
+  if (!/^\d{1,9}$/.test(value)) return null;
+  return Number(value);
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The named keys when every one of them holds a text, else none. */
+function texts<K extends string>(body: Record<string, unknown>, keys: readonly K[]): Record<K, string> | null {
+  const result = {} as Record<K, string>;
+  for (const key of keys) {
+    const value = body[key];
+    if (typeof value !== 'string') return null;
+    result[key] = value;
+  }
+  return result;
 }
 
 async function bodyDomain(request: Request): Promise<string | undefined> {

@@ -36,3 +36,9 @@ export function onUnhandledErrors(report: (error: unknown, context: string) => v
     window.removeEventListener('unhandledrejection', onRejection);
   };
 }
+
+/** A named moment of the start-up, read by the start-up benchmark. */
+export function markPerformance(name: string): void {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  if (performance.getEntriesByName(name, 'mark').length === 0) performance.mark(name);
+}

@@ -1,0 +1,79 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { buildSettings } from '../../core/utilities/build_settings';
+import { FormatException } from '../../core/utilities/format_exception';
+import { WrongResponseException } from '../../core/utilities/wrong_response_exception';
+import { platform } from '../../platform/platform';
+import { VelmoraApi } from '../velmora_api';
+import { VelmoraApiEnvironment } from './velmora_api_environment';
+
+/**
+ * The request frame shared by the platform API's units: address, token headers, status check and
+ * JSON decoding. The platform API client and its units are the only users.
+ */
+
+/** The platform token of a shop: SHA-256 of the build's application text followed by the domain, in hex. */
+export function platformToken(domain: string): string {
+  return bytesToHex(sha256(utf8ToBytes(buildSettings.platformAppText + domain)));
+}
+
+export function platformHeaders(domain: string): Record<string, string> {
+  return {
+    Accept: 'Application/json',
+    'X-Velmora-Token': platformToken(domain),
+  };
+}
+
+/** The base address of the platform API for the current environment; empty means the app's own origin. */
+export function platformEndpoint(): string {
+  const base =
+    VelmoraApi.environment === VelmoraApiEnvironment.production
+      ? buildSettings.platformApiUrl
+      : buildSettings.platformApiDevUrl;
+  return base.replace(/\/+$/, '');
+}
+
+function platformUrl(path: string, query: readonly (readonly [string, string])[]): string {
+  const url = `${platformEndpoint()}/${path}`;
+  return query.length === 0
+    ? url
+    : `${url}?${new URLSearchParams(query.map(([key, value]) => [key, value])).toString()}`;
+}
+
+function checkStatus(status: number): void {
+  if (status !== 200) throw new WrongResponseException(status);
+}
+
+function decodeJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new FormatException('The platform reply is not valid JSON');
+  }
+}
+
+/** GET `path` with the query pairs in their order; answers the decoded JSON of a 200 reply. */
+export async function platformGet(
+  path: string,
+  domain: string,
+  query: readonly (readonly [string, string])[],
+): Promise<unknown> {
+  const response = await platform.http.send({
+    method: 'GET',
+    url: platformUrl(path, query),
+    headers: platformHeaders(domain),
+  });
+  checkStatus(response.status);
+  return decodeJson(response.body);
+}
+
+/** POST the JSON of `body` to `path`; a 200 reply completes, whatever its body. */
+export async function platformPost(path: string, domain: string, body: Record<string, string>): Promise<void> {
+  const response = await platform.http.send({
+    method: 'POST',
+    url: platformUrl(path, []),
+    headers: { ...platformHeaders(domain), 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  checkStatus(response.status);
+}

@@ -1,0 +1,88 @@
+import { IonAlert } from '@ionic/react';
+import { PlatformException } from '../../core/utilities/platform_exception';
+import type { NavContext, RouteEntry } from '../../core/navigation/navigation_stack';
+import { serviceLocator } from '../../core/utilities/service_locator';
+import { platform } from '../../platform/platform';
+import { lookupVelmoraLocalizations, resolveVelmoraLocalizations, type VelmoraLocalizations } from '../l10n/velmora_localizations';
+import { LocalizationManager } from '../localization/localization_manager';
+import { AlertAction } from './alert_action';
+
+/** The message catalogue of the current language, for code that runs outside a view. */
+export function currentLocalizations(): VelmoraLocalizations {
+  const manager = serviceLocator.maybeGet(LocalizationManager);
+  const locale = manager?.currentLocale ?? null;
+  try {
+    return locale ? lookupVelmoraLocalizations(locale) : resolveVelmoraLocalizations(null);
+  } catch {
+    return resolveVelmoraLocalizations(null);
+  }
+}
+
+const WRONG_CREDENTIALS = 'Storefront.CustomerErrorCode.unidentifiedCustomer';
+
+/** The calling screen: its own route on a stack. */
+export type CallingScreen = RouteEntry | null | undefined;
+
+/** Alerts and error display. */
+export class Utilities {
+  /** Shows an alert over `context`; completes with the value of the button that closed it, or null. */
+  static showAlert<T = unknown>(
+    title: string,
+    message: string | null,
+    context: NavContext,
+    { actions = null, state = null }: { actions?: AlertAction<T>[] | null; state?: CallingScreen } = {},
+  ): Promise<T | null> {
+    if (state && !state.mounted) return Promise.resolve(null);
+    const buttons = actions && actions.length > 0 ? actions : [new AlertAction<T>(currentLocalizations().ok)];
+    const navigator = context.navigator.rootNavigator;
+    let chosen: AlertAction<T> | null = null;
+    const result = navigator.push<T>(
+      ({ route }) => (
+        <IonAlert
+          isOpen
+          mode={platform.info.os === 'ios' ? 'ios' : 'md'}
+          header={title}
+          message={message ?? undefined}
+          cssClass="velmora-alert"
+          buttons={buttons.map((button) => ({
+            text: button.title,
+            handler: () => {
+              chosen = button;
+            },
+          }))}
+          onDidDismiss={() => {
+            if (route) navigator.remove(route, chosen?.value ?? undefined);
+            chosen?.action?.();
+          }}
+        />
+      ),
+      { kind: 'dialog' },
+    );
+    return result.then((value) => value ?? null);
+  }
+
+  static showError(message: string, context: NavContext, { state = null }: { state?: CallingScreen } = {}) {
+    return Utilities.showAlert(currentLocalizations().error, message, context, { state });
+  }
+
+  /** The words for a failed operation. */
+  static apiExceptionMessage(error: unknown): string | null {
+    const texts = currentLocalizations();
+    let message: string | null = texts.generalError;
+    if (error instanceof Error && error.message !== undefined) message = `Exception: ${error.message}`;
+    if (error instanceof PlatformException) {
+      message = error.message === '' ? null : error.message;
+      if (error.message === WRONG_CREDENTIALS) message = texts.errorWrongLoginCredentials;
+    }
+    return message;
+  }
+
+  static showApiException(error: unknown, context: NavContext, { state = null }: { state?: CallingScreen } = {}) {
+    return Utilities.showAlert(currentLocalizations().error, Utilities.apiExceptionMessage(error), context, { state });
+  }
+
+  static showDisableFunctionalityWarning(context: NavContext, state: CallingScreen) {
+    const texts = currentLocalizations();
+    return Utilities.showAlert(texts.warning, texts.thisFeatureIsDisabled, context, { state });
+  }
+}

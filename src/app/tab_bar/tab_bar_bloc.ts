@@ -1,0 +1,171 @@
+import type { AnyHomeElement } from '../../core/model/home_element';
+import { HomeElementType } from '../../core/model/home_element_type';
+import type { Collection } from '../../core/model/collection';
+import type { Product } from '../../core/model/product';
+import type { NavigationStack } from '../../core/navigation/navigation_stack';
+import { ChangeNotifier } from '../../core/utilities/change_notifier';
+import { fireAndForget } from '../../core/utilities/fire_and_forget';
+import { StoreGlobalId } from '../../core/utilities/store_global_id';
+import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
+import { VelmoraSCApi } from '../../api/sc_api/velmora_sc_api';
+import { debugLog } from '../../platform/debug_log';
+import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
+import { LocalizationManager } from '../localization/localization_manager';
+
+export enum TabIndex {
+  home = 0,
+  catalogue = 1,
+  cart = 2,
+  wishlist = 3,
+  news = 4,
+}
+
+/** The tab bar's shared state: selected tab, home elements, product previews and each tab's stack. */
+export class TabBarBloc extends ChangeNotifier {
+  currentIndex: number = TabIndex.home;
+  /** The stack that holds the tab bar page itself (the root navigator). */
+  tabBarContext: NavigationStack | null = null;
+  private _homeElements: AnyHomeElement[] | null = null;
+  productsCache = new Map<string, Product[]>();
+  tabContexts = new Map<number, NavigationStack>();
+  loadingProducts = false;
+  /** A `loadProducts` call came in while a run was under way: run once more when it ends. */
+  private _productsReloadAsked: { notify: boolean } | null = null;
+
+  get hasHomeElements(): boolean {
+    return this._homeElements !== null;
+  }
+
+  get loadedHomeElements(): readonly AnyHomeElement[] | null {
+    return this._homeElements;
+  }
+
+  async loadElements(configuration: VelmoraConfiguration, localization: LocalizationManager): Promise<void> {
+    await this._loadElements(configuration, localization, false);
+  }
+
+  async homeElements(configuration: VelmoraConfiguration, localization: LocalizationManager): Promise<AnyHomeElement[]> {
+    if (this._homeElements === null) await this._loadElements(configuration, localization, false);
+    return this._homeElements ?? [];
+  }
+
+  async reloadHomeElements(configuration: VelmoraConfiguration, localization: LocalizationManager): Promise<void> {
+    await this._loadElements(configuration, localization, true);
+    this.notifyListeners();
+  }
+
+  private async _loadElements(
+    configuration: VelmoraConfiguration,
+    localization: LocalizationManager,
+    reload: boolean,
+  ): Promise<void> {
+    try {
+      const locale = await localization.locale(configuration);
+      const elements = await VelmoraSCApi.getHomeElements(
+        configuration.apiConfiguration,
+        LocalizationManager.localeParameterForLocale(locale),
+      );
+      this._homeElements = elements ?? [];
+      if (reload) await this.loadProducts(configuration, localization, false);
+    } catch (error) {
+      debugLog(`Loading the home elements failed: ${String(error)}\n${error instanceof Error ? error.stack : ''}`);
+    }
+  }
+
+  /**
+   * Fills the preview cache of the home elements. Runs never overlap; a call made during a run is
+   * remembered and served by one more run once the current one ends, so that its language and currency win.
+   */
+  async loadProducts(configuration: VelmoraConfiguration, localization: LocalizationManager, notify: boolean): Promise<void> {
+    if (this.loadingProducts) {
+      this._productsReloadAsked = { notify: notify || (this._productsReloadAsked?.notify ?? false) };
+      return;
+    }
+    this.loadingProducts = true;
+    let failure: unknown = null;
+    try {
+      await this._loadProductsOnce(configuration, localization);
+    } catch (error) {
+      failure = error ?? new Error('Loading the home previews failed');
+    } finally {
+      this.loadingProducts = false;
+    }
+    if (failure === null && notify) this.notifyListeners();
+    const again = this._productsReloadAsked;
+    this._productsReloadAsked = null;
+    if (again) {
+      const next = this.loadProducts(configuration, localization, again.notify);
+      if (failure !== null) fireAndForget(next, 'Reloading the home previews');
+      else await next;
+    }
+    if (failure !== null) throw failure;
+  }
+
+  private async _loadProductsOnce(configuration: VelmoraConfiguration, localization: LocalizationManager) {
+    const locale = await localization.locale(configuration);
+    const localeParameter = LocalizationManager.localeParameterForLocale(locale);
+    this.productsCache = new Map();
+    const collections: Collection[] = [];
+    const productIds: string[] = [];
+    for (const element of this._homeElements ?? []) {
+      if (element.needsProducts && element.collections.length > 0) collections.push(element.collections[0]);
+      if (element.type === HomeElementType.product) {
+        if (element.productId === null) {
+          if (element.collection) collections.push(element.collection);
+        } else {
+          productIds.push(StoreGlobalId.encode('Product', element.productId));
+        }
+      }
+    }
+    const currency = await localization.currency(configuration);
+    if (collections.length > 0) {
+      const previews = await VelmoraMobileBuy.getProductsPreviewForCollections({
+        ...configuration.storeAccess,
+        collectionIds: collections.map((c) => c.id),
+        currency: currency.code,
+        locale: localeParameter,
+      });
+      for (const [id, products] of previews) this.productsCache.set(`collection_${id}`, products);
+    }
+    if (productIds.length > 0) {
+      const products = await VelmoraMobileBuy.getProductsWithIds({
+        ...configuration.storeAccess,
+        productIds,
+        currency: currency.code,
+        locale: localeParameter,
+        loadSellingPlans: false,
+        preview: true,
+      });
+      for (const product of products) this.productsCache.set(`product_${product.productId}`, [product]);
+    }
+  }
+
+  productsForCollection(collection: Collection): Product[] {
+    return this.productsCache.get(`collection_${collection.id}`) ?? [];
+  }
+
+  productForProductId(id: string): Product[] {
+    return this.productsCache.get(`product_${id}`) ?? [];
+  }
+
+  goToCart(): void {
+    this.currentIndex = TabIndex.cart;
+    this.notifyListeners();
+  }
+
+  /** Selects the home tab. */
+  setCurrentIndex(): void {
+    this.currentIndex = TabIndex.home;
+    this.notifyListeners();
+  }
+
+  tabBarContextUpdated(index: number, context: NavigationStack): void {
+    if (!this.tabContexts.has(index)) this.tabContexts.set(index, context);
+  }
+
+  popAllScreensExceptSelected(): void {
+    for (const [index, stack] of this.tabContexts) {
+      if (index !== this.currentIndex) stack.popToFirst();
+    }
+  }
+}

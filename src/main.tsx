@@ -1,21 +1,39 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './app/app.css';
+import { VelmoraAnalyticsFirebase } from './analytics/velmora_analytics_firebase';
+import { buildSettings } from './core/utilities/build_settings';
+import { NXAndroidNotificationsSettings } from './engagement/push/nx_android_notifications_settings';
+import { onUnhandledErrors } from './platform/document';
+import { platform } from './platform/platform';
 import { VelmoraApp } from './app/velmora_app';
+import { VelmoraAppMode } from './app/configuration/velmora_configuration';
 
 /** The shop build's entry point. */
 export function main(): void {
   setupIonicReact();
+  onUnhandledErrors((error, context) => platform.crashReporter.recordFatal(error, context));
+  const androidNotificationsSettings = new NXAndroidNotificationsSettings(
+    'fernway_store',
+    'Fernway Store',
+    'Fernway Store',
+    '@mipmap/icon_notif',
+  );
+  const trackers = [new VelmoraAnalyticsFirebase()];
   const container = document.getElementById('root');
   if (!container) throw new Error('No root element');
   createRoot(container).render(
-    <StrictMode>
-      <VelmoraApp />
-    </StrictMode>,
+    <VelmoraApp
+      mode={buildSettings.appMode === 'demo' ? VelmoraAppMode.demo : VelmoraAppMode.production}
+      shopDomain={buildSettings.shopDomain}
+      androidNotificationsSettings={androidNotificationsSettings}
+      trackers={trackers}
+      storeIdentifier={buildSettings.storeIdentifier}
+    />,
   );
 }
 

@@ -1,13 +1,104 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import type { VelmoraAnalyticsTracker } from '../analytics/velmora_analytics_tracker';
+import { VelmoraApi } from '../api/velmora_api';
+import { VelmoraApiEnvironment } from '../api/sc_api/velmora_api_environment';
+import { AppNavigator } from '../core/navigation/app_navigator';
+import { StackView } from '../core/navigation/stack_view';
+import { VelmoraThemeProvider } from '../core/theme/velmora_theme_provider';
+import { buildSettings } from '../core/utilities/build_settings';
+import { fireAndForget } from '../core/utilities/fire_and_forget';
+import { OVAutomationNavigatorObserver } from '../engagement/automation/ov_automation_navigator_observer';
+import { OrvaneChannel } from '../engagement/core/orvane_channel';
+import { OVManager } from '../engagement/core/ov_manager';
+import type { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
+import { setDocumentLanguage, setDocumentTitle } from '../platform/document';
+import { platform } from '../platform/platform';
+import { lockPortraitOrientation, makeStatusBarTransparent } from '../platform/system_ui';
+import { AppServicesProvider, useVelmoraConfiguration } from './app_services';
+import { VelmoraAppMode } from './configuration/velmora_configuration';
+import { VelmoraLocalizationsProvider } from './l10n/velmora_localizations_provider';
+import { useLocaleSnapshot } from './localization/locale_consumer';
+import { LocalizationProvider } from './localization/localization_provider';
+import { InitialSplash } from './splash/initial_splash';
+import { VelmoraAppProviders } from './velmora_app_providers';
 
-export function VelmoraApp() {
+export interface VelmoraAppProps {
+  mode?: VelmoraAppMode;
+  shopDomain?: string;
+  androidNotificationsSettings: NXAndroidNotificationsSettings;
+  trackers: VelmoraAnalyticsTracker[];
+  storeIdentifier?: string;
+}
+
+/** Records every error the view tree reports as a fatal error. */
+class FatalErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    platform.crashReporter.recordFatal(error, info.componentStack ?? 'view tree');
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function ApplicationView({ navigator }: { navigator: AppNavigator }) {
+  const configuration = useVelmoraConfiguration();
+  const locale = useLocaleSnapshot(configuration).data;
+
+  if (locale) OVManager.shared.locale = locale.languageCode;
+  // A fresh observer on every rebuild of the application view.
+  navigator.root.observers.splice(0, navigator.root.observers.length, new OVAutomationNavigatorObserver());
+
+  useEffect(() => setDocumentTitle(configuration.projectName), [configuration.projectName]);
+  useEffect(() => {
+    if (locale) setDocumentLanguage(locale.languageCode);
+  }, [locale]);
+
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent>
-          <main>Loading</main>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <VelmoraThemeProvider project={configuration.project}>
+      <VelmoraLocalizationsProvider locale={locale}>
+        <IonApp>
+          <StackView stack={navigator.root} />
+        </IonApp>
+      </VelmoraLocalizationsProvider>
+    </VelmoraThemeProvider>
+  );
+}
+
+/** The app root: creates the shared state once and draws the application view. */
+export function VelmoraApp({
+  mode = VelmoraAppMode.production,
+  shopDomain = buildSettings.shopDomain,
+  androidNotificationsSettings,
+  trackers,
+  storeIdentifier = buildSettings.storeIdentifier,
+}: VelmoraAppProps) {
+  const [{ providers, navigator }] = useState(() => {
+    fireAndForget(makeStatusBarTransparent(), 'Status bar');
+    fireAndForget(lockPortraitOrientation(), 'Orientation');
+    OVManager.shared.channel = OrvaneChannel.stable;
+    VelmoraApi.environment = VelmoraApiEnvironment.production;
+    const created = new VelmoraAppProviders(mode, shopDomain, storeIdentifier);
+    created.initProviders(androidNotificationsSettings, trackers);
+    const appNavigator = new AppNavigator();
+    appNavigator.root.setRoot(() => <InitialSplash />, { name: '/' });
+    return { providers: created, navigator: appNavigator };
+  });
+
+  return (
+    <FatalErrorBoundary>
+      <AppServicesProvider providers={providers} navigator={navigator}>
+        <LocalizationProvider manager={providers.localizationManager!} configuration={providers.configuration!}>
+          <ApplicationView navigator={navigator} />
+        </LocalizationProvider>
+      </AppServicesProvider>
+    </FatalErrorBoundary>
   );
 }

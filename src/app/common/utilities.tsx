@@ -6,6 +6,7 @@ import { platform } from '../../platform/platform';
 import { lookupVelmoraLocalizations, resolveVelmoraLocalizations, type VelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
 import { AlertAction } from './alert_action';
+import { ProfileScaffold } from '../profile/profile_scaffold';
 
 /** The message catalogue of the current language, for code that runs outside a view. */
 export function currentLocalizations(): VelmoraLocalizations {
@@ -79,6 +80,11 @@ export class Utilities {
 
   static showApiException(error: unknown, context: NavContext, { state = null }: { state?: CallingScreen } = {}) {
     return Utilities.showAlert(currentLocalizations().error, Utilities.apiExceptionMessage(error), context, { state });
+  }
+
+  /** Pushes the profile screen over the tabs; completes when it is closed. */
+  static async showProfile(context: NavContext): Promise<void> {
+    await context.navigator.rootNavigator.push(() => <ProfileScaffold />, { name: 'profile' });
   }
 
   static showDisableFunctionalityWarning(context: NavContext, state: CallingScreen) {

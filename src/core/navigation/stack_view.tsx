@@ -21,7 +21,7 @@ function RouteHost({ stack, route, children }: { stack: NavigationStack; route: 
  * Draws one stack: every page stays mounted (so it keeps its state), the top page is shown and animates in,
  * the pages below are hidden once it has arrived, a popped page animates out, and overlays float on top.
  */
-export function StackView({ stack }: { stack: NavigationStack }) {
+export function StackView({ stack, hidden = false }: { stack: NavigationStack; hidden?: boolean }) {
   useChangeNotifier(stack);
   const routes = stack.routes;
   const topPage = stack.topPage;
@@ -67,10 +67,10 @@ export function StackView({ stack }: { stack: NavigationStack }) {
           className={[
             'ion-page',
             'nav-page',
-            visible.has(route) ? '' : 'ion-page-hidden',
+            visible.has(route) && !hidden ? '' : 'ion-page-hidden',
             route === arriving ? `nav-enter-${route.transition}` : '',
           ].join(' ')}
-          aria-hidden={route === topPage ? undefined : true}
+          aria-hidden={route === topPage && !hidden ? undefined : true}
           data-route-name={route.name ?? undefined}
         >
           <RouteHost stack={stack} route={route} />

@@ -1,0 +1,23 @@
+import type { NavContext, RouteBuilder } from '../../core/navigation/navigation_stack';
+import { serviceLocator } from '../../core/utilities/service_locator';
+import { TabBarBloc } from '../tab_bar/tab_bar_bloc';
+import { recordScreenView } from './screen_views';
+
+/** The one way screens push an ordinary page. */
+export class NavigationUtilities {
+  static pushRoute<T = unknown>(
+    context: NavContext,
+    builder: RouteBuilder,
+    {
+      fromMainContext = false,
+      fullscreenDialog = false,
+      routeSettings = null,
+    }: { fromMainContext?: boolean; fullscreenDialog?: boolean; routeSettings?: { name: string } | null } = {},
+  ): Promise<T | undefined> {
+    const name = routeSettings?.name ?? null;
+    if (name !== null && name.toLowerCase().startsWith('collection_')) recordScreenView(name);
+    const main = fromMainContext ? serviceLocator.maybeGet(TabBarBloc)?.tabBarContext : null;
+    const navigator = main ?? context.navigator;
+    return navigator.push<T>(builder, { name, kind: fullscreenDialog ? 'fullscreenDialog' : 'page' });
+  }
+}

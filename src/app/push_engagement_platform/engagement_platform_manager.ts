@@ -1,0 +1,10 @@
+import { debugLog } from '../../platform/debug_log';
+import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
+
+/** Starts the engagement platform's plugins for projects that enable it. */
+export class EngagementPlatformManager {
+  static async initEngagementPlatform(configuration: VelmoraConfiguration): Promise<void> {
+    if (!configuration.engagementPlatformEnabled) return;
+    debugLog('Engagement platform started');
+  }
+}

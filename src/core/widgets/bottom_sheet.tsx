@@ -1,0 +1,75 @@
+import { IonModal } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
+import './bottom_sheet.css';
+
+export interface BottomSheetOptions {
+  /** A tap outside or a swipe down closes the sheet (with no value). */
+  dismissible?: boolean;
+  /** The sheet may grow to the full screen height; otherwise it fits its content. */
+  fullHeight?: boolean;
+  /** The sheet draws its own background. */
+  transparent?: boolean;
+  /** The accessible name of the sheet. */
+  label?: string;
+}
+
+function Sheet({
+  navigator,
+  route,
+  options,
+  children,
+}: {
+  navigator: NavigationStack;
+  route: RouteEntry;
+  options: BottomSheetOptions;
+  children: (close: (value?: unknown) => void) => ReactNode;
+}) {
+  const closed = useRef(false);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const result = useRef<unknown>(undefined);
+  const close = (value?: unknown) => {
+    result.current = value;
+    if (modal.current) void modal.current.dismiss(value, 'velmora-close');
+    else finish();
+  };
+  const finish = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigator.remove(route, result.current);
+  };
+  const dismissible = options.dismissible ?? true;
+  return (
+    <IonModal
+      isOpen
+      className={`velmora-sheet ${options.fullHeight ? 'velmora-sheet-full' : 'velmora-sheet-fit'}${options.transparent ? ' velmora-sheet-transparent' : ''}`}
+      backdropDismiss={dismissible}
+      canDismiss={dismissible ? true : async (_data, role) => role === 'velmora-close'}
+      aria-label={options.label}
+      ref={modal}
+      onDidDismiss={finish}
+    >
+      {children(close)}
+    </IonModal>
+  );
+}
+
+/**
+ * Shows a modal bottom sheet over `navigator`. The content gets `close(value)`; the result is that value,
+ * or undefined when the sheet was dismissed.
+ */
+export function showModalBottomSheet<T>(
+  navigator: NavigationStack,
+  content: (close: (value?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return navigator.push<T>(
+    ({ route }) =>
+      route && (
+        <Sheet navigator={navigator} route={route} options={options}>
+          {(close) => content(close as (value?: T) => void)}
+        </Sheet>
+      ),
+    { kind: 'sheet' },
+  );
+}

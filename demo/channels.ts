@@ -19,7 +19,11 @@ export class ChannelHost {
     this.handlers.set(channel, handler);
   }
 
-  async call(channel: string, method: string, args: unknown): Promise<{ value: unknown } | { error: ChannelErrorBody }> {
+  async call(
+    channel: string,
+    method: string,
+    args: unknown,
+  ): Promise<{ value: unknown } | { error: ChannelErrorBody }> {
     const handler = this.handlers.get(channel);
     if (!handler) return { error: { code: 'UNIMPLEMENTED', message: `No host for channel ${channel}`, details: null } };
     try {

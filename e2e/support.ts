@@ -15,12 +15,16 @@ interface AxeViolation {
 export async function checkA11y(page: Page, what: string): Promise<void> {
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations;
   });
   const blocking = (violations as AxeViolation[]).filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const summary = blocking.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const summary = blocking.map(
+    (v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
   expect(summary, `accessibility of ${what}`).toEqual([]);
 }
 
@@ -30,7 +34,10 @@ export function visiblePage(page: Page) {
 }
 
 /** Changes the demo platform's answers for the next requests. */
-export async function setDemoPlatform(page: Page, state: { shopStatus?: number | null; projectOverrides?: Record<string, unknown> }) {
+export async function setDemoPlatform(
+  page: Page,
+  state: { shopStatus?: number | null; projectOverrides?: Record<string, unknown> },
+) {
   const response = await page.request.post('/demo/platform', { data: state });
   expect(response.ok()).toBe(true);
 }

@@ -40,7 +40,8 @@ export function useAppNavigator(): AppNavigator {
 }
 
 // Listened to: the calling view rebuilds whenever they notify.
-export const useVelmoraConfiguration = () => useChangeNotifier(required(useProviders().configuration, 'VelmoraConfiguration'));
+export const useVelmoraConfiguration = () =>
+  useChangeNotifier(required(useProviders().configuration, 'VelmoraConfiguration'));
 export const useLocalizationManager = () =>
   useChangeNotifier(required(useProviders().localizationManager, 'LocalizationManager'));
 export const useNotificationCenterManager = () =>

@@ -36,7 +36,10 @@ export class VelmoraAppProviders {
   ) {}
 
   /** Creates what is still missing, in order, and registers all eleven in the service locator. */
-  initProviders(androidNotificationsSettings: NXAndroidNotificationsSettings, trackers: VelmoraAnalyticsTracker[]): void {
+  initProviders(
+    androidNotificationsSettings: NXAndroidNotificationsSettings,
+    trackers: VelmoraAnalyticsTracker[],
+  ): void {
     this.configuration ??= this._initConfiguration(androidNotificationsSettings);
     this.cartController ??= new CartController();
     this.userController ??= new UserController();

@@ -4,7 +4,11 @@ import { FileNotFoundError, MemoryFileFolder } from './files';
 describe('file folder', () => {
   it('writes whole files, serialises overlapping writes and keeps the old text when a write fails', async () => {
     const folder = new MemoryFileFolder();
-    await Promise.all([folder.writeText('cart.json', '1'), folder.writeText('cart.json', '2'), folder.writeText('cart.json', '3')]);
+    await Promise.all([
+      folder.writeText('cart.json', '1'),
+      folder.writeText('cart.json', '2'),
+      folder.writeText('cart.json', '3'),
+    ]);
     expect(await folder.readText('cart.json')).toBe('3');
     expect([...folder.files.keys()]).toEqual(['cart.json']);
 

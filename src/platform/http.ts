@@ -40,9 +40,7 @@ export type HttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpR
 export class FakeHttpClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
 
-  constructor(
-    private handler: HttpHandler = () => ({ status: 404, body: '', headers: {} }),
-  ) {}
+  constructor(private handler: HttpHandler = () => ({ status: 404, body: '', headers: {} })) {}
 
   respondWith(handler: HttpHandler): this {
     this.handler = handler;

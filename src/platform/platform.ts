@@ -9,14 +9,15 @@ import {
 } from './crash_reporter';
 import { MemoryDebugLog, setDebugLogSink } from './debug_log';
 import { FixedDeviceInfo, NavigatorDeviceInfo, type DeviceInfo } from './device_info';
-import { CapacitorFileFolder, documentsDirectory, MemoryFileFolder, temporaryDirectory, type FileFolder } from './files';
-import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import {
-  BridgeMethodChannel,
-  CapacitorMethodChannel,
-  MemoryMethodChannel,
-  type MethodChannel,
-} from './method_channel';
+  CapacitorFileFolder,
+  documentsDirectory,
+  MemoryFileFolder,
+  temporaryDirectory,
+  type FileFolder,
+} from './files';
+import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';

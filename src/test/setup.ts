@@ -6,8 +6,6 @@ import { serviceLocator } from '../core/utilities/service_locator';
 import { resetBuildSettings } from '../core/utilities/build_settings';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
 
-
-
 class NoopObserver {
   observe(): void {}
   unobserve(): void {}

@@ -39,7 +39,10 @@ export class CartController extends ChangeNotifier {
   /** Removes every line, reporting each removal, and saves the empty cart. */
   async empty(configuration: VelmoraConfiguration, analytics: VelmoraAnalytics, currency: CurrencyInfo): Promise<void> {
     for (const item of this.items) {
-      analytics.trackRemoveProductFromCart(currency.code, new VelmoraAnalyticsCartRow(item.product, item.variant, item.quantity));
+      analytics.trackRemoveProductFromCart(
+        currency.code,
+        new VelmoraAnalyticsCartRow(item.product, item.variant, item.quantity),
+      );
     }
     this.items = [];
     await this._saveCart();

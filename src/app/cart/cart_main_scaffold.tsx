@@ -23,7 +23,9 @@ export function CartMainScaffold({ fromTab = false }: { fromTab?: boolean }) {
         expand="block"
         fill="outline"
         onClick={() =>
-          void NavigationUtilities.pushRoute(context, () => <CheckoutScaffold />, { routeSettings: { name: '/checkout' } })
+          void NavigationUtilities.pushRoute(context, () => <CheckoutScaffold />, {
+            routeSettings: { name: '/checkout' },
+          })
         }
       >
         {texts.checkout}

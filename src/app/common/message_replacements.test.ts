@@ -22,11 +22,22 @@ class FixedSession extends UserController {
 }
 
 function customer(firstName: string | null, lastName: string | null): User {
-  return new User({ id: 42, email: 'ada@example.com', firstName, lastName, telephone: null, birthDate: null, adresses: null });
+  return new User({
+    id: 42,
+    email: 'ada@example.com',
+    firstName,
+    lastName,
+    telephone: null,
+    birthDate: null,
+    adresses: null,
+  });
 }
 
 function sent(): unknown[] {
-  return testPlatform().channel('nuvex').callsOf('add_custom_replacements').map((call) => call.args);
+  return testPlatform()
+    .channel('nuvex')
+    .callsOf('add_custom_replacements')
+    .map((call) => call.args);
 }
 
 describe('message replacements', () => {
@@ -39,15 +50,19 @@ describe('message replacements', () => {
     ['the empty text without a stored customer', new FixedSession(true, null), ''],
     ['the empty text without a session', null, ''],
   ])('sends %s as "@username"', async (_what, session, name) => {
-    testPlatform().channel('nuvex').on('add_custom_replacements', () => null);
+    testPlatform()
+      .channel('nuvex')
+      .on('add_custom_replacements', () => null);
     await addReplacements(session);
     expect(sent()).toEqual([{ '@username': name }]);
   });
 
   it('removal sends the empty text; a failing channel is only logged', async () => {
-    testPlatform().channel('nuvex').on('add_custom_replacements', () => {
-      throw new PlatformException('ERROR', 'module not ready');
-    });
+    testPlatform()
+      .channel('nuvex')
+      .on('add_custom_replacements', () => {
+        throw new PlatformException('ERROR', 'module not ready');
+      });
     await expect(removeReplacements()).resolves.toBeUndefined();
     expect(sent()).toEqual([{ '@username': '' }]);
     expect(testPlatform().log.lines).toEqual(['Message replacements failed: module not ready']);

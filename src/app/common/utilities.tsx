@@ -3,7 +3,11 @@ import { PlatformException } from '../../core/utilities/platform_exception';
 import type { NavContext, RouteEntry } from '../../core/navigation/navigation_stack';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { platform } from '../../platform/platform';
-import { lookupVelmoraLocalizations, resolveVelmoraLocalizations, type VelmoraLocalizations } from '../l10n/velmora_localizations';
+import {
+  lookupVelmoraLocalizations,
+  resolveVelmoraLocalizations,
+  type VelmoraLocalizations,
+} from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
 import { AlertAction } from './alert_action';
 import { ProfileScaffold } from '../profile/profile_scaffold';

@@ -101,7 +101,9 @@ export class VelmoraConfiguration extends ChangeNotifier {
   }
 
   get hasApplePay(): boolean {
-    return this.apiConfiguration.hasApplePay && this._velmoraProject.theme.applePayEnabled && platform.info.os === 'ios';
+    return (
+      this.apiConfiguration.hasApplePay && this._velmoraProject.theme.applePayEnabled && platform.info.os === 'ios'
+    );
   }
 
   /** Loads the shop's project record and installs it; notifies once when it succeeds. */

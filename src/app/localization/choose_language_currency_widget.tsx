@@ -1,4 +1,13 @@
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+} from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import type { Locale } from '../../core/utilities/locale';
@@ -75,7 +84,9 @@ export function ChooseLanguageCurrencyWidget({
           <IonListHeader>{texts.currency}</IonListHeader>
           <IonRadioGroup
             value={currency.code}
-            onIonChange={(e) => setCurrency(configuration.currencies.find((c) => c.code === e.detail.value) ?? currency)}
+            onIonChange={(e) =>
+              setCurrency(configuration.currencies.find((c) => c.code === e.detail.value) ?? currency)
+            }
           >
             {configuration.currencies.map((option) => (
               <IonItem key={option.code}>

@@ -19,7 +19,15 @@ class FixedSession extends UserController {
   }
 }
 
-const ada = new User({ id: 42, email: 'ada@example.com', firstName: 'Ada', lastName: null, telephone: null, birthDate: null, adresses: null });
+const ada = new User({
+  id: 42,
+  email: 'ada@example.com',
+  firstName: 'Ada',
+  lastName: null,
+  telephone: null,
+  birthDate: null,
+  adresses: null,
+});
 
 function recordTopics(): { registered: NXTopic[][]; unregister: ReturnType<typeof vi.spyOn> } {
   const registered: NXTopic[][] = [];
@@ -41,11 +49,23 @@ describe('PushManager', () => {
   });
 
   it.each([
-    ['a logged-out device', null, [['project.all', 'All users', false], ['', 'Device: ', true]]],
+    [
+      'a logged-out device',
+      null,
+      [
+        ['project.all', 'All users', false],
+        ['', 'Device: ', true],
+      ],
+    ],
     [
       'a logged-in customer',
       ada,
-      [['project.all', 'All users', false], ['', 'Device: ', true], ['velmora_42', 'velmora_42', true], ['ada@example.com', 'ada@example.com', true]],
+      [
+        ['project.all', 'All users', false],
+        ['', 'Device: ', true],
+        ['velmora_42', 'velmora_42', true],
+        ['ada@example.com', 'ada@example.com', true],
+      ],
     ],
   ])('registers %s to its topics after unregistering all', async (_what, stored, topics) => {
     serviceLocator.registerSingleton(UserController, new FixedSession(stored));

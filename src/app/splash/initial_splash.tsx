@@ -32,7 +32,14 @@ async function startUp(context: NavContext, configuration: VelmoraConfiguration)
   await platform.timers.delay(100);
   const engagement = configuration.engagementPlatformEnabled;
   context.navigator.pushReplacement(
-    () => (engagement ? <OVMessagesBuilder><ProjectSplash /></OVMessagesBuilder> : <ProjectSplash />),
+    () =>
+      engagement ? (
+        <OVMessagesBuilder>
+          <ProjectSplash />
+        </OVMessagesBuilder>
+      ) : (
+        <ProjectSplash />
+      ),
     { name: 'splash', transition: 'fade' },
   );
 }

@@ -31,7 +31,9 @@ async function carryOn(context: NavContext, setLoading: (loading: boolean) => vo
 
   const loginShowed = (await platform.preferences.getBool(INITIAL_LOGIN_SHOWED_KEY)) === true;
   const wantsLogin =
-    !loginShowed && configuration.project.theme.showLoginAtFirstStartup && configuration.mode === VelmoraAppMode.production;
+    !loginShowed &&
+    configuration.project.theme.showLoginAtFirstStartup &&
+    configuration.mode === VelmoraAppMode.production;
   if (wantsLogin) await platform.preferences.setBool(INITIAL_LOGIN_SHOWED_KEY, true);
 
   const screen = wantsLogin ? <Login fromSignup={false} replaceWithTabBar /> : <TabBarController />;

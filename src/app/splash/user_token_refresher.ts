@@ -45,4 +45,3 @@ export class UserTokenRefresher {
     await users.logoutUser();
   }
 }
-

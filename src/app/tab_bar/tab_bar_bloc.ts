@@ -44,7 +44,10 @@ export class TabBarBloc extends ChangeNotifier {
     await this._loadElements(configuration, localization, false);
   }
 
-  async homeElements(configuration: VelmoraConfiguration, localization: LocalizationManager): Promise<AnyHomeElement[]> {
+  async homeElements(
+    configuration: VelmoraConfiguration,
+    localization: LocalizationManager,
+  ): Promise<AnyHomeElement[]> {
     if (this._homeElements === null) await this._loadElements(configuration, localization, false);
     return this._homeElements ?? [];
   }
@@ -76,7 +79,11 @@ export class TabBarBloc extends ChangeNotifier {
    * Fills the preview cache of the home elements. Runs never overlap; a call made during a run is
    * remembered and served by one more run once the current one ends, so that its language and currency win.
    */
-  async loadProducts(configuration: VelmoraConfiguration, localization: LocalizationManager, notify: boolean): Promise<void> {
+  async loadProducts(
+    configuration: VelmoraConfiguration,
+    localization: LocalizationManager,
+    notify: boolean,
+  ): Promise<void> {
     if (this.loadingProducts) {
       this._productsReloadAsked = { notify: notify || (this._productsReloadAsked?.notify ?? false) };
       return;

@@ -61,7 +61,10 @@ async function initPush(context: NavContext, configuration: VelmoraConfiguration
     );
     if (accepted !== true) {
       fireAndForget(PushManager.setPushEnabled(configuration, false, contextGetter), 'Switching push off');
-      fireAndForget(EngagementPlatformManager.initEngagementPlatform(configuration), 'Starting the engagement platform');
+      fireAndForget(
+        EngagementPlatformManager.initEngagementPlatform(configuration),
+        'Starting the engagement platform',
+      );
       return;
     }
     await platform.timers.delay(200);
@@ -177,7 +180,8 @@ export function TabBarController() {
     if (elements !== null) markPerformance('velmora:tab-bar-shown');
   }, [elements]);
 
-  if (elements === null) return bloc.hasHomeElements ? <div className="velmora-tab-bar-page" /> : <TabBarLoadingScaffold />;
+  if (elements === null)
+    return bloc.hasHomeElements ? <div className="velmora-tab-bar-page" /> : <TabBarLoadingScaffold />;
 
   const theme = configuration.project.theme;
   const iconsColor = cssColor(theme.iconsColor);

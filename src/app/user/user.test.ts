@@ -68,8 +68,24 @@ describe('User', () => {
   });
 
   it('writes absent values as null', () => {
-    const user = new User({ id: 1, email: 'a@b.c', firstName: null, lastName: null, telephone: null, birthDate: null, adresses: null });
-    expect(user.toJson()).toEqual({ id: 1, email: 'a@b.c', firstName: null, lastName: null, telephone: null, birthDate: null, adresses: null });
+    const user = new User({
+      id: 1,
+      email: 'a@b.c',
+      firstName: null,
+      lastName: null,
+      telephone: null,
+      birthDate: null,
+      adresses: null,
+    });
+    expect(user.toJson()).toEqual({
+      id: 1,
+      email: 'a@b.c',
+      firstName: null,
+      lastName: null,
+      telephone: null,
+      birthDate: null,
+      adresses: null,
+    });
     expect(User.fromJson({ id: 1, email: 'a@b.c' })).toEqual(user);
   });
 

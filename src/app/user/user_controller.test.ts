@@ -66,7 +66,11 @@ function addressMap(n: number, city: string, isDefault: boolean): JsonMap {
 /** The store as the channel host answers it: one customer with an address book. */
 class FakeStore {
   customer: JsonMap | null = customerMap;
-  addresses: JsonMap[] = [addressMap(1, 'Milano', true), addressMap(2, 'Torino', false), addressMap(3, 'Bergamo', false)];
+  addresses: JsonMap[] = [
+    addressMap(1, 'Milano', true),
+    addressMap(2, 'Torino', false),
+    addressMap(3, 'Bergamo', false),
+  ];
   /** Runs when the host receives "set_address_default", before it answers. */
   onSetDefault: (() => void) | null = null;
 
@@ -108,7 +112,11 @@ interface Setup {
   registered: NXTopic[][];
 }
 
-async function setUp({ guestCheckout = false, engagement = false, storefrontKey = KEY as string | null } = {}): Promise<Setup> {
+async function setUp({
+  guestCheckout = false,
+  engagement = false,
+  storefrontKey = KEY as string | null,
+} = {}): Promise<Setup> {
   const platform = testPlatform();
   const configuration = new VelmoraConfiguration({
     mode: VelmoraAppMode.production,
@@ -190,7 +198,12 @@ describe('UserController login', () => {
     }
     const json = storedUser();
     expect(Object.keys(json)).toEqual(['id', 'email', 'firstName', 'lastName', 'telephone', 'birthDate', 'adresses']);
-    expect(json).toMatchObject({ id: 7010000001, email: EMAIL, firstName: 'Giulia', birthDate: '1990-03-05T00:00:00.000' });
+    expect(json).toMatchObject({
+      id: 7010000001,
+      email: EMAIL,
+      firstName: 'Giulia',
+      birthDate: '1990-03-05T00:00:00.000',
+    });
     expect((json.adresses as JsonMap[]).map((a) => [a.city, a.isDefault])).toEqual([
       ['Milano', true],
       ['Torino', false],
@@ -434,7 +447,11 @@ describe('UserController logout', () => {
     expect(platform.documents.files.has(USER_FILE)).toBe(false);
     expect(cart.items).toEqual([]);
     expect(platform.documents.files.get(CART_FILE)).toBe('[]');
-    expect(tracker.argsOf('trackRemoveProductFromCart').map(([currency, row]) => [currency, (row as { quantity: number }).quantity])).toEqual([
+    expect(
+      tracker
+        .argsOf('trackRemoveProductFromCart')
+        .map(([currency, row]) => [currency, (row as { quantity: number }).quantity]),
+    ).toEqual([
       ['EUR', 2],
       ['EUR', 1],
     ]);
@@ -478,7 +495,9 @@ describe('UserController logout', () => {
     await controller.logoutUser();
     expect(testPlatform().secureStore.values.size).toBe(0);
     expect(await controller.userLoggedIn()).toBe(false);
-    expect(testPlatform().log.lines.some((line) => line.startsWith('Logout: reading the guest checkout setting failed'))).toBe(true);
+    expect(
+      testPlatform().log.lines.some((line) => line.startsWith('Logout: reading the guest checkout setting failed')),
+    ).toBe(true);
   });
 
   it('with guest checkout keeps the cart and user.json, but nobody is logged in', async () => {

@@ -168,7 +168,12 @@ export class UserController extends ChangeNotifier {
         if (saved) this.notifyListeners();
       }
       const { shop, key } = storeAccess(configuration);
-      await VelmoraMobileBuy.setAddressAsDefault({ addressId: address.addressId, customerAccessToken: token, key, shop });
+      await VelmoraMobileBuy.setAddressAsDefault({
+        addressId: address.addressId,
+        customerAccessToken: token,
+        key,
+        shop,
+      });
     }
     await this.updateUser(configuration);
   }

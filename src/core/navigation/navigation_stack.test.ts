@@ -11,7 +11,7 @@ function recordingObserver() {
 }
 
 describe('navigation model', () => {
-  it("resolves a push with the value the pushed page closes with, and unmounts the page", async () => {
+  it('resolves a push with the value the pushed page closes with, and unmounts the page', async () => {
     const navigator = new AppNavigator();
     navigator.root.setRoot(screen, { name: 'home' });
     const result = navigator.root.push<string>(screen, { name: '/checkout' });

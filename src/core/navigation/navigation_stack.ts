@@ -42,7 +42,8 @@ export class RouteEntry<T = unknown> {
   ) {
     this.name = options.name ?? null;
     this.kind = options.kind ?? 'page';
-    this.transition = options.transition ?? (this.kind === 'page' || this.kind === 'fullscreenDialog' ? 'platform' : 'none');
+    this.transition =
+      options.transition ?? (this.kind === 'page' || this.kind === 'fullscreenDialog' ? 'platform' : 'none');
     this.result = new Promise<T | undefined>((resolve) => (this._resolve = resolve));
   }
 
@@ -132,7 +133,11 @@ export class NavigationStack extends ChangeNotifier {
   }
 
   /** Replaces the top entry by a new one; the old one completes with `result`. */
-  pushReplacement<T = unknown>(build: RouteBuilder, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    build: RouteBuilder,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
     const entry = new RouteEntry<T>(build, options);
     const old = this.top;
     old?.complete(result);

@@ -13,7 +13,14 @@ describe('ISO-8601 dates', () => {
     ['1990-03-05 14:30', new Date(1990, 2, 5, 14, 30)],
     ['19900305T143015', new Date(1990, 2, 5, 14, 30, 15)],
     ['2024-07-01T08:09:10.123456', new Date(2024, 6, 1, 8, 9, 10, 123)],
-    ['0042-01-02T00:00:00.000', (() => { const d = new Date(2000, 0, 2); d.setFullYear(42); return d; })()],
+    [
+      '0042-01-02T00:00:00.000',
+      (() => {
+        const d = new Date(2000, 0, 2);
+        d.setFullYear(42);
+        return d;
+      })(),
+    ],
   ])('reads %s as a local date and time', (text, expected) => {
     expect(parseIso8601(text).getTime()).toBe(expected.getTime());
   });
@@ -27,12 +34,18 @@ describe('ISO-8601 dates', () => {
     expect(parseIso8601(text).getTime()).toBe(expected);
   });
 
-  it.each(['', '5 March 1990', '1990-13-01', '1990-02-30', '1990-03-05T25:00', '1990-03-05T10:61', '1990-03-05T', 'null'])(
-    'refuses %j',
-    (text) => {
-      expect(() => parseIso8601(text)).toThrow(FormatException);
-    },
-  );
+  it.each([
+    '',
+    '5 March 1990',
+    '1990-13-01',
+    '1990-02-30',
+    '1990-03-05T25:00',
+    '1990-03-05T10:61',
+    '1990-03-05T',
+    'null',
+  ])('refuses %j', (text) => {
+    expect(() => parseIso8601(text)).toThrow(FormatException);
+  });
 
   it.each([
     [new Date(1990, 2, 5), '1990-03-05T00:00:00.000'],

@@ -30,7 +30,10 @@ export class Locale {
 
   /** Reads "it", "it_IT" or "it-IT" (a script part such as "zh-Hant-TW" is skipped). */
   static parse(text: string): Locale {
-    const parts = text.trim().split(/[_-]/).filter((p) => p !== '');
+    const parts = text
+      .trim()
+      .split(/[_-]/)
+      .filter((p) => p !== '');
     const language = parts[0] ?? 'und';
     const country = parts.slice(1).find((p) => /^([A-Za-z]{2}|\d{3})$/.test(p)) ?? null;
     return new Locale(language, country);

@@ -55,7 +55,8 @@ export class OVManager {
   checkResponseForType<T>(body: string, type: ResponseType<T>, checkBody = true): T {
     const decoded: unknown = JSON.parse(body);
     if (!isMap(decoded)) throw new OVException('Wrong response type');
-    const status = typeof decoded.status_code === 'number' && Number.isInteger(decoded.status_code) ? decoded.status_code : -1;
+    const status =
+      typeof decoded.status_code === 'number' && Number.isInteger(decoded.status_code) ? decoded.status_code : -1;
     if (status !== 0) {
       const message = typeof decoded.message === 'string' ? decoded.message : '';
       const errors = Array.isArray(decoded.errors) ? decoded.errors.map((e) => String(e)) : [];

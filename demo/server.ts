@@ -84,6 +84,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     const body = (await c.req.json()) as Partial<DemoPlatformState>;
     if ('shopStatus' in body) platform.shopStatus = body.shopStatus ?? null;
     if (body.projectOverrides) platform.projectOverrides = body.projectOverrides;
+    if (body.themeOverrides) platform.themeOverrides = body.themeOverrides;
     return c.json({ ok: true });
   });
 

@@ -15,9 +15,8 @@ interface AxeViolation {
 export async function checkA11y(page: Page, what: string): Promise<void> {
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
-    ).axe;
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } })
+      .axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations;
   });
@@ -28,15 +27,10 @@ export async function checkA11y(page: Page, what: string): Promise<void> {
   expect(summary, `accessibility of ${what}`).toEqual([]);
 }
 
-/** The page Ionic shows on top (hidden pages stay in the DOM). */
-export function visiblePage(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
-}
-
 /** Changes the demo platform's answers for the next requests. */
 export async function setDemoPlatform(
   page: Page,
-  state: { shopStatus?: number | null; projectOverrides?: Record<string, unknown> },
+  state: { shopStatus?: number | null; projectOverrides?: Record<string, unknown>; themeOverrides?: Record<string, unknown> },
 ) {
   const response = await page.request.post('/demo/platform', { data: state });
   expect(response.ok()).toBe(true);
@@ -44,5 +38,31 @@ export async function setDemoPlatform(
 
 /** Puts the demo back as it starts. */
 export async function resetDemo(page: Page) {
-  await setDemoPlatform(page, { shopStatus: null, projectOverrides: {} });
+  await setDemoPlatform(page, { shopStatus: null, projectOverrides: {}, themeOverrides: {} });
+  await page.request.post('/demo/store/reset');
+}
+
+/** Preferences the app reads at start, set before it loads (the browser keeps them in web storage). */
+export async function presetPreferences(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+/** A returning user: the push sheet and the language chooser were answered on an earlier start. */
+export async function asReturningUser(page: Page, extra: Record<string, string> = {}) {
+  await presetPreferences(page, {
+    'com.zentho.velmora.pushPermissionAlertShowed': 'true',
+    'com.zentho.velmora.userHasChosenLanguageCurrency': 'true',
+    ...extra,
+  });
+}
+
+export function tabBar(page: Page) {
+  return page.getByRole('tablist');
+}
+
+/** The heading of the screen shown on top. */
+export function shownTitle(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden) h1:visible').last();
 }

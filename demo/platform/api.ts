@@ -16,8 +16,10 @@ export interface PlatformApiOptions {
 export interface DemoPlatformState {
   /** When set, api/shop answers this status instead of the record. */
   shopStatus: number | null;
-  /** Changes merged into the project record (for example {"has_news": "false"}). */
+  /** Changes merged into the project record (for example {"min_version_android": "9.0.0"}). */
   projectOverrides: Record<string, unknown>;
+  /** Changes merged into the record's theme (for example {"has_news": false}). */
+  themeOverrides?: Record<string, unknown>;
   /** Back-in-stock reminders received, oldest first. */
   productReminders?: DemoProductReminder[];
   /** E-mail addresses whose account deletion was requested, oldest first. */
@@ -54,7 +56,11 @@ export function platformApi(options: PlatformApiOptions): Hono {
   api.get('/shop', (c) => {
     if (options.state.shopStatus !== null) return c.json({ message: 'Demo failure' }, options.state.shopStatus as 500);
     const origin = new URL(c.req.url).origin;
-    return c.json({ ...demoProjectRecord(), ...demoHomeLayout(origin), ...options.state.projectOverrides });
+    const record: Record<string, unknown> = { ...demoProjectRecord(), ...demoHomeLayout(origin), ...options.state.projectOverrides };
+    if (options.state.themeOverrides) {
+      record.theme = { ...(record.theme as Record<string, unknown>), ...options.state.themeOverrides };
+    }
+    return c.json(record);
   });
 
   api.get('/app/news', (c) => {

@@ -56,7 +56,8 @@ function ApplicationView({ navigator }: { navigator: AppNavigator }) {
   // A fresh observer on every rebuild of the application view.
   navigator.root.observers.splice(0, navigator.root.observers.length, new OVAutomationNavigatorObserver());
 
-  useEffect(() => setDocumentTitle(configuration.projectName), [configuration.projectName]);
+  // Until the shop's record arrives the page keeps the build's app name, so it is never untitled.
+  useEffect(() => setDocumentTitle(configuration.projectName || buildSettings.appName), [configuration.projectName]);
   useEffect(() => {
     if (locale) setDocumentLanguage(locale.languageCode);
   }, [locale]);

@@ -25,7 +25,7 @@ export function PlaceholderScaffold({
           {canGoBack && (
             <IonButtons slot="start">
               <IonButton onClick={() => context.navigator.remove(context.route!)} aria-label={texts.close}>
-                <IonIcon slot="icon-only" icon={velmoraIcon('chevron-left')} />
+                <IonIcon slot="icon-only" icon={velmoraIcon('chevron-left')} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
@@ -35,7 +35,7 @@ export function PlaceholderScaffold({
           {showProfileButton && (
             <IonButtons slot="end">
               <IonButton onClick={() => void Utilities.showProfile(context)} aria-label={texts.profile}>
-                <IonIcon slot="icon-only" icon={velmoraIcon('user')} />
+                <IonIcon slot="icon-only" icon={velmoraIcon('user')} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

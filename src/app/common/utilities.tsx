@@ -56,8 +56,11 @@ export class Utilities {
             },
           }))}
           onDidDismiss={() => {
-            if (route) navigator.remove(route, chosen?.value ?? undefined);
-            chosen?.action?.();
+            // Let the alert finish its own teardown before it leaves the tree.
+            setTimeout(() => {
+              if (route) navigator.remove(route, chosen?.value ?? undefined);
+              chosen?.action?.();
+            }, 0);
           }}
         />
       ),

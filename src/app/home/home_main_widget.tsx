@@ -1,6 +1,10 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { useEffect } from 'react';
 import type { AnyHomeElement } from '../../core/model/home_element';
+import type { Collection } from '../../core/model/collection';
+import { useNavContext } from '../../core/navigation/nav_context';
+import { CollectionDetail } from '../collection_detail/collection_detail';
+import { NavigationUtilities } from '../common/navigation_utilities';
 import { HomeElementType } from '../../core/model/home_element_type';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { markPerformance } from '../../platform/document';
@@ -16,6 +20,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
   const configuration = useVelmoraConfiguration();
   const localization = useLocalizationManager();
   const bloc = useTabBarBloc();
+  const context = useNavContext();
 
   useEffect(() => {
     fireAndForget(
@@ -32,15 +37,26 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
     return element.needsProducts && first ? bloc.productsForCollection(first) : [];
   };
 
+  const openCollection = (collection: Collection) =>
+    void NavigationUtilities.pushRoute(context, () => <CollectionDetail collection={collection} />, {
+      routeSettings: { name: `Collection_${collection.title ?? ''}` },
+    });
+
   return (
     <PlaceholderScaffold title={configuration.projectName}>
       <IonList>
         {elements.map((element, index) => {
           const title = elementTitle(element);
           const products = previews(element);
+          const first = element.collections[0];
           if (!title && products.length === 0) return null;
           return (
-            <IonItem key={index}>
+            <IonItem
+              key={index}
+              button={first !== undefined}
+              detail={false}
+              onClick={first === undefined ? undefined : () => openCollection(first)}
+            >
               <IonLabel>
                 {title && <h2>{title}</h2>}
                 {products.length > 0 && <p>{products.map((p) => p.name).join(' · ')}</p>}

@@ -3,7 +3,6 @@ import {
   IonContent,
   IonItem,
   IonLabel,
-  IonList,
   IonListHeader,
   IonRadio,
   IonRadioGroup,
@@ -65,40 +64,50 @@ export function ChooseLanguageCurrencyWidget({
     <IonContent className="velmora-chooser">
       <h2 className="velmora-chooser-title">{title}</h2>
       {chooseLanguage && locale && (
-        <IonList>
-          <IonListHeader>{texts.language}</IonListHeader>
+        <section>
+          <IonListHeader>
+            <h3>{texts.language}</h3>
+          </IonListHeader>
           <IonRadioGroup
+            aria-label={texts.language}
             value={locale.storedForm}
             onIonChange={(e) => setLocale(configuration.locales.find((l) => l.storedForm === e.detail.value) ?? locale)}
           >
-            {configuration.locales.map((option) => (
-              <IonItem key={option.storedForm}>
-                <IonRadio value={option.storedForm}>{languageName(option, option.languageCode)}</IonRadio>
-              </IonItem>
-            ))}
+            <div>
+              {configuration.locales.map((option) => (
+                <IonItem key={option.storedForm}>
+                  <IonRadio value={option.storedForm}>{languageName(option, option.languageCode)}</IonRadio>
+                </IonItem>
+              ))}
+            </div>
           </IonRadioGroup>
-        </IonList>
+        </section>
       )}
       {chooseCurrency && currency && (
-        <IonList>
-          <IonListHeader>{texts.currency}</IonListHeader>
+        <section>
+          <IonListHeader>
+            <h3>{texts.currency}</h3>
+          </IonListHeader>
           <IonRadioGroup
+            aria-label={texts.currency}
             value={currency.code}
             onIonChange={(e) =>
               setCurrency(configuration.currencies.find((c) => c.code === e.detail.value) ?? currency)
             }
           >
-            {configuration.currencies.map((option) => (
-              <IonItem key={option.code}>
-                <IonRadio value={option.code}>
-                  <IonLabel>
-                    {option.code} ({option.symbol})
-                  </IonLabel>
-                </IonRadio>
-              </IonItem>
-            ))}
+            <div>
+              {configuration.currencies.map((option) => (
+                <IonItem key={option.code}>
+                  <IonRadio value={option.code}>
+                    <IonLabel>
+                      {option.code} ({option.symbol})
+                    </IonLabel>
+                  </IonRadio>
+                </IonItem>
+              ))}
+            </div>
           </IonRadioGroup>
-        </IonList>
+        </section>
       )}
       <div className="velmora-chooser-actions">
         <IonButton expand="block" onClick={() => void confirm()}>

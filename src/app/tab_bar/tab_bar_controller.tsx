@@ -37,6 +37,7 @@ import { PushPermissionAlert } from '../push_engagement_platform/push_permission
 import { TrackingPermissionsManager } from '../tracking_permissions_manager/tracking_permissions_manager';
 import { WishlistScaffold } from '../wishlist/wishlist_scaffold';
 import { TabBarLoadingScaffold } from '../splash/tab_bar_loading_scaffold';
+import { currentLocalizations } from '../common/utilities';
 import { TabBarBloc, TabIndex } from './tab_bar_bloc';
 import './tab_bar_controller.css';
 
@@ -57,7 +58,7 @@ async function initPush(context: NavContext, configuration: VelmoraConfiguration
     const accepted = await showModalBottomSheet<boolean>(
       context.navigator.rootNavigator,
       (close) => <PushPermissionAlert close={close} />,
-      { transparent: true },
+      { transparent: true, label: currentLocalizations().pushPermissionAlertTitle },
     );
     if (accepted !== true) {
       fireAndForget(PushManager.setPushEnabled(configuration, false, contextGetter), 'Switching push off');
@@ -83,7 +84,7 @@ async function offerChooser(context: NavContext, configuration: VelmoraConfigura
     (close) => (
       <ChooseLanguageCurrencyWidget chooseLanguage={chooseLanguage} chooseCurrency={chooseCurrency} close={close} />
     ),
-    { dismissible: false, fullHeight: true, transparent: true },
+    { dismissible: false, fullHeight: true, transparent: true, label: currentLocalizations().language },
   );
 }
 
@@ -118,7 +119,7 @@ function CartTabIcon({ color, selected }: { color: string; selected: boolean }) 
   const cart = useCartController();
   return (
     <span className="velmora-tab-icon-box">
-      <IonIcon icon={velmoraIcon('shopping-bag', selected)} style={{ color }} aria-hidden />
+      <IonIcon icon={velmoraIcon('shopping-bag', selected)} style={{ color }} aria-hidden="true" />
       {cart.itemCount > 0 && <IonBadge className="velmora-tab-badge">{cart.itemCount}</IonBadge>}
     </span>
   );
@@ -190,7 +191,7 @@ export function TabBarController() {
       index: TabIndex.home,
       name: 'home',
       label: configuration.projectName || texts.products,
-      icon: (s, color) => <IonIcon icon={velmoraIcon('home', s)} style={{ color }} aria-hidden />,
+      icon: (s, color) => <IonIcon icon={velmoraIcon('home', s)} style={{ color }} aria-hidden="true" />,
       screen: () => <HomeTabRoot />,
     },
     {
@@ -213,7 +214,7 @@ export function TabBarController() {
       index: TabIndex.wishlist,
       name: 'wishlist',
       label: texts.favorites,
-      icon: (s, color) => <IonIcon icon={velmoraIcon('heart', s)} style={{ color }} aria-hidden />,
+      icon: (s, color) => <IonIcon icon={velmoraIcon('heart', s)} style={{ color }} aria-hidden="true" />,
       screen: () => <WishlistScaffold />,
     },
   ];
@@ -222,7 +223,7 @@ export function TabBarController() {
       index: TabIndex.news,
       name: 'news',
       label: texts.news,
-      icon: (s, color) => <IonIcon icon={velmoraIcon('newspaper', s)} style={{ color }} aria-hidden />,
+      icon: (s, color) => <IonIcon icon={velmoraIcon('newspaper', s)} style={{ color }} aria-hidden="true" />,
       screen: () => <NewsList />,
     });
   }

@@ -80,7 +80,7 @@ export function StackView({ stack, hidden = false }: { stack: NavigationStack; h
         <div
           key={`leaving-${route.id}`}
           className={`ion-page nav-page nav-leave-${route.transition}`}
-          aria-hidden
+          aria-hidden="true"
           data-route-name={route.name ?? undefined}
         >
           <RouteHost stack={stack} route={route} />

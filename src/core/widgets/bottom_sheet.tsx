@@ -36,7 +36,8 @@ function Sheet({
   const finish = () => {
     if (closed.current) return;
     closed.current = true;
-    navigator.remove(route, result.current);
+    // Let the overlay finish its own teardown before it leaves the tree.
+    setTimeout(() => navigator.remove(route, result.current), 0);
   };
   const dismissible = options.dismissible ?? true;
   return (

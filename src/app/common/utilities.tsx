@@ -11,6 +11,9 @@ import {
 import { LocalizationManager } from '../localization/localization_manager';
 import { AlertAction } from './alert_action';
 import { ProfileScaffold } from '../profile/profile_scaffold';
+import { UserNotFoundException } from '../user/user_not_found_exception';
+import type { UserController } from '../user/user_controller';
+import { addReplacements, removeReplacements } from './message_replacements';
 
 /** The message catalogue of the current language, for code that runs outside a view. */
 export function currentLocalizations(): VelmoraLocalizations {
@@ -78,6 +81,8 @@ export class Utilities {
     const texts = currentLocalizations();
     let message: string | null = texts.generalError;
     if (error instanceof Error && error.message !== undefined) message = `Exception: ${error.message}`;
+    // Failures whose text is already the catalogue's words for the user.
+    if (error instanceof UserNotFoundException) message = error.message;
     if (error instanceof PlatformException) {
       message = error.message === '' ? null : error.message;
       if (error.message === WRONG_CREDENTIALS) message = texts.errorWrongLoginCredentials;
@@ -92,6 +97,15 @@ export class Utilities {
   /** Pushes the profile screen over the tabs; completes when it is closed. */
   static async showProfile(context: NavContext): Promise<void> {
     await context.navigator.rootNavigator.push(() => <ProfileScaffold />, { name: 'profile' });
+  }
+
+  /** Hands the customer's name to the in-app messages ("@username"). */
+  static addReplacements(userController: UserController | null): Promise<void> {
+    return addReplacements(userController);
+  }
+
+  static removeReplacements(): Promise<void> {
+    return removeReplacements();
   }
 
   static showDisableFunctionalityWarning(context: NavContext, state: CallingScreen) {

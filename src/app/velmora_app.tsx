@@ -92,6 +92,8 @@ export function VelmoraApp({
     appNavigator.root.setRoot(() => <InitialSplash />, { name: '/' });
     return { providers: created, navigator: appNavigator };
   });
+  // The shared state lives as long as the root: when the root goes, it is unregistered and released.
+  useEffect(() => () => providers.dispose(), [providers]);
 
   return (
     <FatalErrorBoundary>

@@ -22,7 +22,8 @@ const notifications = new NXAndroidNotificationsSettings(
   '@mipmap/icon_notif',
 );
 
-const order = [
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const order: (abstract new (...args: any[]) => unknown)[] = [
   VelmoraConfiguration,
   CartController,
   UserController,

@@ -42,7 +42,7 @@ export class VelmoraSCApi {
     const key = platform.info.os === 'ios' ? 'min_version_ios' : 'min_version_android';
     const minimum = readOptString(reply, key);
     if (minimum !== null && compareVersions(version, minimum) < 0) {
-      throw new VelmoraVersionException(`The installed version ${version} is older than ${minimum}`);
+      throw new VelmoraVersionException();
     }
     return VelmoraSCProject.fromMap(reply);
   }

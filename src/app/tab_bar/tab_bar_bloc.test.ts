@@ -322,11 +322,15 @@ describe('TabBarBloc.loadProducts', () => {
     const seenAtNotify: (string[] | undefined)[] = [];
     bloc.addListener(() => seenAtNotify.push(bloc.productsCache.get('collection_11')?.map((p) => p.name)));
 
+    store.on('get_collections_with_ids', () => []);
+    const loadProducts = vi.spyOn(bloc, 'loadProducts');
+
     const running = bloc.loadProducts(configuration, localization, false);
     await vi.waitFor(() => expect(calls).toBe(1));
     await localization.setLocale(new Locale('it', 'IT'));
     const reload = bloc.reloadHomeElements(configuration, localization);
-    await vi.waitFor(() => expect(testPlatform().http.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(loadProducts).toHaveBeenCalledTimes(2));
+    expect(bloc.loadingProducts).toBe(true);
     gate.resolve();
     await Promise.all([running, reload]);
 

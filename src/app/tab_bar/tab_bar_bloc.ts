@@ -4,13 +4,28 @@ import type { Collection } from '../../core/model/collection';
 import type { Product } from '../../core/model/product';
 import type { NavigationStack } from '../../core/navigation/navigation_stack';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
-import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { StoreGlobalId } from '../../core/utilities/store_global_id';
 import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import { VelmoraSCApi } from '../../api/sc_api/velmora_sc_api';
 import { debugLog } from '../../platform/debug_log';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { LocalizationManager } from '../localization/localization_manager';
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 
 export enum TabIndex {
   home = 0,
@@ -29,8 +44,11 @@ export class TabBarBloc extends ChangeNotifier {
   productsCache = new Map<string, Product[]>();
   tabContexts = new Map<number, NavigationStack>();
   loadingProducts = false;
-  /** A `loadProducts` call came in while a run was under way: run once more when it ends. */
-  private _productsReloadAsked: { notify: boolean } | null = null;
+  /**
+   * Calls of `loadProducts` made while a run was under way: one more run serves them all once the current
+   * one ends, and their promises settle with it.
+   */
+  private _productsReloadAsked: { notify: boolean; served: Deferred } | null = null;
 
   get hasHomeElements(): boolean {
     return this._homeElements !== null;
@@ -76,8 +94,9 @@ export class TabBarBloc extends ChangeNotifier {
   }
 
   /**
-   * Fills the preview cache of the home elements. Runs never overlap; a call made during a run is
-   * remembered and served by one more run once the current one ends, so that its language and currency win.
+   * Fills the preview cache of the home elements. Runs never overlap; the calls made during a run are
+   * served by one more run once the current one ends (so that their language and currency win), and
+   * complete with that run.
    */
   async loadProducts(
     configuration: VelmoraConfiguration,
@@ -85,8 +104,9 @@ export class TabBarBloc extends ChangeNotifier {
     notify: boolean,
   ): Promise<void> {
     if (this.loadingProducts) {
-      this._productsReloadAsked = { notify: notify || (this._productsReloadAsked?.notify ?? false) };
-      return;
+      const asked = (this._productsReloadAsked ??= { notify: false, served: deferred() });
+      asked.notify ||= notify;
+      return asked.served.promise;
     }
     this.loadingProducts = true;
     let failure: unknown = null;
@@ -100,11 +120,9 @@ export class TabBarBloc extends ChangeNotifier {
     if (failure === null && notify) this.notifyListeners();
     const again = this._productsReloadAsked;
     this._productsReloadAsked = null;
-    if (again) {
-      const next = this.loadProducts(configuration, localization, again.notify);
-      if (failure !== null) fireAndForget(next, 'Reloading the home previews');
-      else await next;
-    }
+    // The next run starts at once, before any other call can come in, and settles the calls it serves.
+    if (again)
+      this.loadProducts(configuration, localization, again.notify).then(again.served.resolve, again.served.reject);
     if (failure !== null) throw failure;
   }
 

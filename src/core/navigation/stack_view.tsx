@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useChangeNotifier } from '../utilities/use_change_notifier';
 import { NavContextContext } from './nav_context';
 import type { NavigationStack, RouteEntry } from './navigation_stack';
@@ -25,18 +25,25 @@ export function StackView({ stack, hidden = false }: { stack: NavigationStack; h
   useChangeNotifier(stack);
   const routes = stack.routes;
   const topPage = stack.topPage;
-  const previousRoutes = useRef<readonly RouteEntry[]>(routes);
+  const [seenRoutes, setSeenRoutes] = useState<readonly RouteEntry[]>(routes);
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
   const [settledTop, setSettledTop] = useState<RouteEntry | null>(topPage);
 
+  // Worked out while drawing, so that the page on view never leaves the tree before it animates out.
+  if (seenRoutes !== routes) {
+    setSeenRoutes(routes);
+    // Only the page that was on view animates out; pages removed from under it simply go.
+    const previousTop = seenRoutes.filter((r) => r.isPage).at(-1);
+    if (previousTop && !routes.includes(previousTop) && previousTop.transition !== 'none') {
+      setLeaving((current) => (current.includes(previousTop) ? current : [...current, previousTop]));
+    }
+  }
+
   useEffect(() => {
-    const removed = previousRoutes.current.filter((r) => r.isPage && !routes.includes(r) && r.transition !== 'none');
-    previousRoutes.current = routes;
-    if (removed.length === 0) return;
-    setLeaving((current) => [...current, ...removed]);
-    const timer = setTimeout(() => setLeaving((current) => current.filter((r) => !removed.includes(r))), LEAVE_MS);
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving((current) => current.filter((r) => !leaving.includes(r))), LEAVE_MS);
     return () => clearTimeout(timer);
-  }, [routes]);
+  }, [leaving]);
 
   useEffect(() => {
     if (!topPage || topPage.transition === 'none') {
@@ -59,33 +66,37 @@ export function StackView({ stack, hidden = false }: { stack: NavigationStack; h
 
   const arriving = topPage && settledTop !== topPage && routes.length > 1 ? topPage : null;
 
+  // One keyed list, so that a page that leaves keeps its mounted view while it animates out.
+  const drawn = [...pages, ...leaving.filter((r) => !pages.includes(r))];
+
   return (
     <>
-      {pages.map((route) => (
-        <div
-          key={route.id}
-          className={[
-            'ion-page',
-            'nav-page',
-            visible.has(route) && !hidden ? '' : 'ion-page-hidden',
-            route === arriving ? `nav-enter-${route.transition}` : '',
-          ].join(' ')}
-          aria-hidden={route === topPage && !hidden ? undefined : true}
-          data-route-name={route.name ?? undefined}
-        >
-          <RouteHost stack={stack} route={route} />
-        </div>
-      ))}
-      {leaving.map((route) => (
-        <div
-          key={`leaving-${route.id}`}
-          className={`ion-page nav-page nav-leave-${route.transition}`}
-          aria-hidden="true"
-          data-route-name={route.name ?? undefined}
-        >
-          <RouteHost stack={stack} route={route} />
-        </div>
-      ))}
+      {drawn.map((route) =>
+        pages.includes(route) ? (
+          <div
+            key={route.id}
+            className={[
+              'ion-page',
+              'nav-page',
+              visible.has(route) && !hidden ? '' : 'ion-page-hidden',
+              route === arriving ? `nav-enter-${route.transition}` : '',
+            ].join(' ')}
+            aria-hidden={route === topPage && !hidden ? undefined : true}
+            data-route-name={route.name ?? undefined}
+          >
+            <RouteHost stack={stack} route={route} />
+          </div>
+        ) : (
+          <div
+            key={route.id}
+            className={`ion-page nav-page nav-leave-${route.transition}`}
+            aria-hidden="true"
+            data-route-name={route.name ?? undefined}
+          >
+            <RouteHost stack={stack} route={route} />
+          </div>
+        ),
+      )}
       {overlays.map((route) => (
         <RouteHost key={route.id} stack={stack} route={route} />
       ))}

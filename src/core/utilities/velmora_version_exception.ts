@@ -1,6 +1,6 @@
 /** The installed app is older than the minimum version the shop accepts. */
 export class VelmoraVersionException extends Error {
-  constructor(message = 'The installed version is too old') {
+  constructor(message = 'This app version is currently nott supported, needs to update the app') {
     super(message);
     this.name = 'VelmoraVersionException';
   }

@@ -1,0 +1,61 @@
+import '../test/ionic_setup';
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoProjectRecord } from '../../demo/platform/project';
+import { VelmoraApi } from '../api/velmora_api';
+import { VelmoraApiEnvironment } from '../api/sc_api/velmora_api_environment';
+import { MoneyFormatter } from '../core/utilities/money_formatter';
+import { serviceLocator } from '../core/utilities/service_locator';
+import { OrvaneChannel } from '../engagement/core/orvane_channel';
+import { OVManager } from '../engagement/core/ov_manager';
+import { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
+import { jsonResponse } from '../platform/http';
+import { testPlatform } from '../test/test_platform';
+import { VelmoraConfiguration } from './configuration/velmora_configuration';
+import { VelmoraApp } from './velmora_app';
+
+const notifications = new NXAndroidNotificationsSettings(
+  'fernway_store',
+  'Fernway Store',
+  'Fernway Store',
+  '@mipmap/icon_notif',
+);
+
+async function advance(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+afterEach(() => {
+  MoneyFormatter.reset();
+  VelmoraApi.environment = VelmoraApiEnvironment.production;
+  OVManager.shared.channel = OrvaneChannel.stable;
+});
+
+describe('VelmoraApp', () => {
+  it('selects the production installations, starts up to the tab bar and releases its state when it goes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    VelmoraApi.environment = VelmoraApiEnvironment.development;
+    OVManager.shared.channel = OrvaneChannel.develop;
+    testPlatform().http.respondWith(() => jsonResponse({ ...demoProjectRecord(), homepage: [] }));
+
+    const view = render(
+      <VelmoraApp shopDomain="lumen-and-loom.myshopify.com" androidNotificationsSettings={notifications} trackers={[]} />,
+    );
+    expect(VelmoraApi.environment).toBe(VelmoraApiEnvironment.production);
+    expect(OVManager.shared.channel).toBe(OrvaneChannel.stable);
+    expect(serviceLocator.registeredTypes).toHaveLength(11);
+    const configuration = serviceLocator.get(VelmoraConfiguration);
+
+    await advance(0);
+    await advance(100);
+    await advance(500);
+    expect(document.title).toBe('Lumen & Loom');
+    expect(OVManager.shared.locale).toBe('en');
+    expect(document.querySelector('[data-route-name="home"] [role="tablist"]')).not.toBeNull();
+
+    view.unmount();
+    expect(serviceLocator.registeredTypes).toEqual([]);
+    expect(configuration.isDisposed).toBe(true);
+  });
+});

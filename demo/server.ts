@@ -37,6 +37,11 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** The Content-Type a served file is sent with, by its extension. */
+export function contentTypeOf(file: string): string {
+  return MIME[extname(file)] ?? 'application/octet-stream';
+}
+
 export const demoAssetsDir = fileURLToPath(new URL('./assets', import.meta.url));
 
 function serveFile(root: string, requestPath: string): Response | null {
@@ -44,7 +49,7 @@ function serveFile(root: string, requestPath: string): Response | null {
   const file = join(root, relative);
   if (!file.startsWith(root) || !existsSync(file) || !extname(file)) return null;
   return new Response(readFileSync(file), {
-    headers: { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' },
+    headers: { 'Content-Type': contentTypeOf(file) },
   });
 }
 

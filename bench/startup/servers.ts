@@ -5,7 +5,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { serve } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { readBuildEnv } from '../../demo/env';
-import { createDemoServer } from '../../demo/server';
+import { contentTypeOf, createDemoServer } from '../../demo/server';
 
 const HOST = '127.0.0.1';
 
@@ -44,18 +44,6 @@ export function startAppServer(appDir: string): Promise<RunningServer> {
   });
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.wasm': 'application/wasm',
-};
-
 function isFile(path: string): boolean {
   try {
     return statSync(path).isFile();
@@ -85,7 +73,7 @@ export function startStaticServer(rootDir: string): Promise<RunningServer> {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, { 'Content-Type': contentTypeOf(file) });
     createReadStream(file).pipe(response);
   });
   return new Promise((done, fail) => {

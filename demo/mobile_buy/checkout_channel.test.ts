@@ -1,26 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMERS, DEMO_DISCOUNT_CODES, DEMO_GIFT_CARDS } from '../constants';
-import { cartItem, demoHost, gid, refusal, type Call, type Json } from './test_support';
+import { cartItem, demoHost, gid, MILANO_ADDRESS, refusal, type Call, type Json } from './test_support';
 
-const MILANO = {
-  addressId: '',
-  city: 'Milano',
-  province: 'Milano',
-  provinceCode: 'MI',
-  zipCode: '20121',
-  country: 'Italy',
-  countryCode: 'IT',
-  firstName: 'Giulia',
-  lastName: 'Rossi',
-  company: null,
-  phone: null,
-  address1: 'Via Roma 12',
-  address2: null,
-  isDefault: null,
-};
 const BERLIN = {
-  ...MILANO,
+  ...MILANO_ADDRESS,
   city: 'Berlin',
   province: 'Berlin',
   provinceCode: 'BE',
@@ -30,7 +14,7 @@ const BERLIN = {
   address1: 'Friedrichstraße 44',
 };
 const NEW_YORK = {
-  ...MILANO,
+  ...MILANO_ADDRESS,
   city: 'New York',
   province: 'New York',
   provinceCode: 'NY',
@@ -73,7 +57,7 @@ describe('demo store checkout', () => {
     });
     expect(checkout.web_url).toMatch(/^http:\/\/demo\.test\/demo-checkout\/checkouts\/[0-9a-f]+\?key=[0-9a-f]+$/);
 
-    checkout = await call('update_checkout_address', { checkout_id: id, address: MILANO });
+    checkout = await call('update_checkout_address', { checkout_id: id, address: MILANO_ADDRESS });
     expect(checkout.shipping_address).toMatchObject({
       city: 'Milano',
       country_code: 'IT',
@@ -177,7 +161,7 @@ describe('demo store checkout', () => {
 
   it('completes a paid checkout: the check answers true, the order is recorded and the gift card charged', async () => {
     const { host, call } = demoHost();
-    const checkout = await newCheckout(call, { email: DEMO_CUSTOMERS.giulia.email, address: MILANO });
+    const checkout = await newCheckout(call, { email: DEMO_CUSTOMERS.giulia.email, address: MILANO_ADDRESS });
     const id = checkout.id as string;
     await call('update_checkout_shipping_rate', { checkout_id: id, shipping_rate_handle: 'lumen-express-it' });
     await call('add_checkout_gift_card', { checkout_id: id, gift_card: DEMO_GIFT_CARDS.fifty });
@@ -206,7 +190,7 @@ describe('demo store checkout', () => {
   it('keeps the address given at creation and picks no rate by itself', async () => {
     const { call } = demoHost();
     const checkout = await newCheckout(call, {
-      address: MILANO,
+      address: MILANO_ADDRESS,
       email: 'guest@example.com',
       notes: 'Leave at the door',
     });
@@ -224,7 +208,7 @@ describe('demo store checkout', () => {
   });
 
   it.each([
-    ['Italy', MILANO, ['lumen-standard-it', 'lumen-express-it']],
+    ['Italy', MILANO_ADDRESS, ['lumen-standard-it', 'lumen-express-it']],
     ['Germany', BERLIN, ['lumen-standard-eu', 'lumen-express-eu']],
     ['the United States', NEW_YORK, ['lumen-international']],
   ])('offers the rates of %s', async (_where, address, handles) => {
@@ -246,7 +230,7 @@ describe('demo store checkout', () => {
 
   it('drops a chosen rate when the address changes, and refuses a rate of another zone', async () => {
     const { call } = demoHost();
-    const checkout = await newCheckout(call, { address: MILANO });
+    const checkout = await newCheckout(call, { address: MILANO_ADDRESS });
     await call('update_checkout_shipping_rate', { checkout_id: checkout.id, shipping_rate_handle: 'lumen-express-it' });
     const moved = await call<Json>('update_checkout_address', { checkout_id: checkout.id, address: BERLIN });
     expect(moved).toMatchObject({ shipping_line: null, total_amount: 96 });
@@ -258,7 +242,7 @@ describe('demo store checkout', () => {
 
   it('applies free shipping only once a rate is chosen', async () => {
     const { call } = demoHost();
-    const checkout = await newCheckout(call, { address: MILANO });
+    const checkout = await newCheckout(call, { address: MILANO_ADDRESS });
     let c = await call<Json>('add_checkout_discount_code', {
       checkout_id: checkout.id,
       discount_code: DEMO_DISCOUNT_CODES.freeShipping,
@@ -274,7 +258,7 @@ describe('demo store checkout', () => {
 
   it('prices a checkout in the asked currency, amounts in whole cents', async () => {
     const { call } = demoHost();
-    const checkout = await newCheckout(call, { currency: 'USD', address: MILANO });
+    const checkout = await newCheckout(call, { currency: 'USD', address: MILANO_ADDRESS });
     // 39.00 and 18.00 at 1.08: 42.12 × 2 + 19.44 = 103.68, under the 108.00 free-shipping threshold.
     expect(checkout).toMatchObject({ subtotal_amount: 103.68, subtotal_currency: 'USD', total_currency: 'USD' });
     const rates = await call<Json[]>('get_shipping_rates', { checkout_id: checkout.id });
@@ -329,19 +313,19 @@ describe('demo store checkout', () => {
     [
       'an address without a city',
       'update_checkout_address',
-      { address: { ...MILANO, city: null } },
+      { address: { ...MILANO_ADDRESS, city: null } },
       'City is required',
     ],
     [
       'an address without a country',
       'update_checkout_address',
-      { address: { ...MILANO, country: null, countryCode: null } },
+      { address: { ...MILANO_ADDRESS, country: null, countryCode: null } },
       'Country is required',
     ],
     ['an e-mail without @', 'set_checkout_email', { email: 'giulia' }, 'Email is invalid'],
   ])('refuses %s and keeps the checkout as it was', async (_what, method, own, message) => {
     const { call } = demoHost();
-    const checkout = await newCheckout(call, { address: MILANO });
+    const checkout = await newCheckout(call, { address: MILANO_ADDRESS });
     const before = await call<Json>('get_checkout', { checkout_id: checkout.id });
     const error = await refusal(() => call(method, { checkout_id: checkout.id, ...own }));
     expect(error).toMatchObject({ code: 'CHECKOUT_ERROR', message });
@@ -350,7 +334,7 @@ describe('demo store checkout', () => {
 
   it('completes an Apple Pay checkout when given a merchant id', async () => {
     const { call } = demoHost();
-    const checkout = await newCheckout(call, { address: MILANO });
+    const checkout = await newCheckout(call, { address: MILANO_ADDRESS });
     expect(
       await call('start_apple_pay_checkout', {
         checkout_id: checkout.id,

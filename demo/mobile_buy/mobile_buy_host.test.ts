@@ -4,51 +4,16 @@ import { ChannelHost } from '../channels';
 import { DEMO_CUSTOMERS, DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from '../constants';
 import { createDemoServer } from '../server';
 import { MOBILE_BUY_CHANNEL } from './mobile_buy_host';
-import { cartItem, collectionGid, common, demoHost, productGid, refusal, type Json } from './test_support';
-
-/** Every method of the store channel. */
-const METHODS = [
-  'get_products_with_ids',
-  'fetch_products_of_collection',
-  'fetch_products_for_collections',
-  'get_collections_with_ids',
-  'search_collections',
-  'get_collection_with_handle',
-  'search_products',
-  'get_product_with_handle',
-  'get_product_recommendations',
-  'get_tags_for_products_in_collection',
-  'get_policies',
-  'get_shipping_policy',
-  'login',
-  'create_user',
-  'forgot_password',
-  'refresh_token',
-  'fetch_customer',
-  'edit_customer',
-  'get_addresses',
-  'add_address',
-  'edit_address',
-  'delete_address',
-  'set_address_default',
-  'get_orders',
-  'create_checkout',
-  'get_checkout',
-  'get_shipping_rates',
-  'update_checkout_shipping_rate',
-  'update_checkout_address',
-  'set_checkout_notes',
-  'set_checkout_email',
-  'add_checkout_discount_code',
-  'remove_checkout_discount_code',
-  'add_checkout_gift_card',
-  'remove_checkout_gift_card',
-  'update_checkout_line_items',
-  'check_checkout',
-  'create_cart',
-  'check_cart',
-  'start_apple_pay_checkout',
-];
+import {
+  cartItem,
+  collectionGid,
+  common,
+  demoHost,
+  productGid,
+  refusal,
+  STORE_METHODS,
+  type Json,
+} from './test_support';
 
 /** The methods that take no arguments of their own. */
 const WITHOUT_OWN_ARGUMENTS = ['get_policies', 'get_shipping_policy'];
@@ -109,7 +74,7 @@ const SECRET_PASSWORD = 'Sup3r-Secret-Pw';
 const SECRET_TOKEN = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 
 describe('demo store channel host', () => {
-  it.each(METHODS.filter((m) => !WITHOUT_OWN_ARGUMENTS.includes(m)))(
+  it.each(STORE_METHODS.filter((m) => !WITHOUT_OWN_ARGUMENTS.includes(m)))(
     'answers %s with a platform error, never a crash, when every argument has the wrong type',
     async (method) => {
       const host = new ChannelHost();
@@ -121,7 +86,7 @@ describe('demo store channel host', () => {
     },
   );
 
-  it.each(METHODS)('answers %s with a platform error when it is sent no own arguments', async (method) => {
+  it.each(STORE_METHODS)('answers %s with a platform error when it is sent no own arguments', async (method) => {
     const host = new ChannelHost();
     host.register(MOBILE_BUY_CHANNEL, demoHost().host.handler);
     const reply = await host.call(MOBILE_BUY_CHANNEL, method, common());

@@ -1,7 +1,6 @@
 // The store-channel client against the demo store's channel host: what the client sends is what the
 // host takes, and every reply reads into the app's records.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ChannelError } from '../../../demo/channels';
 import {
   DEMO_CUSTOMERS,
   DEMO_DISCOUNT_CODES,
@@ -9,7 +8,8 @@ import {
   DEMO_SHOP_DOMAIN,
   DEMO_STOREFRONT_TOKEN,
 } from '../../../demo/constants';
-import { createMobileBuyHost, type MobileBuyHost } from '../../../demo/mobile_buy/mobile_buy_host';
+import type { MobileBuyHost } from '../../../demo/mobile_buy/mobile_buy_host';
+import { MILANO_ADDRESS, serveDemoStore, STORE_METHODS } from '../../../demo/mobile_buy/test_support';
 import { VelmoraApiConfiguration } from '../../core/api_configuration/velmora_api_configuration';
 import { Address } from '../../core/model/address';
 import type { Checkout } from '../../core/model/checkout';
@@ -28,49 +28,7 @@ import { MOBILE_BUY_CHANNEL } from './mobile_buy_channel';
 import { ProductsSorting } from './products_sorting';
 import { VelmoraMobileBuy } from './velmora_mobile_buy';
 
-const METHODS = [
-  'get_products_with_ids',
-  'fetch_products_of_collection',
-  'fetch_products_for_collections',
-  'get_collections_with_ids',
-  'search_collections',
-  'get_collection_with_handle',
-  'search_products',
-  'get_product_with_handle',
-  'get_product_recommendations',
-  'get_tags_for_products_in_collection',
-  'get_policies',
-  'get_shipping_policy',
-  'login',
-  'create_user',
-  'forgot_password',
-  'refresh_token',
-  'fetch_customer',
-  'edit_customer',
-  'get_addresses',
-  'add_address',
-  'edit_address',
-  'delete_address',
-  'set_address_default',
-  'get_orders',
-  'create_checkout',
-  'get_checkout',
-  'get_shipping_rates',
-  'update_checkout_shipping_rate',
-  'update_checkout_address',
-  'set_checkout_notes',
-  'set_checkout_email',
-  'add_checkout_discount_code',
-  'remove_checkout_discount_code',
-  'add_checkout_gift_card',
-  'remove_checkout_gift_card',
-  'update_checkout_line_items',
-  'check_checkout',
-  'create_cart',
-  'check_cart',
-  'start_apple_pay_checkout',
-  'get_ios_notification_permission_status',
-];
+const METHODS = [...STORE_METHODS, 'get_ios_notification_permission_status'];
 
 // The app's configuration names the shop with its scheme; the client sends the bare domain.
 const configuration = new VelmoraApiConfiguration({
@@ -85,24 +43,8 @@ const productGid = (n: number) => StoreGlobalId.encode('Product', 8010000000 + n
 
 let host: MobileBuyHost;
 
-/** Answers every method from the demo host, its refusals raised as the channel bridge raises them. */
-function serveDemoStore(): void {
-  host = createMobileBuyHost({ publicBaseUrl: 'http://demo.test', now: () => new Date('2025-03-01T12:00:00Z') });
-  const channel = testPlatform().channel(MOBILE_BUY_CHANNEL);
-  for (const method of METHODS) {
-    channel.on(method, async (args) => {
-      try {
-        return (await host.handler(method, args)) ?? null;
-      } catch (error) {
-        if (error instanceof ChannelError) throw new PlatformException(error.code, error.message, error.details);
-        throw error;
-      }
-    });
-  }
-}
-
 beforeEach(() => {
-  serveDemoStore();
+  host = serveDemoStore(testPlatform().channel(MOBILE_BUY_CHANNEL), METHODS);
 });
 
 /** Cart lines as the cart saves them: the records' JSON forms, encoded and decoded again. */
@@ -124,22 +66,7 @@ function shownTotal(checkout: Checkout): number {
   return Math.round((checkout.totalAmount - cards) * 100) / 100;
 }
 
-const MILANO = new Address({
-  addressId: '',
-  city: 'Milano',
-  province: 'Milano',
-  provinceCode: 'MI',
-  zipCode: '20121',
-  country: 'Italy',
-  countryCode: 'IT',
-  firstName: 'Giulia',
-  lastName: 'Rossi',
-  company: null,
-  phone: null,
-  address1: 'Via Roma 12',
-  address2: null,
-  isDefault: null,
-});
+const MILANO = new Address(MILANO_ADDRESS);
 
 describe('the store channel client against the demo store', () => {
   it('reads collections, pages, previews, tags and handles in the asked language', async () => {

@@ -1,7 +1,6 @@
 import { tryBool, tryMap, tryString, type JsonMap } from '../utilities/json_readers';
-import type { Collection } from './collection';
-import type { HomeElement } from './home_element';
 import { HomeElementAspectRatioSettings } from './home_element_aspect_ratio_settings';
+import { HomeElementCollectionBase, type HomeElementCollectionFields } from './home_element_collection_base';
 import { HomeElementType } from './home_element_type';
 import { elementValues, readFirstCollection, readHideTitle, readSwitch, readTitle } from './home_element_values';
 
@@ -16,29 +15,17 @@ function differentImageLinkOf(values: JsonMap): string | null {
 }
 
 /** A single collection tile. */
-export class HomeElementCollection implements HomeElement {
+export class HomeElementCollection extends HomeElementCollectionBase {
   readonly type: HomeElementType.collection = HomeElementType.collection;
-  readonly title: string | null;
-  readonly hideTitle: boolean;
-  readonly collection: Collection | null;
   readonly showCollectionTitle: boolean;
-  readonly aspectRatioSettings: HomeElementAspectRatioSettings;
   /** Replacement picture for the tile. */
   readonly differentImageLink: string | null;
 
-  constructor(fields: {
-    title: string | null;
-    hideTitle: boolean;
-    collection: Collection | null;
-    showCollectionTitle: boolean;
-    aspectRatioSettings: HomeElementAspectRatioSettings;
-    differentImageLink: string | null;
-  }) {
-    this.title = fields.title;
-    this.hideTitle = fields.hideTitle;
-    this.collection = fields.collection;
+  constructor(
+    fields: HomeElementCollectionFields & { showCollectionTitle: boolean; differentImageLink: string | null },
+  ) {
+    super(fields);
     this.showCollectionTitle = fields.showCollectionTitle;
-    this.aspectRatioSettings = fields.aspectRatioSettings;
     this.differentImageLink = fields.differentImageLink;
   }
 
@@ -52,17 +39,5 @@ export class HomeElementCollection implements HomeElement {
       aspectRatioSettings: HomeElementAspectRatioSettings.fromValues(values),
       differentImageLink: differentImageLinkOf(values),
     });
-  }
-
-  get collections(): readonly Collection[] {
-    return this.collection === null ? [] : [this.collection];
-  }
-
-  get needsProducts(): boolean {
-    return false;
-  }
-
-  get needsCollectionsLocalization(): boolean {
-    return true;
   }
 }

@@ -1,50 +1,16 @@
 import type { JsonMap } from '../utilities/json_readers';
-import type { Collection } from './collection';
 import { HomeCollectionElementTitleStyle } from './home_collection_element_title_style';
-import type { HomeElement } from './home_element';
-import { HomeElementAspectRatioSettings } from './home_element_aspect_ratio_settings';
+import { HomeElementLabelledCollectionsBase } from './home_element_labelled_collections_base';
 import { HomeElementType } from './home_element_type';
-import { elementValues, readCollectionList, readHideTitle, readLabelStyle, readTitle } from './home_element_values';
+import { readLabelledCollectionsFields } from './home_element_values';
 
 /** A carousel of collections. */
-export class HomeElementCollectionsCarousel implements HomeElement {
+export class HomeElementCollectionsCarousel extends HomeElementLabelledCollectionsBase {
   readonly type: HomeElementType.collectionsCarousel = HomeElementType.collectionsCarousel;
-  readonly title: string | null;
-  readonly hideTitle: boolean;
-  readonly collections: readonly Collection[];
-  readonly labelStyle: HomeCollectionElementTitleStyle;
-  readonly aspectRatioSettings: HomeElementAspectRatioSettings;
-
-  constructor(fields: {
-    title: string | null;
-    hideTitle: boolean;
-    collections: readonly Collection[];
-    labelStyle: HomeCollectionElementTitleStyle;
-    aspectRatioSettings: HomeElementAspectRatioSettings;
-  }) {
-    this.title = fields.title;
-    this.hideTitle = fields.hideTitle;
-    this.collections = fields.collections;
-    this.labelStyle = fields.labelStyle;
-    this.aspectRatioSettings = fields.aspectRatioSettings;
-  }
 
   static fromMap(map: JsonMap): HomeElementCollectionsCarousel {
-    const values = elementValues(map);
-    return new HomeElementCollectionsCarousel({
-      title: readTitle(values),
-      hideTitle: readHideTitle(values),
-      collections: readCollectionList(values),
-      labelStyle: readLabelStyle(values, HomeCollectionElementTitleStyle.highlighted),
-      aspectRatioSettings: HomeElementAspectRatioSettings.fromValues(values),
-    });
-  }
-
-  get needsProducts(): boolean {
-    return false;
-  }
-
-  get needsCollectionsLocalization(): boolean {
-    return true;
+    return new HomeElementCollectionsCarousel(
+      readLabelledCollectionsFields(map, HomeCollectionElementTitleStyle.highlighted),
+    );
   }
 }

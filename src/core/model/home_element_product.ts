@@ -1,7 +1,6 @@
 import { isInteger, readOptMapList, type JsonMap } from '../utilities/json_readers';
-import type { Collection } from './collection';
-import type { HomeElement } from './home_element';
 import { HomeElementAspectRatioSettings } from './home_element_aspect_ratio_settings';
+import { HomeElementProductBase, type HomeElementProductFields } from './home_element_product_base';
 import { HomeElementType } from './home_element_type';
 import {
   elementValues,
@@ -23,30 +22,14 @@ function firstProductId(values: JsonMap): string | null {
 }
 
 /** One product, named by id or else the first of a collection. */
-export class HomeElementProduct implements HomeElement {
+export class HomeElementProduct extends HomeElementProductBase {
   readonly type: HomeElementType.product = HomeElementType.product;
-  readonly title: string | null;
-  readonly hideTitle: boolean;
-  readonly collection: Collection | null;
   /** The product's number. */
   readonly productId: string | null;
-  readonly buyNowEnabled: boolean;
-  readonly aspectRatioSettings: HomeElementAspectRatioSettings;
 
-  constructor(fields: {
-    title: string | null;
-    hideTitle: boolean;
-    collection: Collection | null;
-    productId: string | null;
-    buyNowEnabled: boolean;
-    aspectRatioSettings: HomeElementAspectRatioSettings;
-  }) {
-    this.title = fields.title;
-    this.hideTitle = fields.hideTitle;
-    this.collection = fields.collection;
+  constructor(fields: HomeElementProductFields & { productId: string | null }) {
+    super(fields);
     this.productId = fields.productId;
-    this.buyNowEnabled = fields.buyNowEnabled;
-    this.aspectRatioSettings = fields.aspectRatioSettings;
   }
 
   static fromMap(map: JsonMap): HomeElementProduct {
@@ -59,17 +42,5 @@ export class HomeElementProduct implements HomeElement {
       buyNowEnabled: readBuyNowEnabled(values),
       aspectRatioSettings: HomeElementAspectRatioSettings.fromValues(values),
     });
-  }
-
-  get collections(): readonly Collection[] {
-    return this.collection === null ? [] : [this.collection];
-  }
-
-  get needsProducts(): boolean {
-    return true;
-  }
-
-  get needsCollectionsLocalization(): boolean {
-    return false;
   }
 }

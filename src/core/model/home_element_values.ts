@@ -8,6 +8,7 @@ import {
   readOptString,
   tryBool,
   tryInt,
+  tryList,
   tryMap,
   tryString,
   type JsonMap,
@@ -16,6 +17,10 @@ import { Collection } from './collection';
 import { HomeCollectionElementTitleStyle } from './home_collection_element_title_style';
 import { HomeElementAspectRatioSettings } from './home_element_aspect_ratio_settings';
 import { HomeElementImageDestination } from './home_element_image_destination';
+import type { HomeElementLabelledCollectionsFields } from './home_element_labelled_collections_base';
+import type { HomeElementMediaFields } from './home_element_media_base';
+import type { HomeElementNewsFields } from './home_element_news_base';
+import type { HomeElementProductListFields } from './home_element_product_list_base';
 
 /** The entry's "values"; missing or null gives the empty map, so that every field takes its default. */
 export function elementValues(entry: JsonMap): JsonMap {
@@ -81,18 +86,6 @@ export function readCollectionList(values: JsonMap): Collection[] {
   return readOptMapList(values, 'collections', (entry) => Collection.fromDictionary(entry)) ?? [];
 }
 
-/** The fields that image and video elements share. */
-export interface HomeElementMediaFields {
-  title: string | null;
-  hideTitle: boolean;
-  /** The picture's or video's address. */
-  link: string | null;
-  aspectRatioSettings: HomeElementAspectRatioSettings;
-  destination: HomeElementImageDestination;
-  collection: Collection | null;
-  customUrl: string | null;
-}
-
 function readDestination(values: JsonMap): HomeElementImageDestination {
   switch (readOptString(values, 'destination')) {
     case 'collection':
@@ -117,5 +110,47 @@ export function readMediaFields(entry: JsonMap, mediaKey: string): HomeElementMe
     destination: readDestination(values),
     collection: collection === null ? null : Collection.fromDictionary(collection),
     customUrl: readOptString(values, 'custom_url'),
+  };
+}
+
+/** Reads a collections carousel or grid; `labelFallback` is the kind's label style when none is set. */
+export function readLabelledCollectionsFields(
+  entry: JsonMap,
+  labelFallback: HomeCollectionElementTitleStyle,
+): HomeElementLabelledCollectionsFields {
+  const values = elementValues(entry);
+  return {
+    title: readTitle(values),
+    hideTitle: readHideTitle(values),
+    collections: readCollectionList(values),
+    labelStyle: readLabelStyle(values, labelFallback),
+    aspectRatioSettings: HomeElementAspectRatioSettings.fromValues(values),
+  };
+}
+
+/** Reads a products row or grid. */
+export function readProductListFields(entry: JsonMap): HomeElementProductListFields {
+  const values = elementValues(entry);
+  return {
+    title: readTitle(values),
+    hideTitle: readHideTitle(values),
+    collection: readFirstCollectionIfMap(values),
+    buyNowEnabled: readBuyNowEnabled(values),
+    number: readNumber(values),
+    aspectRatioSettings: HomeElementAspectRatioSettings.fromValues(values),
+  };
+}
+
+/** Reads a news element or carousel; `readNews` turns "news" (none when not a list) into the kind's news. */
+export function readNewsFields<N>(entry: JsonMap, readNews: (list: unknown[] | null) => N): HomeElementNewsFields<N> {
+  const values = elementValues(entry);
+  return {
+    title: readTitle(values),
+    hideTitle: readHideTitle(values),
+    news: readNews(tryList(values['news'])),
+    showNewsTitle: readSwitch(values, 'style_title', 'no_title'),
+    showDate: readSwitch(values, 'style_date', 'no_date'),
+    showButton: readSwitch(values, 'button', 'no_button'),
+    aspectRatioSettings: HomeElementAspectRatioSettings.fromValues(values),
   };
 }

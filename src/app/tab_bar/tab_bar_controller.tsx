@@ -141,6 +141,9 @@ export function TabBarController() {
   const texts = useVelmoraLocalizations();
   const [selected, setSelected] = useState<number>(bloc.currentIndex);
   const [elements, setElements] = useState<readonly AnyHomeElement[] | null>(null);
+  // A tab's screen is built the first time the tab is shown, and then kept with its stack.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([bloc.currentIndex]));
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   const flags = useRef<FirstRunFlags>({ permissions: false, notificationCenter: false });
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
@@ -246,9 +249,11 @@ export function TabBarController() {
   return (
     <div className="velmora-tab-bar-page">
       <div className="velmora-tab-screens">
-        {items.map((item) => (
-          <TabScreen key={item.index} index={item.index} bloc={bloc} hidden={item.index !== selected} />
-        ))}
+        {items
+          .filter((item) => visited.has(item.index))
+          .map((item) => (
+            <TabScreen key={item.index} index={item.index} bloc={bloc} hidden={item.index !== selected} />
+          ))}
       </div>
       <nav className="velmora-tab-bar" role="tablist" style={{ backgroundColor: cssColor(theme.secondaryColor) }}>
         {items.map((item) => {

@@ -9,12 +9,13 @@ import { VelmoraAnalyticsFirebase } from './analytics/velmora_analytics_firebase
 import { buildSettings } from './core/utilities/build_settings';
 import { NXAndroidNotificationsSettings } from './engagement/push/nx_android_notifications_settings';
 import { onUnhandledErrors } from './platform/document';
-import { platform } from './platform/platform';
+import { platform, prefetchPlatformModules } from './platform/platform';
 import { VelmoraApp } from './app/velmora_app';
 import { VelmoraAppMode } from './app/configuration/velmora_configuration';
 
 /** The shop build's entry point. */
 export function main(): void {
+  prefetchPlatformModules();
   setupIonicReact();
   onUnhandledErrors((error, context) => platform.crashReporter.recordFatal(error, context));
   const androidNotificationsSettings = new NXAndroidNotificationsSettings(

@@ -40,7 +40,11 @@ describe('VelmoraApp', () => {
     testPlatform().http.respondWith(() => jsonResponse({ ...demoProjectRecord(), homepage: [] }));
 
     const view = render(
-      <VelmoraApp shopDomain="lumen-and-loom.myshopify.com" androidNotificationsSettings={notifications} trackers={[]} />,
+      <VelmoraApp
+        shopDomain="lumen-and-loom.myshopify.com"
+        androidNotificationsSettings={notifications}
+        trackers={[]}
+      />,
     );
     expect(VelmoraApi.environment).toBe(VelmoraApiEnvironment.production);
     expect(OVManager.shared.channel).toBe(OrvaneChannel.stable);

@@ -140,6 +140,21 @@ export function createMemoryPlatform(): MemoryPlatform {
   };
 }
 
+/**
+ * In the browser the plugins' web forms are chunks of their own, fetched at a plugin's first call. Asking
+ * now for those of the plugins the start-up calls takes their fetches off its path; nothing is called.
+ */
+export function prefetchPlatformModules(): void {
+  if (Capacitor.isNativePlatform()) return;
+  for (const load of [
+    () => import('@capacitor/preferences/dist/esm/web'),
+    () => import('@capacitor/filesystem/dist/esm/web'),
+  ]) {
+    // A failed fetch is left to the plugin's own first call, which tries again and reports it.
+    load().catch(() => undefined);
+  }
+}
+
 function createDefaultPlatform(): PlatformServices {
   return Capacitor.isNativePlatform() ? createDevicePlatform() : createBrowserPlatform();
 }

@@ -3,8 +3,11 @@ import { ArgumentError } from '../../core/utilities/argument_error';
 import { Locale } from '../../core/utilities/locale';
 import {
   isSupported,
+  loadVelmoraLocalizations,
   lookupVelmoraLocalizations,
+  resolveVelmoraLanguage,
   resolveVelmoraLocalizations,
+  velmoraLanguageCodes,
   VelmoraLocalizations,
   type VelmoraLocalizationKey,
 } from './velmora_localizations';
@@ -28,6 +31,9 @@ const languages: [string, VelmoraLocalizations][] = [
   ['pt', VelmoraLocalizationsPt],
 ];
 const translations = languages.filter(([code]) => code !== 'en');
+
+// Every language loaded into this file's catalogue module before any test starts a fresh one.
+beforeAll(() => Promise.all(velmoraLanguageCodes.map((code) => loadVelmoraLocalizations(code))));
 const englishKeys = Object.keys(VelmoraLocalizationsEn).sort();
 
 describe('catalogue contents', () => {
@@ -158,6 +164,95 @@ describe('isSupported', () => {
   });
 });
 
+/** The catalogue module as a fresh start of the app finds it: nothing but English loaded. */
+async function freshCatalogues() {
+  vi.resetModules();
+  return import('./velmora_localizations');
+}
+
+describe('loading the languages', () => {
+  afterEach(() => {
+    vi.doUnmock('./velmora_localizations_hu');
+  });
+
+  it('has only English before anything is loaded', async () => {
+    const fresh = await freshCatalogues();
+    expect(fresh.loadedVelmoraLocalizations('en')?.cart).toBe('Cart');
+    expect(fresh.lookupVelmoraLocalizations(Locale.parse('en_GB')).cart).toBe('Cart');
+    for (const code of ['de', 'es', 'fr', 'hu', 'it', 'pl', 'pt']) {
+      expect(fresh.loadedVelmoraLocalizations(code), code).toBeNull();
+    }
+  });
+
+  it('fails a lookup of a language that is not loaded yet, then serves it once loaded', async () => {
+    const fresh = await freshCatalogues();
+    const lookup = () => fresh.lookupVelmoraLocalizations(Locale.parse('it_IT'));
+    // The fresh module has its own error classes: the name tells the kind.
+    expect(lookup).toThrow(
+      expect.objectContaining({
+        name: 'StateError',
+        message: 'The "it" texts are not loaded yet: await loadVelmoraLocalizations("it")',
+      }),
+    );
+    const italian = await fresh.loadVelmoraLocalizations('it');
+    expect(italian.cart).toBe('Carrello');
+    expect(lookup()).toBe(italian);
+    expect(fresh.loadedVelmoraLocalizations('it')).toBe(italian);
+  });
+
+  it('resolves to English while the wanted language is on its way', async () => {
+    const fresh = await freshCatalogues();
+    expect(fresh.resolveVelmoraLocalizations(Locale.parse('fr_FR'), []).cart).toBe('Cart');
+    expect(fresh.resolveVelmoraLocalizations(null, ['fr-FR']).cart).toBe('Cart');
+    await fresh.loadVelmoraLocalizations('fr');
+    expect(fresh.resolveVelmoraLocalizations(Locale.parse('fr_FR'), []).cart).toBe('Panier');
+    expect(fresh.resolveVelmoraLocalizations(null, ['fr-FR']).cart).toBe('Panier');
+  });
+
+  it('fetches each language once and tells the listeners when one arrives', async () => {
+    const fresh = await freshCatalogues();
+    const listener = vi.fn();
+    const stop = fresh.onVelmoraLocalizationsLoaded(listener);
+    const [first, second] = await Promise.all([
+      fresh.loadVelmoraLocalizations('pl'),
+      fresh.loadVelmoraLocalizations('PL'),
+    ]);
+    expect(second).toBe(first);
+    expect(listener).toHaveBeenCalledTimes(1);
+    await fresh.loadVelmoraLocalizations('pl');
+    await fresh.loadVelmoraLocalizations('en');
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    await fresh.loadVelmoraLocalizations('de');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('may try a failed fetch again', async () => {
+    vi.doMock('./velmora_localizations_hu', () => {
+      throw new Error('offline');
+    });
+    const fresh = await freshCatalogues();
+    const listener = vi.fn();
+    fresh.onVelmoraLocalizationsLoaded(listener);
+    await expect(fresh.loadVelmoraLocalizations('hu')).rejects.toThrow();
+    expect(fresh.loadedVelmoraLocalizations('hu')).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+    vi.doUnmock('./velmora_localizations_hu');
+    expect((await fresh.loadVelmoraLocalizations('hu')).cart).toBe('Kosár');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['nl', 'nl_NL', '', 'english'])('fails for %j, which has no catalogue', async (code) => {
+    await expect(loadVelmoraLocalizations(code)).rejects.toThrow(ArgumentError);
+  });
+
+  it('gives the catalogues the language modules hold', async () => {
+    for (const [code, texts] of languages) {
+      expect(await loadVelmoraLocalizations(code), code).toBe(texts);
+    }
+  });
+});
+
 describe('lookupVelmoraLocalizations', () => {
   it.each<[string, VelmoraLocalizations]>([
     ['pt_BR', VelmoraLocalizationsPt],
@@ -186,6 +281,18 @@ describe('lookupVelmoraLocalizations', () => {
     expect(call).toThrow(
       new RegExp(`^VelmoraLocalizations\\.delegate failed to load unsupported locale ${quoted}\\. \\S.+\\.$`),
     );
+  });
+});
+
+describe('resolveVelmoraLanguage', () => {
+  it.each<[string | null, string[], string]>([
+    ['it_IT', ['de-DE'], 'it'],
+    ['iw_IL', ['pt-BR'], 'pt'],
+    [null, ['nl-NL', 'hu-HU'], 'hu'],
+    [null, [], 'en'],
+    ['nl_NL', ['sv-SE'], 'en'],
+  ])('%s with the device languages %j → %s', (locale, deviceTags, expected) => {
+    expect(resolveVelmoraLanguage(locale === null ? null : Locale.parse(locale), deviceTags)).toBe(expected);
   });
 });
 

@@ -3,14 +3,7 @@ import { ArgumentError } from '../../core/utilities/argument_error';
 import { Locale } from '../../core/utilities/locale';
 import { StateError } from '../../core/utilities/state_error';
 import { platform } from '../../platform/platform';
-import { VelmoraLocalizationsDe } from './velmora_localizations_de';
 import { VelmoraLocalizationsEn } from './velmora_localizations_en';
-import { VelmoraLocalizationsEs } from './velmora_localizations_es';
-import { VelmoraLocalizationsFr } from './velmora_localizations_fr';
-import { VelmoraLocalizationsHu } from './velmora_localizations_hu';
-import { VelmoraLocalizationsIt } from './velmora_localizations_it';
-import { VelmoraLocalizationsPl } from './velmora_localizations_pl';
-import { VelmoraLocalizationsPt } from './velmora_localizations_pt';
 
 /**
  * The fixed texts of the app's own screens in one language. Every language supplies every key;
@@ -285,16 +278,25 @@ export const velmoraLanguageCodes = ['de', 'en', 'es', 'fr', 'hu', 'it', 'pl', '
 
 export type VelmoraLanguageCode = (typeof velmoraLanguageCodes)[number];
 
-const catalogues: Readonly<Record<VelmoraLanguageCode, VelmoraLocalizations>> = {
-  de: VelmoraLocalizationsDe,
-  en: VelmoraLocalizationsEn,
-  es: VelmoraLocalizationsEs,
-  fr: VelmoraLocalizationsFr,
-  hu: VelmoraLocalizationsHu,
-  it: VelmoraLocalizationsIt,
-  pl: VelmoraLocalizationsPl,
-  pt: VelmoraLocalizationsPt,
+type Catalogue = VelmoraLocalizations;
+
+/**
+ * The other languages, each its own chunk fetched on first use. English is always there: it is the
+ * fallback while another language is still on its way.
+ */
+const loaders: Readonly<Record<Exclude<VelmoraLanguageCode, 'en'>, () => Promise<Catalogue>>> = {
+  de: () => import('./velmora_localizations_de').then((m) => m.VelmoraLocalizationsDe),
+  es: () => import('./velmora_localizations_es').then((m) => m.VelmoraLocalizationsEs),
+  fr: () => import('./velmora_localizations_fr').then((m) => m.VelmoraLocalizationsFr),
+  hu: () => import('./velmora_localizations_hu').then((m) => m.VelmoraLocalizationsHu),
+  it: () => import('./velmora_localizations_it').then((m) => m.VelmoraLocalizationsIt),
+  pl: () => import('./velmora_localizations_pl').then((m) => m.VelmoraLocalizationsPl),
+  pt: () => import('./velmora_localizations_pt').then((m) => m.VelmoraLocalizationsPt),
 };
+
+const loaded = new Map<VelmoraLanguageCode, Catalogue>([['en', VelmoraLocalizationsEn]]);
+const loading = new Map<VelmoraLanguageCode, Promise<Catalogue>>();
+const loadListeners = new Set<() => void>();
 
 function catalogueLanguage(languageCode: string): VelmoraLanguageCode | null {
   return (velmoraLanguageCodes as readonly string[]).includes(languageCode)
@@ -302,37 +304,105 @@ function catalogueLanguage(languageCode: string): VelmoraLanguageCode | null {
     : null;
 }
 
+function unsupported(locale: Locale): ArgumentError {
+  return new ArgumentError(
+    `VelmoraLocalizations.delegate failed to load unsupported locale "${locale.storedForm}". ` +
+      'Please report this problem to the app developers.',
+  );
+}
+
 /** True when the locale's language has a catalogue; the country plays no part (pt_BR and pt_PT are both Portuguese). */
 export function isSupported(locale: Locale): boolean {
   return catalogueLanguage(locale.languageCode) !== null;
 }
 
-/** The catalogue of the locale's language. A language without a catalogue throws `ArgumentError`. */
-export function lookupVelmoraLocalizations(locale: Locale): VelmoraLocalizations {
+/**
+ * Fetches the catalogue of a language ("it", "pt"; letter case and old codes such as "iw" aside) and keeps
+ * it for the rest of the run. Completes at once for one already there; a failed fetch may be tried again.
+ * A language without a catalogue fails with `ArgumentError`.
+ */
+export function loadVelmoraLocalizations(languageCode: string): Promise<VelmoraLocalizations> {
+  const locale = new Locale(languageCode);
   const language = catalogueLanguage(locale.languageCode);
-  if (language === null) {
-    throw new ArgumentError(
-      `VelmoraLocalizations.delegate failed to load unsupported locale "${locale.storedForm}". ` +
-        'Please report this problem to the app developers.',
+  if (language === null) return Promise.reject(unsupported(locale));
+  const ready = loaded.get(language);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(language);
+  if (!pending) {
+    pending = loaders[language as Exclude<VelmoraLanguageCode, 'en'>]().then(
+      (texts) => {
+        loading.delete(language);
+        loaded.set(language, texts);
+        for (const listener of [...loadListeners]) listener();
+        return texts;
+      },
+      (error: unknown) => {
+        loading.delete(language);
+        throw error;
+      },
     );
+    loading.set(language, pending);
   }
-  return catalogues[language];
+  return pending;
+}
+
+/** The catalogue of a language when it has been loaded, else null (also for a language without one). */
+export function loadedVelmoraLocalizations(languageCode: string): VelmoraLocalizations | null {
+  const language = catalogueLanguage(new Locale(languageCode).languageCode);
+  return language === null ? null : (loaded.get(language) ?? null);
+}
+
+/** Calls `listener` whenever another catalogue has been loaded; gives the call that stops it. */
+export function onVelmoraLocalizationsLoaded(listener: () => void): () => void {
+  loadListeners.add(listener);
+  return () => {
+    loadListeners.delete(listener);
+  };
 }
 
 /**
- * The catalogue screens get for `locale`: its own language when supported; otherwise (also while the
- * locale is not yet known) the first supported language among the device's preferred ones; else English.
+ * The catalogue of the locale's language. A language without a catalogue throws `ArgumentError`; one whose
+ * catalogue has not been loaded yet (see `loadVelmoraLocalizations`) throws `StateError`.
+ */
+export function lookupVelmoraLocalizations(locale: Locale): VelmoraLocalizations {
+  const language = catalogueLanguage(locale.languageCode);
+  if (language === null) throw unsupported(locale);
+  const texts = loaded.get(language);
+  if (!texts) {
+    throw new StateError(`The "${language}" texts are not loaded yet: await loadVelmoraLocalizations("${language}")`);
+  }
+  return texts;
+}
+
+/**
+ * The language whose catalogue screens get for `locale`: its own language when supported; otherwise (also
+ * while the locale is not yet known) the first supported language among the device's preferred ones; else
+ * English.
+ */
+export function resolveVelmoraLanguage(
+  locale: Locale | null,
+  deviceLocaleTags: readonly string[] = platform.device.localeTags(),
+): VelmoraLanguageCode {
+  if (locale) {
+    const language = catalogueLanguage(locale.languageCode);
+    if (language !== null) return language;
+  }
+  for (const tag of deviceLocaleTags) {
+    const language = catalogueLanguage(Locale.parse(tag).languageCode);
+    if (language !== null) return language;
+  }
+  return 'en';
+}
+
+/**
+ * The catalogue screens get for `locale` (see `resolveVelmoraLanguage`). While that language's catalogue
+ * is not loaded yet, English.
  */
 export function resolveVelmoraLocalizations(
   locale: Locale | null,
   deviceLocaleTags: readonly string[] = platform.device.localeTags(),
 ): VelmoraLocalizations {
-  if (locale && isSupported(locale)) return lookupVelmoraLocalizations(locale);
-  for (const tag of deviceLocaleTags) {
-    const deviceLocale = Locale.parse(tag);
-    if (isSupported(deviceLocale)) return lookupVelmoraLocalizations(deviceLocale);
-  }
-  return VelmoraLocalizationsEn;
+  return loaded.get(resolveVelmoraLanguage(locale, deviceLocaleTags)) ?? VelmoraLocalizationsEn;
 }
 
 /** Filled by `VelmoraLocalizationsProvider`; null outside it. */

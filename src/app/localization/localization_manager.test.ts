@@ -357,9 +357,90 @@ describe('country names', () => {
     expect(manager.localizedCountryName(code)).toBeNull();
   });
 
+  it('are made on first use, not while the locale is found', async () => {
+    const Original = Intl.DisplayNames;
+    const made = vi.spyOn(Intl, 'DisplayNames').mockImplementation(function (
+      ...args: ConstructorParameters<typeof Original>
+    ) {
+      return new Original(...args);
+    } as unknown as typeof Original);
+    try {
+      const manager = managerWith('it_IT', ['it_IT']);
+      await manager.locale(configuration({ locales: manager.projectLocales, multiLocaleEnabled: false }));
+      expect(made).not.toHaveBeenCalled();
+      expect(manager.localizedCountryName('DE')).toBe('Germania');
+      expect(manager.localizedCountryName('FR')).toBe('Francia');
+      expect(made).toHaveBeenCalledTimes(1);
+    } finally {
+      made.mockRestore();
+    }
+  });
+
   it('fall back to English for a locale that is no language tag', async () => {
     const manager = new LocalizationManager();
     await manager.setLocale(new Locale('it_it'));
     expect(manager.localizedCountryName('DE')).toBe('Germany');
+  });
+});
+
+describe('the texts of the locale', () => {
+  /** The manager, catalogues and platform as a fresh start of the app finds them: only English loaded. */
+  async function freshStart(locales: string[]) {
+    vi.resetModules();
+    const catalogues = await import('../l10n/velmora_localizations');
+    const { LocalizationManager: FreshManager } = await import('./localization_manager');
+    const freshPlatform = await import('../../platform/platform');
+    const services = freshPlatform.installPlatform(freshPlatform.createMemoryPlatform());
+    const manager = new FreshManager();
+    manager.setProjectLocales(null, locales.map(L));
+    return { catalogues, manager, services };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('../l10n/velmora_localizations_pt');
+  });
+
+  it.each([
+    ['it_IT', 'it', 'Carrello'],
+    ['pt_BR', 'pt', 'Carrinho'],
+  ])('locale() answers %s only once the %s texts are loaded', async (stored, language, cart) => {
+    const { catalogues, manager, services } = await freshStart([stored, 'en_US']);
+    services.preferences.values.set(localeKey, stored);
+    expect(catalogues.loadedVelmoraLocalizations(language)).toBeNull();
+
+    const locale = await manager.locale(configuration({ locales: manager.projectLocales }));
+
+    expect(locale.storedForm).toBe(stored);
+    expect(catalogues.resolveVelmoraLocalizations(manager.currentLocale, []).cart).toBe(cart);
+  });
+
+  it('a locale outside the catalogue loads the texts screens fall back to: the device language', async () => {
+    const { catalogues, manager, services } = await freshStart(['nl_NL']);
+    services.device.tags = ['nl-NL', 'fr-FR'];
+    await manager.locale(configuration({ locales: manager.projectLocales, multiLocaleEnabled: false }));
+    expect(catalogues.loadedVelmoraLocalizations('fr')?.cart).toBe('Panier');
+  });
+
+  it.each(['setLocale', 'setLocaleAndCurrency'] as const)(
+    '%s has the texts loaded when it notifies',
+    async (setter) => {
+      const { catalogues, manager } = await freshStart(['de_DE', 'en_US']);
+      const seen: (string | undefined)[] = [];
+      manager.addListener(() => seen.push(catalogues.loadedVelmoraLocalizations('de')?.cart));
+      if (setter === 'setLocale') await manager.setLocale(L('de_DE'));
+      else await manager.setLocaleAndCurrency(L('de_DE'), C('EUR'));
+      expect(seen).toEqual(['Warenkorb']);
+    },
+  );
+
+  it('answers all the same when the texts cannot be fetched, and says so in the debug log', async () => {
+    vi.doMock('../l10n/velmora_localizations_pt', () => {
+      throw new Error('offline');
+    });
+    const { catalogues, manager, services } = await freshStart(['pt_PT']);
+    const locale = await manager.locale(configuration({ locales: manager.projectLocales, multiLocaleEnabled: false }));
+    expect(locale.storedForm).toBe('pt_PT');
+    expect(catalogues.resolveVelmoraLocalizations(locale, []).cart).toBe('Cart');
+    expect(services.log.lines.some((line) => line.startsWith('The "pt" texts could not be loaded:'))).toBe(true);
   });
 });

@@ -3,6 +3,11 @@ import { CurrencyInfo } from '../../core/utilities/currency_info';
 import { canonicalLanguageCode, Locale } from '../../core/utilities/locale';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
+import {
+  loadedVelmoraLocalizations,
+  loadVelmoraLocalizations,
+  resolveVelmoraLanguage,
+} from '../l10n/velmora_localizations';
 import { defaultCurrencyCodeForLocale } from './locale_default_currency';
 
 /** What the locale and currency state reads of the configuration. */
@@ -73,15 +78,15 @@ export class LocalizationManager extends ChangeNotifier {
     return this._currentLocale;
   }
 
-  /** The current locale, never none. */
+  /** The current locale, never none. Answers once the texts of its language are loaded. */
   async locale(configuration: LocalizationConfiguration): Promise<Locale> {
     const current = this._currentLocale;
     if (current) {
-      await this._initCountries(current);
+      await this._initLocale(current);
       return current;
     }
     if (this._projectLocales.length === 0) {
-      await this._initCountries(enUS);
+      await this._initLocale(enUS);
       return enUS;
     }
     if (configuration.multiLocaleEnabled) {
@@ -92,7 +97,7 @@ export class LocalizationManager extends ChangeNotifier {
           : undefined;
       if (match) {
         this._currentLocale = match;
-        await this._initCountries(match);
+        await this._initLocale(match);
         return match;
       }
       const deviceMatch = this._platformLocale(configuration);
@@ -101,7 +106,7 @@ export class LocalizationManager extends ChangeNotifier {
     // Another request may have set the locale while this one waited for the preferences.
     const found = this._currentLocale ?? this._defaultLocale ?? this._projectLocales[0];
     this._currentLocale = found;
-    await this._initCountries(found);
+    await this._initLocale(found);
     return found;
   }
 
@@ -128,11 +133,11 @@ export class LocalizationManager extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stores the locale, makes it current and loads its country names, then notifies. */
+  /** Stores the locale, makes it current and loads its texts and country names, then notifies. */
   async setLocale(locale: Locale): Promise<void> {
     await platform.preferences.setString(localeKey, LocalizationManager.completeLocale(locale));
     this._currentLocale = locale;
-    await this._initCountries(locale);
+    await this._initLocale(locale);
     this.notifyListeners();
   }
 
@@ -142,11 +147,16 @@ export class LocalizationManager extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stores both choices and notifies once. The country names follow with the next `locale` request. */
+  /**
+   * Stores both choices, loads the texts of the locale's language and notifies once. The country names
+   * follow with the next `locale` request.
+   */
   async setLocaleAndCurrency(locale: Locale, currency: CurrencyInfo): Promise<void> {
     await platform.preferences.setString(localeKey, LocalizationManager.completeLocale(locale));
     this._currentLocale = locale;
     await platform.preferences.setString(currencyKey, currency.code);
+    const texts = textsLoading(locale);
+    if (texts) await texts;
     this.notifyListeners();
   }
 
@@ -164,9 +174,12 @@ export class LocalizationManager extends ChangeNotifier {
    * names are not loaded yet or the platform has no name for the code.
    */
   localizedCountryName(regionCode: string): string | null {
-    if (!this._countryNames || regionCode === '') return null;
+    const locale = this._countryNamesLocale;
+    if (!locale || regionCode === '') return null;
+    // Made on first use: the platform's first set of names is slow to make and start-up needs none.
+    const names = (this._countryNames ??= loadCountryNames(locale));
     try {
-      return this._countryNames.of(regionCode.toUpperCase()) ?? null;
+      return names.of(regionCode.toUpperCase()) ?? null;
     } catch {
       // Not a region code at all (such as "*").
       return null;
@@ -205,12 +218,32 @@ export class LocalizationManager extends ChangeNotifier {
     return currency;
   }
 
-  private async _initCountries(locale: Locale): Promise<void> {
+  /** Loads the texts of the locale's language and takes the locale's country names. */
+  private async _initLocale(locale: Locale): Promise<void> {
+    const texts = textsLoading(locale);
+    if (texts) await texts;
     const loaded = this._countryNamesLocale;
     if (loaded && loaded.languageCode === locale.languageCode && loaded.countryCode === locale.countryCode) return;
     this._countryNamesLocale = locale;
-    this._countryNames = loadCountryNames(locale);
+    this._countryNames = null;
   }
+}
+
+/**
+ * The loading of the texts screens get for `locale`, or null when they are already there. A failed fetch
+ * goes to the debug log: the screens then keep English.
+ */
+function textsLoading(locale: Locale): Promise<void> | null {
+  const language = resolveVelmoraLanguage(locale);
+  if (loadedVelmoraLocalizations(language) !== null) return null;
+  return loadVelmoraLocalizations(language).then(
+    () => undefined,
+    (error: unknown) => {
+      debugLog(
+        `The "${language}" texts could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    },
+  );
 }
 
 function loadCountryNames(locale: Locale): Intl.DisplayNames {

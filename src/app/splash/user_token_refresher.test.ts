@@ -106,7 +106,10 @@ describe('UserTokenRefresher.refreshUser', () => {
   });
 
   it.each([
-    ['the bridge cannot read the reply', () => new ChannelTransportError('Channel velmora_mobile_buy: unexpected reply')],
+    [
+      'the bridge cannot read the reply',
+      () => new ChannelTransportError('Channel velmora_mobile_buy: unexpected reply'),
+    ],
     ['fetch fails', () => new TypeError('Failed to fetch')],
   ])('keeps the customer logged in when %s', async (_what, failure) => {
     await logIn(true, OLD_TOKEN);

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, type CSSProperties, type
 import type { VelmoraSCProject } from '../model/velmora_sc_project';
 import { fireAndForget } from '../utilities/fire_and_forget';
 import { setRootCssVariables } from '../../platform/document';
+import { platform } from '../../platform/platform';
 import { VelmoraAppBehaviors } from './velmora_app_behaviors';
 import { VelmoraAppTheme } from './velmora_app_theme';
 import { velmoraCssVariables } from './velmora_css_variables';
@@ -48,7 +49,12 @@ export function VelmoraThemeProvider(props: VelmoraThemeProviderProps) {
   }, [cssTarget, variables]);
 
   useEffect(() => {
-    fireAndForget(loadVelmoraFont(font), `Loading the font ${font}`);
+    // One task later: the work this render started (the start-up's first requests among it) goes first,
+    // and the font's style sheets are put in while those wait for their answers.
+    fireAndForget(
+      platform.timers.delay(0).then(() => loadVelmoraFont(font)),
+      `Loading the font ${font}`,
+    );
   }, [font]);
 
   const content = <VelmoraThemeContext.Provider value={themes}>{children}</VelmoraThemeContext.Provider>;

@@ -15,8 +15,9 @@ interface AxeViolation {
 export async function checkA11y(page: Page, what: string): Promise<void> {
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } })
-      .axe;
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
+    ).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations;
   });
@@ -30,7 +31,11 @@ export async function checkA11y(page: Page, what: string): Promise<void> {
 /** Changes the demo platform's answers for the next requests. */
 export async function setDemoPlatform(
   page: Page,
-  state: { shopStatus?: number | null; projectOverrides?: Record<string, unknown>; themeOverrides?: Record<string, unknown> },
+  state: {
+    shopStatus?: number | null;
+    projectOverrides?: Record<string, unknown>;
+    themeOverrides?: Record<string, unknown>;
+  },
 ) {
   const response = await page.request.post('/demo/platform', { data: state });
   expect(response.ok()).toBe(true);

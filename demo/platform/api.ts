@@ -56,7 +56,11 @@ export function platformApi(options: PlatformApiOptions): Hono {
   api.get('/shop', (c) => {
     if (options.state.shopStatus !== null) return c.json({ message: 'Demo failure' }, options.state.shopStatus as 500);
     const origin = new URL(c.req.url).origin;
-    const record: Record<string, unknown> = { ...demoProjectRecord(), ...demoHomeLayout(origin), ...options.state.projectOverrides };
+    const record: Record<string, unknown> = {
+      ...demoProjectRecord(),
+      ...demoHomeLayout(origin),
+      ...options.state.projectOverrides,
+    };
     if (options.state.themeOverrides) {
       record.theme = { ...(record.theme as Record<string, unknown>), ...options.state.themeOverrides };
     }

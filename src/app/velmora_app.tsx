@@ -48,7 +48,7 @@ class FatalErrorBoundary extends Component<{ children?: ReactNode }, { failed: b
   }
 }
 
-function ApplicationView({ navigator }: { navigator: AppNavigator }) {
+export function ApplicationView({ navigator }: { navigator: AppNavigator }) {
   const configuration = useVelmoraConfiguration();
   const locale = useLocaleSnapshot(configuration).data;
 
@@ -70,6 +70,17 @@ function ApplicationView({ navigator }: { navigator: AppNavigator }) {
         </IonApp>
       </VelmoraLocalizationsProvider>
     </VelmoraThemeProvider>
+  );
+}
+
+/** The shared state objects and the navigator provided to the application view. */
+export function AppShell({ providers, navigator }: { providers: VelmoraAppProviders; navigator: AppNavigator }) {
+  return (
+    <AppServicesProvider providers={providers} navigator={navigator}>
+      <LocalizationProvider manager={providers.localizationManager!} configuration={providers.configuration!}>
+        <ApplicationView navigator={navigator} />
+      </LocalizationProvider>
+    </AppServicesProvider>
   );
 }
 
@@ -97,11 +108,7 @@ export function VelmoraApp({
 
   return (
     <FatalErrorBoundary>
-      <AppServicesProvider providers={providers} navigator={navigator}>
-        <LocalizationProvider manager={providers.localizationManager!} configuration={providers.configuration!}>
-          <ApplicationView navigator={navigator} />
-        </LocalizationProvider>
-      </AppServicesProvider>
+      <AppShell providers={providers} navigator={navigator} />
     </FatalErrorBoundary>
   );
 }

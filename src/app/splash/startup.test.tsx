@@ -1,11 +1,8 @@
 import '../../test/ionic_setup';
-import { IonApp } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoProjectRecord } from '../../../demo/platform/project';
 import { AppNavigator } from '../../core/navigation/app_navigator';
-import { StackView } from '../../core/navigation/stack_view';
-import { VelmoraThemeProvider } from '../../core/theme/velmora_theme_provider';
 import { buildSettings } from '../../core/utilities/build_settings';
 import { MoneyFormatter } from '../../core/utilities/money_formatter';
 import { PlatformException } from '../../core/utilities/platform_exception';
@@ -14,13 +11,10 @@ import { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android
 import type { OperatingSystem } from '../../platform/platform_info';
 import { jsonResponse, type HttpResponse } from '../../platform/http';
 import { testPlatform } from '../../test/test_platform';
-import { AppServicesProvider, useVelmoraConfiguration } from '../app_services';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
-import { VelmoraLocalizationsProvider } from '../l10n/velmora_localizations_provider';
-import { useLocaleSnapshot } from '../localization/locale_consumer';
-import { LocalizationProvider } from '../localization/localization_provider';
 import { USER_LOGGED_IN_KEY, USER_TOKEN_KEY } from '../user/user_controller';
 import { VelmoraAppProviders } from '../velmora_app_providers';
+import { AppShell } from '../velmora_app';
 import { InitialSplash } from './initial_splash';
 
 const SHOP = 'lumen-and-loom.myshopify.com';
@@ -49,20 +43,6 @@ function answer(response: () => HttpResponse) {
   testPlatform().http.respondWith(response);
 }
 
-function ApplicationView({ navigator }: { navigator: AppNavigator }) {
-  const configuration = useVelmoraConfiguration();
-  const locale = useLocaleSnapshot(configuration).data;
-  return (
-    <VelmoraThemeProvider project={configuration.project}>
-      <VelmoraLocalizationsProvider locale={locale}>
-        <IonApp>
-          <StackView stack={navigator.root} />
-        </IonApp>
-      </VelmoraLocalizationsProvider>
-    </VelmoraThemeProvider>
-  );
-}
-
 /** One start of the app, as the app root builds it. */
 function start(mode = VelmoraAppMode.production, shopDomain = SHOP) {
   serviceLocator.reset();
@@ -70,13 +50,7 @@ function start(mode = VelmoraAppMode.production, shopDomain = SHOP) {
   providers.initProviders(notifications, []);
   const navigator = new AppNavigator();
   navigator.root.setRoot(() => <InitialSplash />, { name: '/' });
-  const view = render(
-    <AppServicesProvider providers={providers} navigator={navigator}>
-      <LocalizationProvider manager={providers.localizationManager!} configuration={providers.configuration!}>
-        <ApplicationView navigator={navigator} />
-      </LocalizationProvider>
-    </AppServicesProvider>,
-  );
+  const view = render(<AppShell providers={providers} navigator={navigator} />);
   const routes = () => navigator.root.routes.map((r) => r.name ?? r.kind);
   return { providers, navigator, view, routes };
 }

@@ -129,8 +129,11 @@ describe('TabBarBloc home elements', () => {
 
   it('keeps the previous elements when loading fails, and answers an empty list with none', async () => {
     testPlatform().http.respondWith(() => ({ status: 500, body: '', headers: {} }));
-    expect(await bloc.homeElements(configuration, localization)).toEqual([]);
+    const none = await bloc.homeElements(configuration, localization);
+    expect(none).toEqual([]);
     expect(bloc.hasHomeElements).toBe(false);
+    // The same empty answer each time, so a view holding it does not rebuild and ask again.
+    expect(await bloc.homeElements(configuration, localization)).toBe(none);
 
     await loadLayout(withProducts);
     const loaded = bloc.loadedHomeElements;

@@ -27,6 +27,9 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
+/** The answer while no home elements could be loaded; one constant, so a view that keeps it sees no change. */
+const NO_HOME_ELEMENTS: AnyHomeElement[] = Object.freeze([]) as unknown as AnyHomeElement[];
+
 export enum TabIndex {
   home = 0,
   catalogue = 1,
@@ -67,7 +70,7 @@ export class TabBarBloc extends ChangeNotifier {
     localization: LocalizationManager,
   ): Promise<AnyHomeElement[]> {
     if (this._homeElements === null) await this._loadElements(configuration, localization, false);
-    return this._homeElements ?? [];
+    return this._homeElements ?? NO_HOME_ELEMENTS;
   }
 
   async reloadHomeElements(configuration: VelmoraConfiguration, localization: LocalizationManager): Promise<void> {

@@ -2,6 +2,8 @@ import { VelmoraAnalyticsCartRow } from '../../analytics/velmora_analytics_cart_
 import type { VelmoraAnalytics } from '../../analytics/velmora_analytics';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
+import { fireAndForget } from '../../core/utilities/fire_and_forget';
+import { OVAudience } from '../../engagement/audience/ov_audience';
 import { asList, asMap } from '../../core/utilities/json_readers';
 import { debugLog } from '../../platform/debug_log';
 import { FileNotFoundError } from '../../platform/files';
@@ -46,7 +48,7 @@ export class CartController extends ChangeNotifier {
     }
     this.items = [];
     await this._saveCart();
-    void configuration;
+    if (configuration.engagementPlatformEnabled) fireAndForget(OVAudience.setCartTag(false), 'Cart audience tag');
     this.notifyListeners();
   }
 

@@ -25,4 +25,9 @@ export class OVAudience {
   static async updateMetadata(): Promise<void> {
     debugLog('OVAudience metadata upload skipped (not connected)');
   }
+
+  /** Tags the device with whether its cart holds anything. Not connected yet, like the metadata upload. */
+  static async setCartTag(hasItems: boolean): Promise<void> {
+    debugLog(`OVAudience cart tag skipped (not connected): ${hasItems ? 'with items' : 'empty'}`);
+  }
 }

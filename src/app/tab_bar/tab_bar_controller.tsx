@@ -140,7 +140,8 @@ export function TabBarController() {
   const navigator = useAppNavigator();
   const texts = useVelmoraLocalizations();
   const [selected, setSelected] = useState<number>(bloc.currentIndex);
-  const [elements, setElements] = useState<readonly AnyHomeElement[] | null>(null);
+  // Elements already loaded by the splash are drawn at once rather than after a round trip through the bloc.
+  const [elements, setElements] = useState<readonly AnyHomeElement[] | null>(() => bloc.loadedHomeElements);
   // A tab's screen is built the first time the tab is shown, and then kept with its stack.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([bloc.currentIndex]));
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));

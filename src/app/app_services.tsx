@@ -42,8 +42,6 @@ export function useAppNavigator(): AppNavigator {
 // Listened to: the calling view rebuilds whenever they notify.
 export const useVelmoraConfiguration = () =>
   useChangeNotifier(required(useProviders().configuration, 'VelmoraConfiguration'));
-export const useLocalizationManager = () =>
-  useChangeNotifier(required(useProviders().localizationManager, 'LocalizationManager'));
 export const useNotificationCenterManager = () =>
   useChangeNotifier(required(useProviders().notificationCenterManager, 'NotificationCenterManager'));
 export const useCartController = () => useChangeNotifier(required(useProviders().cartController, 'CartController'));

@@ -8,7 +8,8 @@ import { NavigationUtilities } from '../common/navigation_utilities';
 import { HomeElementType } from '../../core/model/home_element_type';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { markPerformance } from '../../platform/document';
-import { useLocalizationManager, useTabBarBloc, useVelmoraConfiguration } from '../app_services';
+import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
+import { useLocalizationManager } from '../localization/localization_provider';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
 
 function elementTitle(element: AnyHomeElement): string | null {

@@ -2,7 +2,8 @@ import { IonButton, IonContent, IonItem, IonLabel, IonListHeader, IonRadio, IonR
 import { useEffect, useState } from 'react';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import type { Locale } from '../../core/utilities/locale';
-import { useLocalizationManager, useTabBarBloc, useVelmoraConfiguration } from '../app_services';
+import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
+import { useLocalizationManager } from './localization_provider';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import './choose_language_currency_widget.css';

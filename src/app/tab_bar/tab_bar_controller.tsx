@@ -16,7 +16,6 @@ import catalogIcon from '../../assets/images/catalog.svg';
 import {
   useAppNavigator,
   useCartController,
-  useLocalizationManager,
   useTabBarBloc,
   useUserController,
   useVelmoraConfiguration,
@@ -29,6 +28,7 @@ import { HomeMainWidget } from '../home/home_main_widget';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { ChooseLanguageCurrencyWidget } from '../localization/choose_language_currency_widget';
 import { LocalizationManager } from '../localization/localization_manager';
+import { useLocalizationManager } from '../localization/localization_provider';
 import { NewsList } from '../news/news_list';
 import { NotificationCenterManager } from '../notification_center/notification_center_manager';
 import { EngagementPlatformManager } from '../push_engagement_platform/engagement_platform_manager';

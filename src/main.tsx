@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 import './app/app.css';
 import { VelmoraAnalyticsFirebase } from './analytics/velmora_analytics_firebase';
 import { buildSettings } from './core/utilities/build_settings';

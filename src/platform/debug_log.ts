@@ -30,10 +30,6 @@ export function setDebugLogSink(next: DebugLogSink): void {
   sink = next;
 }
 
-export function debugLogSink(): DebugLogSink {
-  return sink;
-}
-
 export function debugLog(message: string): void {
   sink.write(message);
 }

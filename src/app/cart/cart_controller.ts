@@ -33,11 +33,6 @@ export class CartController extends ChangeNotifier {
     return this.items.reduce((sum, item) => sum + item.price, 0);
   }
 
-  /** The lines as the store channel's "cart_items" argument takes them: plain JSON values. */
-  cartItemsArgument(): unknown[] {
-    return JSON.parse(JSON.stringify(this.items.map((item) => item.toJson()))) as unknown[];
-  }
-
   /** Removes every line, reporting each removal, and saves the empty cart. */
   async empty(configuration: VelmoraConfiguration, analytics: VelmoraAnalytics, currency: CurrencyInfo): Promise<void> {
     for (const item of this.items) {

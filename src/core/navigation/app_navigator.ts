@@ -23,9 +23,4 @@ export class AppNavigator {
   get tabs(): ReadonlyMap<number, NavigationStack> {
     return this._tabs;
   }
-
-  /** Forgets the tab stacks (when the tab bar page leaves the root stack). */
-  resetTabs(): void {
-    this._tabs.clear();
-  }
 }

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -17,7 +16,6 @@ import { VelmoraAppMode } from './app/configuration/velmora_configuration';
 /** The shop build's entry point. */
 export function main(): void {
   prefetchPlatformModules();
-  setupIonicReact();
   onUnhandledErrors((error, context) => platform.crashReporter.recordFatal(error, context));
   const androidNotificationsSettings = new NXAndroidNotificationsSettings(
     'fernway_store',

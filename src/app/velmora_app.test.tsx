@@ -1,6 +1,6 @@
 import '../test/ionic_setup';
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoProjectRecord } from '../../demo/platform/project';
 import { VelmoraApi } from '../api/velmora_api';
 import { VelmoraApiEnvironment } from '../api/sc_api/velmora_api_environment';
@@ -12,7 +12,11 @@ import { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_no
 import { jsonResponse } from '../platform/http';
 import { testPlatform } from '../test/test_platform';
 import { VelmoraConfiguration } from './configuration/velmora_configuration';
+import { loadMainScreens } from './main_screens_loader';
 import { VelmoraApp } from './velmora_app';
+
+// The screens after the splash load during its wait; here they are loaded once, ahead of the fake clock.
+beforeAll(() => loadMainScreens());
 
 const notifications = new NXAndroidNotificationsSettings(
   'fernway_store',

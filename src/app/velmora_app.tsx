@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import type { VelmoraAnalyticsTracker } from '../analytics/velmora_analytics_tracker';
 import { VelmoraApi } from '../api/velmora_api';
@@ -15,6 +14,7 @@ import type { NXAndroidNotificationsSettings } from '../engagement/push/nx_andro
 import { setDocumentLanguage, setDocumentTitle } from '../platform/document';
 import { platform } from '../platform/platform';
 import { lockPortraitOrientation, makeStatusBarTransparent } from '../platform/system_ui';
+import { AppFrame } from './app_frame';
 import { AppServicesProvider, useVelmoraConfiguration } from './app_services';
 import { VelmoraAppMode } from './configuration/velmora_configuration';
 import { VelmoraLocalizationsProvider } from './l10n/velmora_localizations_provider';
@@ -65,9 +65,9 @@ export function ApplicationView({ navigator }: { navigator: AppNavigator }) {
   return (
     <VelmoraThemeProvider project={configuration.project}>
       <VelmoraLocalizationsProvider locale={locale}>
-        <IonApp>
+        <AppFrame>
           <StackView stack={navigator.root} />
-        </IonApp>
+        </AppFrame>
       </VelmoraLocalizationsProvider>
     </VelmoraThemeProvider>
   );

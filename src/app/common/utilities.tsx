@@ -1,24 +1,13 @@
 import { IonAlert } from '@ionic/react';
 import { PlatformException } from '../../core/utilities/platform_exception';
 import type { NavContext, RouteEntry } from '../../core/navigation/navigation_stack';
-import { serviceLocator } from '../../core/utilities/service_locator';
 import { platform } from '../../platform/platform';
-import { resolveVelmoraLocalizations, type VelmoraLocalizations } from '../l10n/velmora_localizations';
-import { LocalizationManager } from '../localization/localization_manager';
 import { AlertAction } from './alert_action';
+import { currentLocalizations } from './current_localizations';
 import { ProfileScaffold } from '../profile/profile_scaffold';
 import { UserNotFoundException } from '../user/user_not_found_exception';
 import type { UserController } from '../user/user_controller';
 import { addReplacements, removeReplacements } from './message_replacements';
-
-/**
- * The message catalogue of the current language, for code that runs outside a view: the one screens get
- * (see `resolveVelmoraLocalizations`), loaded by the locale state before it answers with the locale.
- */
-export function currentLocalizations(): VelmoraLocalizations {
-  const manager = serviceLocator.maybeGet(LocalizationManager);
-  return resolveVelmoraLocalizations(manager?.currentLocale ?? null);
-}
 
 const WRONG_CREDENTIALS = 'Storefront.CustomerErrorCode.unidentifiedCustomer';
 

@@ -8,8 +8,9 @@ import { platform } from '../../platform/platform';
 import { useVelmoraConfiguration } from '../app_services';
 import { AlertAction } from '../common/alert_action';
 import { LinkUtilities } from '../common/link_utilities';
-import { currentLocalizations, Utilities } from '../common/utilities';
+import { currentLocalizations } from '../common/current_localizations';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
+import { loadMainScreens } from '../main_screens_loader';
 import { ProjectSplash } from './project_splash';
 import { SplashImage } from './splash_image';
 import { SplashImageManager } from './splash_image_manager';
@@ -19,6 +20,7 @@ async function startUp(context: NavContext, configuration: VelmoraConfiguration)
   try {
     await configuration.retrieveAppSettings();
   } catch (error) {
+    const { Utilities } = await loadMainScreens();
     if (error instanceof VelmoraVersionException) {
       const texts = currentLocalizations();
       await Utilities.showAlert(texts.versionErrorTitle, texts.versionErrorDescription, context, {

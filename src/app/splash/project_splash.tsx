@@ -4,13 +4,13 @@ import type { NavContext } from '../../core/navigation/navigation_stack';
 import { useOncePerRoute } from '../../core/navigation/use_once_per_route';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { OVMessagesBuilder } from '../../engagement/messages/ov_messages_builder';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { useVelmoraConfiguration } from '../app_services';
 import { VelmoraAppMode, VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { LocalizationManager } from '../localization/localization_manager';
-import { Login } from '../login/login';
+import { loadMainScreens } from '../main_screens_loader';
 import { TabBarBloc } from '../tab_bar/tab_bar_bloc';
-import { TabBarController } from '../tab_bar/tab_bar_controller';
 import { SplashImage } from './splash_image';
 import { TabBarLoadingScaffold } from './tab_bar_loading_scaffold';
 import { UserTokenRefresher } from './user_token_refresher';
@@ -20,6 +20,8 @@ import './splash.css';
 export const INITIAL_LOGIN_SHOWED_KEY = 'com.zentho.velmora.initialLoginShowed';
 
 async function carryOn(context: NavContext, setLoading: (loading: boolean) => void): Promise<void> {
+  // The screens after the splash load during its wait.
+  loadMainScreens().catch((error: unknown) => debugLog(`Loading the main screens failed: ${String(error)}`));
   await platform.timers.delay(500);
   const configuration = serviceLocator.get(VelmoraConfiguration);
   const bloc = serviceLocator.get(TabBarBloc);
@@ -36,6 +38,7 @@ async function carryOn(context: NavContext, setLoading: (loading: boolean) => vo
     configuration.mode === VelmoraAppMode.production;
   if (wantsLogin) await platform.preferences.setBool(INITIAL_LOGIN_SHOWED_KEY, true);
 
+  const { Login, TabBarController } = await loadMainScreens();
   const screen = wantsLogin ? <Login fromSignup={false} replaceWithTabBar /> : <TabBarController />;
   const page = configuration.engagementPlatformEnabled ? <OVMessagesBuilder>{screen}</OVMessagesBuilder> : screen;
   if (context.route?.mounted) {

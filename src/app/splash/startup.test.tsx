@@ -1,6 +1,6 @@
 import '../../test/ionic_setup';
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoProjectRecord } from '../../../demo/platform/project';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { buildSettings } from '../../core/utilities/build_settings';
@@ -12,6 +12,7 @@ import type { OperatingSystem } from '../../platform/platform_info';
 import { jsonResponse, type HttpResponse } from '../../platform/http';
 import { testPlatform } from '../../test/test_platform';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
+import { loadMainScreens } from '../main_screens_loader';
 import { USER_LOGGED_IN_KEY, USER_TOKEN_KEY } from '../user/user_controller';
 import { VelmoraAppProviders } from '../velmora_app_providers';
 import { AppShell } from '../velmora_app';
@@ -64,6 +65,9 @@ async function advance(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
   await settle();
 }
+
+// The screens after the splash load during its wait; here they are loaded once, ahead of the fake clock.
+beforeAll(() => loadMainScreens());
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

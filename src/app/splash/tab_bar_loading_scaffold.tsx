@@ -1,4 +1,3 @@
-import { IonProgressBar } from '@ionic/react';
 import { useVelmoraConfiguration } from '../app_services';
 import { SplashImage } from './splash_image';
 import { VelmoraSplashWatermark } from './velmora_splash_watermark';
@@ -12,7 +11,10 @@ export function TabBarLoadingScaffold() {
     <div className="velmora-splash" role="main" aria-busy="true">
       <SplashImage address={theme.splash} />
       <div className="velmora-splash-foot">
-        <IonProgressBar type="indeterminate" className="velmora-splash-progress" aria-label="Loading" />
+        {/* Drawn with CSS alone: this screen shows before the UI toolkit has loaded. */}
+        <div className="velmora-splash-progress" role="progressbar" aria-label="Loading">
+          <div className="velmora-splash-progress-bar" />
+        </div>
         {theme.watermark && <VelmoraSplashWatermark />}
       </div>
     </div>

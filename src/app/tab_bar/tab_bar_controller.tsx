@@ -37,7 +37,7 @@ import { PushPermissionAlert } from '../push_engagement_platform/push_permission
 import { TrackingPermissionsManager } from '../tracking_permissions_manager/tracking_permissions_manager';
 import { WishlistScaffold } from '../wishlist/wishlist_scaffold';
 import { TabBarLoadingScaffold } from '../splash/tab_bar_loading_scaffold';
-import { currentLocalizations } from '../common/utilities';
+import { currentLocalizations } from '../common/current_localizations';
 import { TabBarBloc, TabIndex } from './tab_bar_bloc';
 import './tab_bar_controller.css';
 

@@ -1,0 +1,8 @@
+// The screens that follow the splash, with the UI toolkit they are drawn with: loaded while the splash shows.
+import { startUiToolkit } from './ui_toolkit';
+
+startUiToolkit();
+
+export { TabBarController } from './tab_bar/tab_bar_controller';
+export { Login } from './login/login';
+export { Utilities } from './common/utilities';

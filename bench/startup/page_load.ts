@@ -41,7 +41,6 @@ export interface LoadOptions {
 interface SeenScript {
   url: string;
   response: Response;
-  body: Promise<Buffer | null>;
 }
 
 interface Milestone {
@@ -65,16 +64,32 @@ function pageProbe(watch: Record<string, string>): string {
     return typeof element.checkVisibility !== 'function' ||
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  // Frames are watched only once a watched element is in the page: a frame loop of the probe's own from
+  // the start would keep the page drawing frames, and the slowed CPU busy, while it loads.
+  let ticking = false;
   const tick = (now) => {
     let pending = false;
+    let present = false;
     for (const [name, selector] of Object.entries(watch)) {
       if (seen[name] !== undefined) continue;
       if (shown(selector)) seen[name] = now;
-      else pending = true;
+      else {
+        pending = true;
+        present ||= document.querySelector(selector) !== null;
+      }
     }
-    if (pending) requestAnimationFrame(tick);
+    ticking = pending && present;
+    if (ticking) requestAnimationFrame(tick);
+    else if (!pending) observer.disconnect();
   };
-  requestAnimationFrame(tick);
+  const observer = new MutationObserver(() => {
+    if (ticking) return;
+    if (Object.entries(watch).some(([name, selector]) => seen[name] === undefined && document.querySelector(selector))) {
+      ticking = true;
+      requestAnimationFrame(tick);
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
 })();`;
 }
 
@@ -177,7 +192,12 @@ async function scriptsBefore(
       end = timing.startTime + timing.responseEnd - timeline.origin;
     }
     if (end > milestoneMs) continue;
-    const body = await withTimeout(script.body, remaining(), null);
+    // Read only now: fetching bodies while the page loads would load the browser it is timing.
+    const body = await withTimeout(
+      script.response.body().catch(() => null),
+      remaining(),
+      null,
+    );
     if (body === null) return `the body of ${script.url} could not be read`;
     counted.add(script.url);
     bytes += gzipSync(body).length;
@@ -222,7 +242,7 @@ export async function measureLoad(
     const scripts: SeenScript[] = [];
     page.on('response', (response) => {
       if (!isScript(response)) return;
-      scripts.push({ url: response.url(), response, body: response.body().catch(() => null) });
+      scripts.push({ url: response.url(), response });
     });
     try {
       await page.goto(url, { waitUntil: 'commit', timeout: remaining() });

@@ -143,10 +143,12 @@ describe('start-up', () => {
     await settle();
     await advance(100);
     const bloc = app.providers.tabBarBloc!;
+    // The splash asks for the home elements at once, and takes them only after its wait.
+    expect(testPlatform().http.requests).toHaveLength(2);
+    await advance(499);
     expect(bloc.hasHomeElements).toBe(false);
-    expect(testPlatform().http.requests).toHaveLength(1);
 
-    await advance(500);
+    await advance(1);
     expect(bloc.hasHomeElements).toBe(true);
     expect(testPlatform().http.requests).toHaveLength(2);
     expect(app.routes()).toEqual(['home']);

@@ -143,6 +143,70 @@ describe('TabBarBloc home elements', () => {
   });
 });
 
+describe('TabBarBloc.prepareElements', () => {
+  const failing = () => ({ status: 500, body: '', headers: {} });
+
+  it('asks at once, and the next load takes that answer without asking again', async () => {
+    testPlatform().http.respondWith(() => jsonResponse({ homepage: withoutProducts }));
+    bloc.prepareElements(configuration, localization);
+    bloc.prepareElements(configuration, localization);
+    await vi.waitFor(() => expect(testPlatform().http.requests).toHaveLength(1));
+    // Nothing is held until the load takes the answer.
+    expect(bloc.hasHomeElements).toBe(false);
+
+    await bloc.loadElements(configuration, localization);
+    expect(bloc.loadedHomeElements).toHaveLength(withoutProducts.length);
+    expect(testPlatform().http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['the language changed', async () => localization.setLocale(new Locale('it', 'IT'))],
+    [
+      'the shop access changed',
+      async () => {
+        configuration.apiConfiguration = new VelmoraApiConfiguration({ shop: 'lumen-and-loom-eu.myshopify.com' });
+      },
+    ],
+  ])('asks again when %s in between', async (_what, change) => {
+    let answered = 0;
+    testPlatform().http.respondWith(() =>
+      jsonResponse({ homepage: ++answered === 1 ? withoutProducts : withProducts }),
+    );
+    bloc.prepareElements(configuration, localization);
+    await vi.waitFor(() => expect(testPlatform().http.requests).toHaveLength(1));
+    await change();
+
+    await bloc.loadElements(configuration, localization);
+    expect(testPlatform().http.requests).toHaveLength(2);
+    expect(bloc.loadedHomeElements).toHaveLength(withProducts.length);
+  });
+
+  it("a failed early request is the load's failure; the next load asks afresh", async () => {
+    testPlatform().http.respondWith(failing);
+    bloc.prepareElements(configuration, localization);
+    await bloc.loadElements(configuration, localization);
+    expect(bloc.hasHomeElements).toBe(false);
+    expect(testPlatform().http.requests).toHaveLength(1);
+
+    testPlatform().http.respondWith(() => jsonResponse({ homepage: withoutProducts }));
+    expect(await bloc.homeElements(configuration, localization)).toHaveLength(withoutProducts.length);
+    expect(testPlatform().http.requests).toHaveLength(2);
+  });
+
+  it('a reload asks afresh and drops the early answer', async () => {
+    let answered = 0;
+    const layouts = [withoutProducts, withProducts, withoutProducts];
+    testPlatform().http.respondWith(() => jsonResponse({ homepage: layouts[answered++] }));
+    bloc.prepareElements(configuration, localization);
+    await vi.waitFor(() => expect(testPlatform().http.requests).toHaveLength(1));
+
+    await bloc.reloadHomeElements(configuration, localization);
+    expect(bloc.loadedHomeElements).toHaveLength(withProducts.length);
+    await bloc.loadElements(configuration, localization);
+    expect(testPlatform().http.requests).toHaveLength(3);
+  });
+});
+
 describe('TabBarBloc.loadProducts', () => {
   it('makes no channel call for a layout without product elements', async () => {
     await loadLayout(withoutProducts);

@@ -1,3 +1,4 @@
+import type { VelmoraApiConfiguration } from '../../core/api_configuration/velmora_api_configuration';
 import type { AnyHomeElement } from '../../core/model/home_element';
 import { HomeElementType } from '../../core/model/home_element_type';
 import type { Collection } from '../../core/model/collection';
@@ -27,6 +28,13 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
+/** A request for the home elements made ahead of `loadElements`, with what it was asked with. */
+interface PreparedElements {
+  apiConfiguration: VelmoraApiConfiguration;
+  localeParameter: string | null;
+  elements: Promise<AnyHomeElement[]>;
+}
+
 /** The answer while no home elements could be loaded; one constant, so a view that keeps it sees no change. */
 const NO_HOME_ELEMENTS: AnyHomeElement[] = Object.freeze([]) as unknown as AnyHomeElement[];
 
@@ -52,6 +60,7 @@ export class TabBarBloc extends ChangeNotifier {
    * one ends, and their promises settle with it.
    */
   private _productsReloadAsked: { notify: boolean; served: Deferred } | null = null;
+  private _preparedElements: Promise<PreparedElements> | null = null;
 
   get hasHomeElements(): boolean {
     return this._homeElements !== null;
@@ -59,6 +68,39 @@ export class TabBarBloc extends ChangeNotifier {
 
   get loadedHomeElements(): readonly AnyHomeElement[] | null {
     return this._homeElements;
+  }
+
+  /**
+   * Asks for the home elements ahead of `loadElements`, so that the splash's wait covers the round trip.
+   * The next `loadElements` takes this answer (or its failure) when it asks with the same shop and language;
+   * until then nothing changes here.
+   */
+  prepareElements(configuration: VelmoraConfiguration, localization: LocalizationManager): void {
+    if (this._homeElements !== null || this._preparedElements !== null) return;
+    const apiConfiguration = configuration.apiConfiguration;
+    const prepared = localization.locale(configuration).then((locale) => {
+      const localeParameter = LocalizationManager.localeParameterForLocale(locale);
+      const elements = VelmoraSCApi.getHomeElements(apiConfiguration, localeParameter);
+      // Reported by the load that takes it.
+      elements.catch(() => undefined);
+      return { apiConfiguration, localeParameter, elements };
+    });
+    prepared.catch(() => undefined);
+    this._preparedElements = prepared;
+  }
+
+  /** The prepared request when it was asked with these values; it is taken once either way. */
+  private async _takePreparedElements(
+    apiConfiguration: VelmoraApiConfiguration,
+    localeParameter: string | null,
+  ): Promise<Promise<AnyHomeElement[]> | null> {
+    const taken = this._preparedElements;
+    this._preparedElements = null;
+    if (taken === null) return null;
+    const prepared = await taken.catch(() => null);
+    if (prepared === null) return null;
+    const same = prepared.apiConfiguration === apiConfiguration && prepared.localeParameter === localeParameter;
+    return same ? prepared.elements : null;
   }
 
   async loadElements(configuration: VelmoraConfiguration, localization: LocalizationManager): Promise<void> {
@@ -85,10 +127,12 @@ export class TabBarBloc extends ChangeNotifier {
   ): Promise<void> {
     try {
       const locale = await localization.locale(configuration);
-      const elements = await VelmoraSCApi.getHomeElements(
-        configuration.apiConfiguration,
-        LocalizationManager.localeParameterForLocale(locale),
-      );
+      const localeParameter = LocalizationManager.localeParameterForLocale(locale);
+      const apiConfiguration = configuration.apiConfiguration;
+      // A reload drops an early answer: it asks for what the platform holds now.
+      const prepared = await this._takePreparedElements(apiConfiguration, localeParameter);
+      const elements = await ((reload ? null : prepared) ??
+        VelmoraSCApi.getHomeElements(apiConfiguration, localeParameter));
       this._homeElements = elements ?? [];
       if (reload) await this.loadProducts(configuration, localization, false);
     } catch (error) {

@@ -1,11 +1,12 @@
-import { IonBadge, IonIcon } from '@ionic/react';
+import { IonBadge } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavContext } from '../../core/navigation/nav_context';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { StackView } from '../../core/navigation/stack_view';
 import { cssColor } from '../../core/theme/css_color';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
-import { velmoraIcon } from '../../core/widgets/velmora_icons';
+import { IconImage } from '../../core/widgets/icon_image';
+import { velmoraIconImage } from '../../core/widgets/velmora_icons';
 import type { AnyHomeElement } from '../../core/model/home_element';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { serviceLocator } from '../../core/utilities/service_locator';
@@ -119,7 +120,7 @@ function CartTabIcon({ color, selected }: { color: string; selected: boolean }) 
   const cart = useCartController();
   return (
     <span className="velmora-tab-icon-box">
-      <IonIcon icon={velmoraIcon('shopping-bag', selected)} style={{ color }} aria-hidden="true" />
+      <IconImage source={velmoraIconImage('shopping-bag', selected)} color={color} />
       {cart.itemCount > 0 && <IonBadge className="velmora-tab-badge">{cart.itemCount}</IonBadge>}
     </span>
   );
@@ -195,16 +196,14 @@ export function TabBarController() {
       index: TabIndex.home,
       name: 'home',
       label: configuration.projectName || texts.products,
-      icon: (s, color) => <IonIcon icon={velmoraIcon('home', s)} style={{ color }} aria-hidden="true" />,
+      icon: (s, color) => <IconImage source={velmoraIconImage('home', s)} color={color} />,
       screen: () => <HomeTabRoot />,
     },
     {
       index: TabIndex.catalogue,
       name: 'search',
       label: texts.catalogue,
-      icon: (_s, color) => (
-        <span className="velmora-tab-image" style={{ backgroundColor: color, maskImage: `url("${catalogIcon}")` }} />
-      ),
+      icon: (_s, color) => <IconImage source={catalogIcon} color={color} />,
       screen: () => <CollectionsList isTab />,
     },
     {
@@ -218,7 +217,7 @@ export function TabBarController() {
       index: TabIndex.wishlist,
       name: 'wishlist',
       label: texts.favorites,
-      icon: (s, color) => <IonIcon icon={velmoraIcon('heart', s)} style={{ color }} aria-hidden="true" />,
+      icon: (s, color) => <IconImage source={velmoraIconImage('heart', s)} color={color} />,
       screen: () => <WishlistScaffold />,
     },
   ];
@@ -227,7 +226,7 @@ export function TabBarController() {
       index: TabIndex.news,
       name: 'news',
       label: texts.news,
-      icon: (s, color) => <IonIcon icon={velmoraIcon('newspaper', s)} style={{ color }} aria-hidden="true" />,
+      icon: (s, color) => <IconImage source={velmoraIconImage('newspaper', s)} color={color} />,
       screen: () => <NewsList />,
     });
   }

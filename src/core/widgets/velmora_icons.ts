@@ -48,3 +48,24 @@ export function velmoraIcon(name: string, solid = false): string {
   const icon = ICONS[name] ?? ICONS.x;
   return solid ? icon.solid : icon.outline;
 }
+
+/** What the toolkit's icon element lends these icons through its own style sheet. */
+const ICON_STYLE =
+  '<style>.ionicon{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+const masks = new Map<string, string>();
+
+/**
+ * The icon of `name` as a self-contained image address, for drawing it as a CSS mask in any colour without
+ * the toolkit's icon element (the tab bar, which shows before anything else has been drawn).
+ */
+export function velmoraIconImage(name: string, solid = false): string {
+  const data = velmoraIcon(name, solid);
+  let image = masks.get(data);
+  if (image === undefined) {
+    const svg = data.slice(data.indexOf('<svg')).replace(/(<svg[^>]*>)/, `$1${ICON_STYLE}`);
+    image = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    masks.set(data, image);
+  }
+  return image;
+}

@@ -1,0 +1,13 @@
+import './icon_image.css';
+
+/** An image drawn as a mask in one colour: line icons and the shop's own monochrome pictograms. */
+export function IconImage({ source, color, className }: { source: string; color: string; className?: string }) {
+  const mask = `url("${source}")`;
+  return (
+    <span
+      className={`velmora-icon-image${className ? ` ${className}` : ''}`}
+      style={{ backgroundColor: color, maskImage: mask, WebkitMaskImage: mask }}
+      aria-hidden="true"
+    />
+  );
+}

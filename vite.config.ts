@@ -2,8 +2,37 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { isInsecureRemoteUrl } from './src/core/utilities/url_safety.ts';
+
+/**
+ * Nearly every function of the entry chunk runs at start. A compile hint on its first line lets the browser
+ * compile them all while the file streams in, off the main thread, instead of one by one on first call.
+ * Added last, after minification and the preload helper, since the hint counts only on the first line.
+ */
+function entryCompileHint(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'velmora:entry-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !output.isEntry) continue;
+          output.code = HINT + output.code;
+          const map = bundle[`${output.fileName}.map`];
+          // One more line at the top: the source map's lines move down by one.
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
 
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -18,7 +47,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), entryCompileHint()],
     define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
     build: {
       target: 'es2022',

@@ -6,3 +6,4 @@ startUiToolkit();
 export { TabBarController } from './tab_bar/tab_bar_controller';
 export { Login } from './login/login';
 export { Utilities } from './common/utilities';
+export { warmUpUiToolkit } from './ui_toolkit';

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { drawOutOfSight } from '../platform/document';
 
 let started = false;
 
@@ -12,4 +13,16 @@ export function startUiToolkit(): void {
   started = true;
   setupIonicReact();
   defineIonApp();
+}
+
+/** The toolkit's elements on the first screens after the splash, in the way those screens nest them. */
+const FIRST_SCREENS_MARKUP =
+  '<ion-header><ion-toolbar><ion-buttons><ion-button><ion-icon></ion-icon></ion-button></ion-buttons>' +
+  '<ion-title>-</ion-title></ion-toolbar></ion-header>' +
+  '<ion-content><ion-list><ion-item button><ion-label>-</ion-label></ion-item></ion-list></ion-content>' +
+  '<ion-badge>1</ion-badge>';
+
+/** Draws the toolkit's elements of the first screens once, out of sight, while the splash waits. */
+export function warmUpUiToolkit(): Promise<void> {
+  return drawOutOfSight(FIRST_SCREENS_MARKUP);
 }

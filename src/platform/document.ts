@@ -42,3 +42,27 @@ export function markPerformance(name: string): void {
   if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
   if (performance.getEntriesByName(name, 'mark').length === 0) performance.mark(name);
 }
+
+interface ToolkitElement extends Element {
+  componentOnReady?: () => Promise<unknown>;
+}
+
+/**
+ * Draws `markup` (the app's own, never outside input) once out of sight and then removes it, so that the
+ * first screen showing these elements does not also pay for their first drawing (style sheets, code paths).
+ */
+export async function drawOutOfSight(markup: string): Promise<void> {
+  if (typeof document === 'undefined' || !document.body) return;
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  host.style.cssText =
+    'position:fixed;left:-10000px;top:0;width:100vw;height:100vh;visibility:hidden;pointer-events:none;contain:strict';
+  host.innerHTML = markup;
+  document.body.appendChild(host);
+  try {
+    await Promise.all([...host.querySelectorAll<ToolkitElement>('*')].map((element) => element.componentOnReady?.()));
+  } finally {
+    host.remove();
+  }
+}

@@ -20,14 +20,19 @@ import './splash.css';
 export const INITIAL_LOGIN_SHOWED_KEY = 'com.zentho.velmora.initialLoginShowed';
 
 async function carryOn(context: NavContext, setLoading: (loading: boolean) => void): Promise<void> {
-  // The screens after the splash load during its wait.
-  loadMainScreens().catch((error: unknown) => debugLog(`Loading the main screens failed: ${String(error)}`));
-  await platform.timers.delay(500);
+  // The screens after the splash load, and are drawn once out of sight, during its wait.
+  loadMainScreens()
+    .then((screens) => screens.warmUpUiToolkit())
+    .catch((error: unknown) => debugLog(`Preparing the main screens failed: ${String(error)}`));
   const configuration = serviceLocator.get(VelmoraConfiguration);
   const bloc = serviceLocator.get(TabBarBloc);
+  const localization = serviceLocator.get(LocalizationManager);
+  // The home elements are asked for now; they are taken, as ever, after the wait.
+  bloc.prepareElements(configuration, localization);
+  await platform.timers.delay(500);
   if (!bloc.hasHomeElements) {
     setLoading(true);
-    await bloc.loadElements(configuration, serviceLocator.get(LocalizationManager));
+    await bloc.loadElements(configuration, localization);
   }
   await UserTokenRefresher.refreshUser();
 

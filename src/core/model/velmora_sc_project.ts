@@ -198,10 +198,13 @@ export class VelmoraSCProject {
     });
   }
 
+  /** The id of the `empty` record, which no shop has. */
+  static readonly emptyId = -1;
+
   /** The record the configuration holds until the settings reply has arrived. */
   static empty(): VelmoraSCProject {
     return new VelmoraSCProject({
-      id: -1,
+      id: VelmoraSCProject.emptyId,
       name: '',
       shopName: '',
       email: '',

@@ -1,21 +1,23 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 import type { NavContext, RouteEntry } from './navigation_stack';
 
 const started = new WeakMap<RouteEntry, Set<string>>();
 
 /**
- * Runs `work` once for the life of the calling screen's route, however often the view mounts
- * (React may mount a view twice in development).
+ * Runs `work` once for the life of the calling screen's route, when the screen's state is created: right
+ * after the render that creates it, before its first frame is drawn (and however often React mounts it).
  */
 export function useOncePerRoute(context: NavContext, key: string, work: () => void): void {
-  useEffect(() => {
+  useState(() => {
     const route = context.route;
-    if (!route) return;
+    if (!route) return null;
     const keys = started.get(route) ?? new Set<string>();
     started.set(route, keys);
-    if (keys.has(key)) return;
-    keys.add(key);
-    work();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per route by design
-  }, [context.route, key]);
+    if (!keys.has(key)) {
+      keys.add(key);
+      // Not inside the render itself: the work may change state that other views show.
+      queueMicrotask(work);
+    }
+    return null;
+  });
 }

@@ -1,9 +1,17 @@
 import { render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import { VelmoraFont } from '../model/velmora_font';
 import { VelmoraSCProject } from '../model/velmora_sc_project';
 import { cssColor } from './css_color';
 import { VelmoraAppBehaviors } from './velmora_app_behaviors';
 import { VelmoraAppTheme } from './velmora_app_theme';
+import { loadVelmoraFont } from './velmora_font_families';
 import { VelmoraThemeProvider, useVelmoraAppBehaviors, useVelmoraAppTheme } from './velmora_theme_provider';
+
+vi.mock('./velmora_font_families', async (original) => ({
+  ...(await original<typeof import('./velmora_font_families')>()),
+  loadVelmoraFont: vi.fn(() => Promise.resolve()),
+}));
 
 function project(theme: Record<string, unknown>): VelmoraSCProject {
   return VelmoraSCProject.fromMap({
@@ -48,6 +56,26 @@ describe('VelmoraThemeProvider', () => {
     expect(title.style.fontFamily).toBe('"Lato", sans-serif');
     expect(rootStyle().getPropertyValue('--ion-color-primary')).toBe('#e91e63');
     expect(rootStyle().getPropertyValue('--ion-font-family')).toBe("'Lato', sans-serif");
+  });
+
+  it("loads the shop's font once its record is there, and none before", async () => {
+    // Lets the loads that earlier tests started go first.
+    await new Promise((done) => setTimeout(done, 0));
+    vi.mocked(loadVelmoraFont).mockClear();
+    const { rerender } = render(
+      <VelmoraThemeProvider project={VelmoraSCProject.empty()}>
+        <ThemedTitle />
+      </VelmoraThemeProvider>,
+    );
+    await new Promise((done) => setTimeout(done, 0));
+    expect(loadVelmoraFont).not.toHaveBeenCalled();
+    rerender(
+      <VelmoraThemeProvider project={project({ font: 'lato' })}>
+        <ThemedTitle />
+      </VelmoraThemeProvider>,
+    );
+    await vi.waitFor(() => expect(loadVelmoraFont).toHaveBeenCalled());
+    expect(vi.mocked(loadVelmoraFont).mock.calls).toEqual([[VelmoraFont.lato]]);
   });
 
   it('follows a new project', () => {

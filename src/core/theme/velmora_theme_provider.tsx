@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
-import type { VelmoraSCProject } from '../model/velmora_sc_project';
+import { VelmoraSCProject } from '../model/velmora_sc_project';
 import { fireAndForget } from '../utilities/fire_and_forget';
 import { setRootCssVariables } from '../../platform/document';
 import { platform } from '../../platform/platform';
@@ -43,19 +43,22 @@ export function VelmoraThemeProvider(props: VelmoraThemeProviderProps) {
   );
   const variables = useMemo(() => velmoraCssVariables(themes.appTheme), [themes.appTheme]);
   const font = themes.appTheme.font;
+  // Until the shop's record arrives no shop font is known, and the splash shows no text.
+  const fontWanted = project?.id !== VelmoraSCProject.emptyId;
 
   useEffect(() => {
     if (cssTarget === 'document') setRootCssVariables(variables);
   }, [cssTarget, variables]);
 
   useEffect(() => {
-    // One task later: the work this render started (the start-up's first requests among it) goes first,
-    // and the font's style sheets are put in while those wait for their answers.
+    if (!fontWanted) return;
+    // One task later: the work this render started goes first, and the font's style sheets are put in
+    // while that work waits for its answers.
     fireAndForget(
       platform.timers.delay(0).then(() => loadVelmoraFont(font)),
       `Loading the font ${font}`,
     );
-  }, [font]);
+  }, [font, fontWanted]);
 
   const content = <VelmoraThemeContext.Provider value={themes}>{children}</VelmoraThemeContext.Provider>;
   if (cssTarget === 'document') return content;

@@ -69,10 +69,7 @@ export class VelmoraCurrencies {
 
   /** The 23 currencies the money formatter knows from the start, in the table's order. */
   static get commonCurrencies(): CurrencyInfo[] {
-    return COMMON.map(
-      ([code, decimalDigits, symbol, pattern, commaDecimalSeparator, name]) =>
-        new CurrencyInfo({ code, decimalDigits, symbol, pattern: pattern ?? undefined, commaDecimalSeparator, name }),
-    );
+    return COMMON.map(VelmoraCurrencies._common);
   }
 
   /** All 119 currencies: the common ones, then the further ones by code. A new list on every read. */
@@ -91,7 +88,11 @@ export class VelmoraCurrencies {
   /** The table's currency with this code, compared without regard to case; none when the table has none. */
   static currencyForCode(code: string): CurrencyInfo | null {
     const wanted = code.toLowerCase();
-    return VelmoraCurrencies.supportedCurrencies.find((currency) => currency.code.toLowerCase() === wanted) ?? null;
+    // Only the record found is built: this runs for every price a reply carries.
+    const common = COMMON.find(([tableCode]) => tableCode.toLowerCase() === wanted);
+    if (common) return VelmoraCurrencies._common(common);
+    const further = FURTHER.find(([tableCode]) => tableCode.toLowerCase() === wanted);
+    return further ? VelmoraCurrencies._currency(further[0], further[1]) : null;
   }
 
   /**
@@ -103,6 +104,17 @@ export class VelmoraCurrencies {
     if (WITHOUT_FLAG.has(code) || !TABLE_CODES.has(code)) return null;
     const regions = FLAG_REGIONS[code];
     return regions ? [...regions] : [code.slice(0, 2)];
+  }
+
+  private static _common([code, decimalDigits, symbol, pattern, commaDecimalSeparator, name]: (typeof COMMON)[number]) {
+    return new CurrencyInfo({
+      code,
+      decimalDigits,
+      symbol,
+      pattern: pattern ?? undefined,
+      commaDecimalSeparator,
+      name,
+    });
   }
 
   private static _currency(code: string, symbol: string): CurrencyInfo {

@@ -1,18 +1,10 @@
 import { gzipSync } from 'node:zlib';
 import { errors, type Browser, type Page, type Response } from 'playwright-core';
+import { PHONE } from '../../e2e/phone_browser';
 
 /** The app's own marks, relative to navigation start like every performance entry. */
 export const TAB_BAR_MARK = 'velmora:tab-bar-shown';
 export const PREVIEWS_MARK = 'velmora:home-previews-loaded';
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 3,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-};
 
 /** How long a marked tab bar may wait for the home previews before they count as not loaded. */
 const PREVIEWS_WAIT_MS = 20_000;

@@ -2,10 +2,10 @@
 // Reports only; it never fails on the figures. Settings: BENCH_RUNS (cold loads of each, default 7),
 // BENCH_CPU (CPU slow-down factor, default 4), BENCH_TIMEOUT_MS (per load, default 60000), CHROMIUM_PATH.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/phone_browser';
 import { measureLoad, type LoadKind, type LoadOptions, type LoadOutcome } from './page_load';
 import { summarise } from './report';
 import { startAppServer, startStaticServer, type RunningServer } from './servers';
@@ -26,22 +26,6 @@ function setting(name: string, fallback: number, integer: boolean): number {
     throw new Error(`${name} must be a positive ${integer ? 'whole number' : 'number'}, not "${text}"`);
   }
   return value;
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
 }
 
 const cleanups: (() => Promise<void>)[] = [];
@@ -113,7 +97,7 @@ async function main(): Promise<void> {
 
   const browser: Browser = await chromium.launch({
     executablePath,
-    args: ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
     timeout: 60_000,
   });
   cleanups.push(() => browser.close());

@@ -396,14 +396,14 @@ export class CheckoutState {
 
   private async _loadCurrencyAndTerms(configuration: VelmoraConfiguration): Promise<void> {
     await this.initCurrency(serviceLocator.get(LocalizationManager), configuration);
-    // A lookup the screen started is awaited: creating meanwhile in the fallback currency would be wrong.
-    if (this._currencyLoad !== null) await this._currencyLoad.catch(() => undefined);
     try {
       await this.initTerms(configuration);
     } catch (error) {
       // The checkout does not need the terms; they are asked for again at the screen's next draw.
       debugLog(`Loading the terms of service failed: ${error instanceof Error ? error.message : String(error)}`);
     }
+    // A lookup the screen started is awaited: the checkout would otherwise be made in the fallback currency.
+    if (this._currencyLoad !== null) await this._currencyLoad.catch(() => undefined);
     this.currency ??= LocalizationManager.defaultCurrency;
   }
 

@@ -5,7 +5,7 @@ import { VelmoraApiEnvironment } from '../api/sc_api/velmora_api_environment';
 import { AppNavigator } from '../core/navigation/app_navigator';
 import { StackView } from '../core/navigation/stack_view';
 import { VelmoraThemeProvider } from '../core/theme/velmora_theme_provider';
-import { buildSettings } from '../core/utilities/build_settings';
+import { buildSettings } from '../platform/build_settings';
 import { fireAndForget } from '../core/utilities/fire_and_forget';
 import { OVAutomationNavigatorObserver } from '../engagement/automation/ov_automation_navigator_observer';
 import { OrvaneChannel } from '../engagement/core/orvane_channel';

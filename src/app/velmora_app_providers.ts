@@ -1,6 +1,6 @@
 import { VelmoraAnalytics } from '../analytics/velmora_analytics';
 import type { VelmoraAnalyticsTracker } from '../analytics/velmora_analytics_tracker';
-import { buildSettings } from '../core/utilities/build_settings';
+import { buildSettings } from '../platform/build_settings';
 import { serviceLocator } from '../core/utilities/service_locator';
 import type { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
 import { CartController } from './cart/cart_controller';

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { overrideBuildSettings, type FirebaseWebConfig } from '../core/utilities/build_settings';
+import { overrideBuildSettings, type FirebaseWebConfig } from './build_settings';
 import { testPlatform } from '../test/test_platform';
 import {
   BrowserFirebaseAnalyticsTransport,

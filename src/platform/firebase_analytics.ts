@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { buildSettings, type FirebaseWebConfig } from '../core/utilities/build_settings';
+import { buildSettings, type FirebaseWebConfig } from './build_settings';
 import { debugLog } from './debug_log';
 
 /** One entry of an event's "items" list. */

@@ -1,7 +1,7 @@
 import '../../test/ionic_setup';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../core/navigation/app_navigator';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { WrongResponseException } from '../../core/utilities/wrong_response_exception';
 import { UserNotFoundException } from '../user/user_not_found_exception';
 import { AlertAction } from './alert_action';

@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import type { NavContext, RouteEntry } from '../../core/navigation/navigation_stack';
 import { platform } from '../../platform/platform';
 import { AlertAction } from './alert_action';

@@ -5,7 +5,7 @@ import { Address } from '../../core/model/address';
 import { FieldTypeError } from '../../core/utilities/field_type_error';
 import type { JsonMap } from '../../core/utilities/json_readers';
 import { Locale } from '../../core/utilities/locale';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { StateError } from '../../core/utilities/state_error';
 import { OV_AUDIENCE_CUSTOM_ID_KEY } from '../../engagement/audience/ov_audience';

@@ -4,7 +4,7 @@ import { Address } from '../../core/model/address';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { decodeJsonMap } from '../../core/utilities/json_readers';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { StateError } from '../../core/utilities/state_error';
 import { OVAudience } from '../../engagement/audience/ov_audience';

@@ -64,6 +64,8 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     test: {
+      // A zone off UTC, with summer time, so that local-time mistakes show; `npx vitest` gets it too.
+      env: { TZ: 'America/New_York' },
       globals: true,
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],

@@ -101,11 +101,11 @@ export class UserController extends ChangeNotifier {
 
   /**
    * Logs the customer in and stores the session. A store that answers no customer for the new token
-   * fails the login with `UserNotFoundException`; nothing is stored then.
+   * fails the login with `UserNotFoundException`, and a logout or another login that starts before this
+   * one has stored its session fails it with `StateError`; nothing of it is stored then.
    */
   async loginUser(configuration: VelmoraConfiguration, email: string, password: string): Promise<void> {
     const session = ++this._session;
-    // A logout or another login that starts meanwhile takes the session over: this one then fails.
     const stillCurrent = () => {
       if (session !== this._session) throw new StateError('The login was overtaken by a logout or another login');
     };

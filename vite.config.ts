@@ -48,11 +48,15 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [react(), entryCompileHint()],
+    optimizeDeps: { exclude: ['@capacitor-firebase/analytics'] },
     define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
+        // The analytics plugin's own web form needs the Firebase JS SDK, which the app does not ship: in a
+        // browser the app uses its own form of analytics and never loads the plugin's.
+        external: ['firebase/analytics'],
         treeshake: {
           // Ionic's component modules register themselves only when used through the React wrappers.
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
@@ -60,13 +64,23 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     test: {
+      // A zone off UTC, with summer time, so that local-time mistakes show; `npx vitest` gets it too.
+      env: { TZ: 'America/New_York' },
       globals: true,
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
-      server: { deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target'] } },
+      server: {
+        deps: {
+          inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target'],
+        },
+      },
       alias: {
         '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+        // Its CommonJS form loads the plugin's web form, and with it the Firebase JS SDK, at once.
+        '@capacitor-firebase/analytics': fileURLToPath(
+          new URL('./node_modules/@capacitor-firebase/analytics/dist/esm/index.js', import.meta.url),
+        ),
       },
     },
   };

@@ -1,10 +1,12 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { ChannelHost } from './channels';
 import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './mobile_buy/mobile_buy_host';
 import { platformApi, type DemoPlatformState } from './platform/api';
+import { REVALIDATE, StaticFiles } from './static_files';
 
 export interface DemoServerOptions {
   /** The platform token's application text (the same build setting the app uses). */
@@ -22,36 +24,9 @@ export interface DemoServer {
   mobileBuy: MobileBuyHost;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
-
-/** The Content-Type a served file is sent with, by its extension. */
-export function contentTypeOf(file: string): string {
-  return MIME[extname(file)] ?? 'application/octet-stream';
-}
+export { contentTypeOf } from './static_files';
 
 export const demoAssetsDir = fileURLToPath(new URL('./assets', import.meta.url));
-
-function serveFile(root: string, requestPath: string): Response | null {
-  const relative = normalize(decodeURIComponent(requestPath)).replace(/^(\.\.[/\\])+/, '');
-  const file = join(root, relative);
-  if (!file.startsWith(root) || !existsSync(file) || !extname(file)) return null;
-  return new Response(readFileSync(file), {
-    headers: { 'Content-Type': contentTypeOf(file) },
-  });
-}
 
 export function createDemoServer(options: DemoServerOptions): DemoServer {
   const app = new Hono();
@@ -67,6 +42,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     c.res.headers.set('Access-Control-Allow-Headers', 'Content-Type, Accept, X-Velmora-Token, X-Orvane-Token');
   });
   app.options('*', (c) => c.body(null, 204));
+  // The API's and the channels' JSON; the static files below come compressed already.
+  app.use('*', compress());
 
   app.post('/channels/:name', async (c) => {
     let body: unknown;
@@ -95,19 +72,21 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
 
   app.route('/', mobileBuy.routes);
 
+  const demoAssets = new StaticFiles(demoAssetsDir);
   app.get('/assets-demo/*', (c) => {
-    const response = serveFile(demoAssetsDir, c.req.path.slice('/assets-demo/'.length));
-    return response ?? c.notFound();
+    const path = c.req.path.slice('/assets-demo'.length);
+    return demoAssets.serve(path, c.req.header('Accept-Encoding'), c.req.method) ?? c.notFound();
   });
 
   if (options.appDir) {
-    const root = options.appDir;
+    const appFiles = new StaticFiles(options.appDir);
+    const index = join(options.appDir, 'index.html');
     app.get('*', (c) => {
-      const file = serveFile(root, c.req.path);
+      const acceptEncoding = c.req.header('Accept-Encoding');
+      const file = appFiles.serve(c.req.path, acceptEncoding, c.req.method);
       if (file) return file;
-      const index = join(root, 'index.html');
       if (!existsSync(index)) return c.text('The app is not built: run npm run build', 500);
-      return c.html(readFileSync(index, 'utf8'));
+      return appFiles.respond(index, statSync(index).mtimeMs, acceptEncoding, c.req.method, REVALIDATE);
     });
   }
 

@@ -6,7 +6,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './app/app.css';
 import { VelmoraAnalyticsFirebase } from './analytics/velmora_analytics_firebase';
-import { buildSettings } from './core/utilities/build_settings';
+import { buildSettings } from './platform/build_settings';
 import { NXAndroidNotificationsSettings } from './engagement/push/nx_android_notifications_settings';
 import { onUnhandledErrors } from './platform/document';
 import { platform, prefetchPlatformModules } from './platform/platform';

@@ -1,4 +1,4 @@
-import { PlatformException } from '../../src/core/utilities/platform_exception';
+import { PlatformException } from '../../src/platform/platform_exception';
 import type { MemoryMethodChannel } from '../../src/platform/method_channel';
 import { ChannelError } from '../channels';
 import { DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from '../constants';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { VelmoraApiConfiguration } from '../core/api_configuration/velmora_api_configuration';
 import { encodeBase64Utf8 } from '../core/utilities/base64';
 import type { JsonMap } from '../core/utilities/json_readers';
-import { PlatformException } from '../core/utilities/platform_exception';
+import { PlatformException } from '../platform/platform_exception';
 import { testPlatform } from '../test/test_platform';
 import { ProductsSorting } from './mobile_buy/products_sorting';
 import { VelmoraApiEnvironment } from './sc_api/velmora_api_environment';

@@ -1,5 +1,5 @@
 import '../test/ionic_setup';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoProjectRecord } from '../../demo/platform/project';
 import { VelmoraApi } from '../api/velmora_api';
@@ -9,10 +9,12 @@ import { serviceLocator } from '../core/utilities/service_locator';
 import { OrvaneChannel } from '../engagement/core/orvane_channel';
 import { OVManager } from '../engagement/core/ov_manager';
 import { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
+import { buildSettings } from '../platform/build_settings';
 import { jsonResponse } from '../platform/http';
 import { testPlatform } from '../test/test_platform';
 import { VelmoraConfiguration } from './configuration/velmora_configuration';
 import { loadMainScreens } from './main_screens_loader';
+import { TabBarBloc } from './tab_bar/tab_bar_bloc';
 import { VelmoraApp } from './velmora_app';
 
 // The screens after the splash load during its wait; here they are loaded once, ahead of the fake clock.
@@ -65,5 +67,41 @@ describe('VelmoraApp', () => {
     view.unmount();
     expect(serviceLocator.registeredTypes).toEqual([]);
     expect(configuration.isDisposed).toBe(true);
+  });
+
+  it('shows the crash screen for a view that throws, reports it once as fatal and starts again from its button', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    testPlatform().http.respondWith(() => jsonResponse({ ...demoProjectRecord(), homepage: [] }));
+    const startUp = async () => {
+      await advance(0);
+      await advance(100);
+      await advance(500);
+      expect(document.querySelector('[data-route-name="home"] [role="tablist"]')).not.toBeNull();
+    };
+    render(<VelmoraApp androidNotificationsSettings={notifications} trackers={[]} />);
+    await startUp();
+    const firstConfiguration = serviceLocator.get(VelmoraConfiguration);
+    const failure = new Error('A view failed');
+
+    act(() => {
+      void serviceLocator.get(TabBarBloc).tabBarContext!.rootNavigator.push(() => {
+        throw failure;
+      });
+    });
+
+    expect(screen.getByRole('heading', { level: 1, name: buildSettings.appName })).toBeVisible();
+    expect(screen.getByText('There was an error, retry later')).toBeVisible();
+    expect(testPlatform().crashReporter.fatals.map((fatal) => fatal.error)).toEqual([failure]);
+    // The failed run's shared state is released.
+    expect(serviceLocator.registeredTypes).toEqual([]);
+    expect(firstConfiguration.isDisposed).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await startUp();
+    expect(serviceLocator.registeredTypes).toHaveLength(11);
+    expect(serviceLocator.get(VelmoraConfiguration)).not.toBe(firstConfiguration);
+    expect(screen.queryByText('There was an error, retry later')).toBeNull();
+    expect(testPlatform().crashReporter.fatals).toHaveLength(1);
   });
 });

@@ -1,21 +1,21 @@
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import type { VelmoraAnalyticsTracker } from '../analytics/velmora_analytics_tracker';
 import { VelmoraApi } from '../api/velmora_api';
 import { VelmoraApiEnvironment } from '../api/sc_api/velmora_api_environment';
 import { AppNavigator } from '../core/navigation/app_navigator';
 import { StackView } from '../core/navigation/stack_view';
 import { VelmoraThemeProvider } from '../core/theme/velmora_theme_provider';
-import { buildSettings } from '../core/utilities/build_settings';
+import { buildSettings } from '../platform/build_settings';
 import { fireAndForget } from '../core/utilities/fire_and_forget';
 import { OVAutomationNavigatorObserver } from '../engagement/automation/ov_automation_navigator_observer';
 import { OrvaneChannel } from '../engagement/core/orvane_channel';
 import { OVManager } from '../engagement/core/ov_manager';
 import type { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
 import { setDocumentLanguage, setDocumentTitle } from '../platform/document';
-import { platform } from '../platform/platform';
 import { lockPortraitOrientation, makeStatusBarTransparent } from '../platform/system_ui';
 import { AppFrame } from './app_frame';
 import { AppServicesProvider, useVelmoraConfiguration } from './app_services';
+import { FatalErrorBoundary } from './fatal_error_boundary';
 import { VelmoraAppMode } from './configuration/velmora_configuration';
 import { VelmoraLocalizationsProvider } from './l10n/velmora_localizations_provider';
 import { useLocaleSnapshot } from './localization/locale_consumer';
@@ -29,23 +29,6 @@ export interface VelmoraAppProps {
   androidNotificationsSettings: NXAndroidNotificationsSettings;
   trackers: VelmoraAnalyticsTracker[];
   storeIdentifier?: string;
-}
-
-/** Records every error the view tree reports as a fatal error. */
-class FatalErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    platform.crashReporter.recordFatal(error, info.componentStack ?? 'view tree');
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 export function ApplicationView({ navigator }: { navigator: AppNavigator }) {
@@ -84,8 +67,17 @@ export function AppShell({ providers, navigator }: { providers: VelmoraAppProvid
   );
 }
 
-/** The app root: creates the shared state once and draws the application view. */
-export function VelmoraApp({
+/** The app root. A render failure shows the crash screen, whose button starts the root again. */
+export function VelmoraApp(props: VelmoraAppProps) {
+  return (
+    <FatalErrorBoundary>
+      <VelmoraAppRoot {...props} />
+    </FatalErrorBoundary>
+  );
+}
+
+/** Creates the shared state once and draws the application view. */
+function VelmoraAppRoot({
   mode = VelmoraAppMode.production,
   shopDomain = buildSettings.shopDomain,
   androidNotificationsSettings,
@@ -106,9 +98,5 @@ export function VelmoraApp({
   // The shared state lives as long as the root: when the root goes, it is unregistered and released.
   useEffect(() => () => providers.dispose(), [providers]);
 
-  return (
-    <FatalErrorBoundary>
-      <AppShell providers={providers} navigator={navigator} />
-    </FatalErrorBoundary>
-  );
+  return <AppShell providers={providers} navigator={navigator} />;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VelmoraAnalytics } from '../analytics/velmora_analytics';
 import { serviceLocator } from '../core/utilities/service_locator';
 import { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
@@ -10,6 +10,7 @@ import { CountriesManager } from './countries/countries_manager';
 import { LocalizationManager } from './localization/localization_manager';
 import { NewsManager } from './news/news_manager';
 import { NotificationCenterManager } from './notification_center/notification_center_manager';
+import { PushManager } from './push_engagement_platform/push_manager';
 import { TabBarBloc } from './tab_bar/tab_bar_bloc';
 import { UserController } from './user/user_controller';
 import { VelmoraAppProviders } from './velmora_app_providers';
@@ -132,6 +133,20 @@ describe('VelmoraAppProviders', () => {
     for (const type of order) expect(serviceLocator.isRegistered(type)).toBe(false);
     for (const notifier of released) expect(notifier.isDisposed).toBe(true);
     expect(fields(providers)).toEqual(Array(11).fill(null));
+  });
+
+  it('updates the push topics after each logout of the session until it is disposed', async () => {
+    const providers = created();
+    const session = providers.userController!;
+    const update = vi.spyOn(PushManager, 'userLoggedIn').mockResolvedValue();
+
+    await session.logoutUser();
+    expect(update).toHaveBeenCalledExactlyOnceWith(session);
+
+    providers.dispose();
+    await session.logoutUser();
+    expect(update).toHaveBeenCalledTimes(1);
+    update.mockRestore();
   });
 
   it('creates and registers anew after a dispose', () => {

@@ -1,6 +1,6 @@
 import { VelmoraAnalytics } from '../analytics/velmora_analytics';
 import type { VelmoraAnalyticsTracker } from '../analytics/velmora_analytics_tracker';
-import { buildSettings } from '../core/utilities/build_settings';
+import { buildSettings } from '../platform/build_settings';
 import { serviceLocator } from '../core/utilities/service_locator';
 import type { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
 import { CartController } from './cart/cart_controller';
@@ -11,6 +11,7 @@ import { LocalizationManager } from './localization/localization_manager';
 import { NewsManager } from './news/news_manager';
 import { NotificationCenterManager } from './notification_center/notification_center_manager';
 import { VPPluginsManager } from './plugins/vp_plugins_manager';
+import { PushTopicsUpdater } from './push_engagement_platform/push_topics_updater';
 import { TabBarBloc } from './tab_bar/tab_bar_bloc';
 import { UserController } from './user/user_controller';
 import { WishlistManager } from './wishlist/wishlist_manager';
@@ -28,6 +29,8 @@ export class VelmoraAppProviders {
   countriesManager: CountriesManager | null = null;
   newsManager: NewsManager | null = null;
   notificationCenterManager: NotificationCenterManager | null = null;
+  /** Not shared: keeps the push topics in step with the customer session. */
+  pushTopicsUpdater: PushTopicsUpdater | null = null;
 
   constructor(
     private readonly mode: VelmoraAppMode = VelmoraAppMode.production,
@@ -51,6 +54,7 @@ export class VelmoraAppProviders {
     this.countriesManager ??= new CountriesManager();
     this.newsManager ??= new NewsManager(10);
     this.notificationCenterManager ??= new NotificationCenterManager();
+    this.pushTopicsUpdater ??= new PushTopicsUpdater(this.userController);
 
     for (const [type, instance] of this.entries()) {
       if (!serviceLocator.isRegistered(type)) serviceLocator.registerSingleton(type, instance);
@@ -70,6 +74,8 @@ export class VelmoraAppProviders {
 
   /** Unregisters every shared object, releases the change notifiers and empties the fields. */
   dispose(): void {
+    this.pushTopicsUpdater?.dispose();
+    this.pushTopicsUpdater = null;
     const entries = this.entries();
     for (const [type] of entries) serviceLocator.unregister(type);
     for (const [, instance] of entries) {

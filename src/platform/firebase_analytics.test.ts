@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { overrideBuildSettings, type FirebaseWebConfig } from '../core/utilities/build_settings';
+import type { FirebaseAnalyticsPlugin, LogEventOptions } from '@capacitor-firebase/analytics';
+import { Capacitor } from '@capacitor/core';
+import { overrideBuildSettings, type FirebaseWebConfig } from './build_settings';
 import { testPlatform } from '../test/test_platform';
 import {
   BrowserFirebaseAnalyticsTransport,
@@ -12,7 +13,6 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   const original = await importOriginal<typeof import('@capacitor/core')>();
   return {
     ...original,
-    registerPlugin: vi.fn(),
     Capacitor: { ...original.Capacitor, isNativePlatform: vi.fn(() => false) },
   };
 });
@@ -21,29 +21,25 @@ const webConfig: FirebaseWebConfig = { apiKey: 'AIza-secret', projectId: 'shop',
 const params = { currency: 'EUR', items: [{ item_id: '1', item_name: 'Mug' }] };
 
 describe('CapacitorFirebaseAnalyticsTransport', () => {
-  beforeEach(() => vi.mocked(registerPlugin).mockReset());
-
-  it('logs through the FirebaseAnalytics plugin, registered once', async () => {
-    const logEvent = vi.fn(() => Promise.resolve());
-    vi.mocked(registerPlugin).mockReturnValue({ logEvent } as never);
-    const transport = new CapacitorFirebaseAnalyticsTransport();
+  it('logs through the Firebase Analytics plugin with the event name and its parameters', async () => {
+    const logEvent = vi.fn<FirebaseAnalyticsPlugin['logEvent']>(() => Promise.resolve());
+    const transport = new CapacitorFirebaseAnalyticsTransport({ logEvent });
 
     await transport.logEvent('view_item', params);
     await transport.logEvent('select_item', { items: [] });
 
-    expect(registerPlugin).toHaveBeenCalledTimes(1);
-    expect(registerPlugin).toHaveBeenCalledWith('FirebaseAnalytics');
-    expect(logEvent).toHaveBeenNthCalledWith(1, { name: 'view_item', params });
-    expect(logEvent).toHaveBeenNthCalledWith(2, { name: 'select_item', params: { items: [] } });
+    const sent: LogEventOptions[] = [
+      { name: 'view_item', params },
+      { name: 'select_item', params: { items: [] } },
+    ];
+    expect(logEvent.mock.calls.map(([options]) => options)).toEqual(sent);
   });
 
   it('passes a refusal of the plugin on to the caller', async () => {
-    vi.mocked(registerPlugin).mockReturnValue({
+    const transport = new CapacitorFirebaseAnalyticsTransport({
       logEvent: () => Promise.reject(new Error('not implemented')),
-    } as never);
-    await expect(new CapacitorFirebaseAnalyticsTransport().logEvent('view_item', params)).rejects.toThrow(
-      'not implemented',
-    );
+    });
+    await expect(transport.logEvent('view_item', params)).rejects.toThrow('not implemented');
   });
 });
 

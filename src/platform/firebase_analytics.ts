@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { buildSettings, type FirebaseWebConfig } from '../core/utilities/build_settings';
+import { FirebaseAnalytics, type FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import { Capacitor } from '@capacitor/core';
+import { buildSettings, type FirebaseWebConfig } from './build_settings';
 import { debugLog } from './debug_log';
 
 /** One entry of an event's "items" list. */
@@ -15,18 +16,12 @@ export interface FirebaseAnalyticsTransport {
   logEvent(name: string, params: FirebaseAnalyticsParams): Promise<void>;
 }
 
-/** Our own typing of the native analytics plugin's call. */
-interface FirebaseAnalyticsPlugin {
-  logEvent(options: { name: string; params?: Record<string, unknown> }): Promise<void>;
-}
-
-/** Device form: the native Firebase Analytics, reached through its Capacitor plugin. */
+/** Device form: the native Firebase Analytics, through its Capacitor plugin. */
 export class CapacitorFirebaseAnalyticsTransport implements FirebaseAnalyticsTransport {
-  private plugin: FirebaseAnalyticsPlugin | null = null;
+  // The plugin proxy looks like a thenable: keep it in a field, never await or return it.
+  constructor(private readonly plugin: Pick<FirebaseAnalyticsPlugin, 'logEvent'> = FirebaseAnalytics) {}
 
   logEvent(name: string, params: FirebaseAnalyticsParams): Promise<void> {
-    // The plugin proxy looks like a thenable: keep it in a field, never await or return it.
-    this.plugin ??= registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
     return this.plugin.logEvent({ name, params: { ...params } });
   }
 }

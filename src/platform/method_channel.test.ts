@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformException } from '../core/utilities/platform_exception';
+import { PlatformException } from './platform_exception';
 import { ChannelTransportError } from './channel_transport_error';
 import { FetchHttpClient } from './http';
 import { BridgeMethodChannel, MemoryMethodChannel, pluginNameForChannel } from './method_channel';

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { PlatformException } from '../core/utilities/platform_exception';
+import { PlatformException } from './platform_exception';
 import { ChannelTransportError } from './channel_transport_error';
 import type { HttpClient } from './http';
 

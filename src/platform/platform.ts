@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../core/utilities/build_settings';
+import { buildSettings } from './build_settings';
 import { CapacitorAppInfo, FixedAppInfo, type AppInfo } from './app_info';
 import {
   CapacitorCrashReporter,

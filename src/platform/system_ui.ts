@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Draws the app behind a transparent status bar (on a phone; a browser has none). */
@@ -8,9 +9,8 @@ export async function makeStatusBarTransparent(): Promise<void> {
   await StatusBar.setStyle({ style: Style.Light });
 }
 
-/** Keeps the app upright. The host app's manifest fixes the orientation; the web has no lock to ask for. */
+/** Keeps the app upright, through the orientation plugin (web views refuse the browser's own lock). */
 export async function lockPortraitOrientation(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
-  const orientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
-  await orientation?.lock?.('portrait-primary');
+  await ScreenOrientation.lock({ orientation: 'portrait-primary' });
 }

@@ -3,7 +3,7 @@ import { cleanup } from '@testing-library/react';
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { serviceLocator } from '../core/utilities/service_locator';
-import { resetBuildSettings } from '../core/utilities/build_settings';
+import { resetBuildSettings } from '../platform/build_settings';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
 
 class NoopObserver {

@@ -19,7 +19,7 @@ import type { ProductVariant } from '../../core/model/product_variant';
 import { PolicyType } from '../../core/model/policy';
 import { StoreGlobalId } from '../../core/utilities/store_global_id';
 import type { JsonMap } from '../../core/utilities/json_readers';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { testPlatform } from '../../test/test_platform';
 import { IOsNotificationsPermissions } from '../ios_notifications_permission/ios_notifications_permissions';
 import { IOsNotificationsPermissionsStatus } from '../ios_notifications_permission/ios_notifications_permissions_status';

@@ -4,7 +4,7 @@ import { CheckoutShippingRate } from '../../core/model/checkout_shipping_rate';
 import { encodeBase64Utf8 } from '../../core/utilities/base64';
 import { FieldTypeError } from '../../core/utilities/field_type_error';
 import type { JsonMap } from '../../core/utilities/json_readers';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { testPlatform } from '../../test/test_platform';
 import { MOBILE_BUY_CHANNEL } from './mobile_buy_channel';
 import { ProductsSorting } from './products_sorting';

@@ -7,7 +7,7 @@ import { Order } from '../../core/model/order';
 import { Policy } from '../../core/model/policy';
 import { Product } from '../../core/model/product';
 import { isMap, type JsonMap } from '../../core/utilities/json_readers';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { StoreGlobalId } from '../../core/utilities/store_global_id';
 import { platform } from '../../platform/platform';
 import {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SHOP_DOMAIN } from '../../../demo/constants';
 import { platformApi } from '../../../demo/platform/api';
 import { VelmoraApiConfiguration } from '../../core/api_configuration/velmora_api_configuration';
-import { overrideBuildSettings } from '../../core/utilities/build_settings';
+import { overrideBuildSettings } from '../../platform/build_settings';
 import { testPlatform } from '../../test/test_platform';
 import { VelmoraSCApi } from './velmora_sc_api';
 

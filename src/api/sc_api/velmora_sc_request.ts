@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { buildSettings } from '../../core/utilities/build_settings';
+import { buildSettings } from '../../platform/build_settings';
 import { FormatException } from '../../core/utilities/format_exception';
 import { WrongResponseException } from '../../core/utilities/wrong_response_exception';
 import { platform } from '../../platform/platform';

@@ -1,7 +1,7 @@
 import '../../test/ionic_setup';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/app_navigator';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { WrongResponseException } from '../../core/utilities/wrong_response_exception';
 import { UserNotFoundException } from '../user/user_not_found_exception';
 import { AlertAction } from './alert_action';
@@ -50,5 +50,22 @@ describe('Utilities.showAlert', () => {
     await closed;
     await expect(Utilities.showAlert('Title', null, ctx, { state: page })).resolves.toBeNull();
     expect(ctx.navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('Utilities.showProfile', () => {
+  it('pushes the profile page named "profile" on the root stack, over a tab, and completes when it closes', async () => {
+    const navigator = new AppNavigator();
+    navigator.root.setRoot(() => null);
+    const tab = navigator.tab(0);
+    const route = tab.setRoot(() => null);
+
+    const shown = Utilities.showProfile({ navigator: tab, route });
+    await vi.waitFor(() => expect(navigator.root.top?.name).toBe('profile'));
+    expect(navigator.root.top?.kind).toBe('page');
+    expect(tab.routes).toHaveLength(1);
+
+    navigator.root.pop();
+    await expect(shown).resolves.toBeUndefined();
   });
 });

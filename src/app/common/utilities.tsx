@@ -1,10 +1,9 @@
 import { IonAlert } from '@ionic/react';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import type { NavContext, RouteEntry } from '../../core/navigation/navigation_stack';
 import { platform } from '../../platform/platform';
 import { AlertAction } from './alert_action';
 import { currentLocalizations } from './current_localizations';
-import { ProfileScaffold } from '../profile/profile_scaffold';
 import { UserNotFoundException } from '../user/user_not_found_exception';
 import type { UserController } from '../user/user_controller';
 import { addReplacements, removeReplacements } from './message_replacements';
@@ -79,6 +78,8 @@ export class Utilities {
 
   /** Pushes the profile screen over the tabs; completes when it is closed. */
   static async showProfile(context: NavContext): Promise<void> {
+    // Loaded when asked for: the profile's frame shows this class's alerts, so a static import would be a cycle.
+    const { ProfileScaffold } = await import('../profile/profile_scaffold');
     await context.navigator.rootNavigator.push(() => <ProfileScaffold />, { name: 'profile' });
   }
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../core/utilities/service_locator';
 import { OVMessages } from '../../engagement/messages/ov_messages';
 import type { NXTopic } from '../../engagement/push/nx_topic';
 import { testPlatform } from '../../test/test_platform';
@@ -68,9 +67,8 @@ describe('PushManager', () => {
       ],
     ],
   ])('registers %s to its topics after unregistering all', async (_what, stored, topics) => {
-    serviceLocator.registerSingleton(UserController, new FixedSession(stored));
     const { registered, unregister } = recordTopics();
-    await PushManager.userLoggedIn();
+    await PushManager.userLoggedIn(new FixedSession(stored));
     expect(unregister).toHaveBeenCalledTimes(1);
     expect(registered.map((list) => list.map((t) => Object.values(t.toJson())))).toEqual([topics]);
   });
@@ -78,7 +76,7 @@ describe('PushManager', () => {
   it('registers nothing when the user has switched push off', async () => {
     await testPlatform().preferences.setBool(PUSH_NOTIFICATIONS_DISABLED_KEY, true);
     const { registered, unregister } = recordTopics();
-    await PushManager.userLoggedIn();
+    await PushManager.userLoggedIn(new FixedSession(ada));
     expect(unregister).not.toHaveBeenCalled();
     expect(registered).toEqual([]);
   });
@@ -86,11 +84,11 @@ describe('PushManager', () => {
   it('passes a failed unregistration on and only logs a failed registration', async () => {
     const { unregister } = recordTopics();
     unregister.mockRejectedValueOnce(new Error('offline'));
-    await expect(PushManager.updatePushTopics()).rejects.toThrow('offline');
+    await expect(PushManager.updatePushTopics(null)).rejects.toThrow('offline');
     expect(OVMessages.registerToTopics).not.toHaveBeenCalled();
 
     vi.mocked(OVMessages.registerToTopics).mockRejectedValueOnce(new Error('refused'));
-    await expect(PushManager.updatePushTopics()).resolves.toBeUndefined();
+    await expect(PushManager.updatePushTopics(null)).resolves.toBeUndefined();
     expect(testPlatform().log.lines).toContain('Error: refused');
   });
 });

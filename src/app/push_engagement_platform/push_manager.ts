@@ -1,9 +1,8 @@
-import { serviceLocator } from '../../core/utilities/service_locator';
 import { OVMessages } from '../../engagement/messages/ov_messages';
 import { NXTopic } from '../../engagement/push/nx_topic';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { UserController } from '../user/user_controller';
+import type { UserController } from '../user/user_controller';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
@@ -39,9 +38,9 @@ export class PushManager {
   }
 
   /** Registers the topics again after a login or a logout, unless the user has switched push off. */
-  static async userLoggedIn(): Promise<void> {
+  static async userLoggedIn(userController: UserController | null): Promise<void> {
     if (!(await PushManager.pushEnabled())) return;
-    await PushManager.updatePushTopics();
+    await PushManager.updatePushTopics(userController);
   }
 
   /**
@@ -49,10 +48,9 @@ export class PushManager {
    * customer's id and e-mail. A failure to unregister the old topics reaches the caller; a failure of
    * the new registration is only logged.
    */
-  static async updatePushTopics(): Promise<void> {
+  static async updatePushTopics(userController: UserController | null): Promise<void> {
     await OVMessages.unregisterFromAllTopics();
     const topics = [await OVMessages.projectPushTopic(), await OVMessages.devicePushTopic()];
-    const userController = serviceLocator.maybeGet(UserController);
     if (userController && (await userController.userLoggedIn())) {
       const user = await userController.user();
       if (user) {

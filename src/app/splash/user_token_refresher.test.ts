@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VelmoraApiConfiguration } from '../../core/api_configuration/velmora_api_configuration';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android_notifications_settings';
 import { ChannelTransportError } from '../../platform/channel_transport_error';

@@ -1,5 +1,5 @@
 import { FieldTypeError } from '../../core/utilities/field_type_error';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import { debugLog } from '../../platform/debug_log';

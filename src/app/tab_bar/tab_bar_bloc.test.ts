@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VelmoraApiConfiguration } from '../../core/api_configuration/velmora_api_configuration';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { Locale } from '../../core/utilities/locale';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { StoreGlobalId } from '../../core/utilities/store_global_id';
 import { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android_notifications_settings';
 import { jsonResponse } from '../../platform/http';

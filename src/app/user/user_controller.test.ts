@@ -5,7 +5,7 @@ import { Address } from '../../core/model/address';
 import { FieldTypeError } from '../../core/utilities/field_type_error';
 import type { JsonMap } from '../../core/utilities/json_readers';
 import { Locale } from '../../core/utilities/locale';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { StateError } from '../../core/utilities/state_error';
 import { OV_AUDIENCE_CUSTOM_ID_KEY } from '../../engagement/audience/ov_audience';
@@ -22,6 +22,7 @@ import { VelmoraAppMode, VelmoraConfiguration } from '../configuration/velmora_c
 import { LocalizationManager } from '../localization/localization_manager';
 import { VPPluginsManager } from '../plugins/vp_plugins_manager';
 import { PUSH_NOTIFICATIONS_DISABLED_KEY } from '../push_engagement_platform/push_manager';
+import { PushTopicsUpdater } from '../push_engagement_platform/push_topics_updater';
 import { User } from './user';
 import { USER_FILE, USER_LOGGED_IN_KEY, USER_TOKEN_KEY, UserController } from './user_controller';
 import { UserNotFoundException } from './user_not_found_exception';
@@ -135,6 +136,8 @@ async function setUp({
   await cart.loaded;
   const tracker = new RecordingAnalyticsTracker();
   const controller = new UserController();
+  // As the app root does: the push topics follow the session's announcements.
+  new PushTopicsUpdater(controller);
   serviceLocator.registerSingleton(VelmoraConfiguration, configuration);
   serviceLocator.registerSingleton(CartController, cart);
   serviceLocator.registerSingleton(UserController, controller);
@@ -282,11 +285,42 @@ describe('UserController login', () => {
   it.each([
     ['a customer without e-mail', { email: undefined }, FieldTypeError],
     ['a customer id that is no number', { customer_id: 'seven' }, Error],
-  ])('fails on %s and stores nothing', async (_what, change, error) => {
+  ])('fails on %s before asking for addresses, and stores nothing', async (_what, change, error) => {
     const { controller, configuration, store } = await setUp();
     store.customer = { ...customerMap, ...change };
     await expect(controller.loginUser(configuration, EMAIL, PASSWORD)).rejects.toBeInstanceOf(error);
+    expect(store.methods()).toEqual(['login', 'fetch_customer']);
     expectNothingStored();
+  });
+
+  it.each([
+    ['a logout', (setup: Setup) => setup.controller.logoutUser()],
+    ['a second login', (setup: Setup) => setup.controller.loginUser(setup.configuration, EMAIL, PASSWORD)],
+  ])('fails a login overtaken by %s while the store answers', async (what, overtake) => {
+    const setup = await setUp();
+    const { controller, configuration, store, registered } = setup;
+    let answer: (value: JsonMap[]) => void = () => {};
+    store.channel.on('get_addresses', () => new Promise<JsonMap[]>((resolve) => (answer = resolve)));
+    const notified = vi.fn();
+    controller.addListener(notified);
+
+    const first = controller.loginUser(configuration, EMAIL, PASSWORD);
+    await vi.waitFor(() => expect(store.methods()).toContain('get_addresses'));
+    const second = overtake(setup);
+    const firstAnswer = answer;
+    if (what === 'a second login') await vi.waitFor(() => expect(answer).not.toBe(firstAnswer));
+    answer(store.addresses);
+    firstAnswer(store.addresses);
+
+    await expect(first).rejects.toBeInstanceOf(StateError);
+    await second;
+    await settle();
+    const loggedIn = what === 'a second login';
+    expect(await controller.userLoggedIn()).toBe(loggedIn);
+    expect(testPlatform().documents.files.has(USER_FILE)).toBe(loggedIn);
+    expect(notified).toHaveBeenCalledTimes(loggedIn ? 1 : 0);
+    // One topic update for the session that won.
+    expect(registered.map((topics) => topics.length)).toEqual([loggedIn ? 4 : 2]);
   });
 
   it('fails without a storefront key before calling the store', async () => {

@@ -4,7 +4,7 @@ import { Address } from '../../core/model/address';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { decodeJsonMap } from '../../core/utilities/json_readers';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { StateError } from '../../core/utilities/state_error';
 import { OVAudience } from '../../engagement/audience/ov_audience';
@@ -16,13 +16,15 @@ import { addReplacements, removeReplacements } from '../common/message_replaceme
 import { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { resolveVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
-import { PushManager } from '../push_engagement_platform/push_manager';
 import { User } from './user';
 import { UserNotFoundException } from './user_not_found_exception';
 
 export const USER_TOKEN_KEY = 'com.zentho.velmora.user.token';
 export const USER_LOGGED_IN_KEY = 'com.zentho.velmora.user.loggedIn';
 export const USER_FILE = 'user.json';
+
+/** Told about each login and logout, with the session that changed. */
+export type SessionListener = (session: UserController) => void;
 
 /** What the signup form gives. */
 export interface SignupDetails {
@@ -62,6 +64,16 @@ export class UserController extends ChangeNotifier {
   private _session = 0;
   /** Saves of the session and the logout's clearing run one at a time. */
   private _queue: Promise<unknown> = Promise.resolve();
+  private readonly _sessionListeners = new Set<SessionListener>();
+
+  /**
+   * Calls `listener` after every completed login and logout (a logout does not notify the ordinary
+   * listeners). Answers the function that removes it again.
+   */
+  addSessionListener(listener: SessionListener): () => void {
+    this._sessionListeners.add(listener);
+    return () => this._sessionListeners.delete(listener);
+  }
 
   /** The customer token, or null. */
   userToken(): Promise<string | null> {
@@ -89,26 +101,31 @@ export class UserController extends ChangeNotifier {
 
   /**
    * Logs the customer in and stores the session. A store that answers no customer for the new token
-   * fails the login with `UserNotFoundException`; nothing is stored then.
+   * fails the login with `UserNotFoundException`, and a logout or another login that starts before this
+   * one has stored its session fails it with `StateError`; nothing of it is stored then.
    */
   async loginUser(configuration: VelmoraConfiguration, email: string, password: string): Promise<void> {
     const session = ++this._session;
+    const stillCurrent = () => {
+      if (session !== this._session) throw new StateError('The login was overtaken by a logout or another login');
+    };
     try {
       const { shop, key } = storeAccess(configuration);
       const token = await VelmoraMobileBuy.loginUser({ email, password, key, shop });
       const customer = await VelmoraMobileBuy.fetchCustomer({ accessToken: token, key, shop });
       if (customer === null) throw new UserNotFoundException(userNotFoundText());
+      // Read first, so that a malformed customer costs no address request.
+      const user = User.fromMobileBuyDictionary(customer);
       const adresses = await VelmoraMobileBuy.getAdresses({ customerAccessToken: token, key, shop });
-      const user = User.fromMobileBuyDictionary(customer).withAdresses(adresses);
       await this._serialised(async () => {
-        if (session !== this._session) return;
-        await this._saveUserAndToken(token, user);
+        stillCurrent();
+        await this._saveUserAndToken(token, user.withAdresses(adresses));
         await platform.preferences.setBool(USER_LOGGED_IN_KEY, true);
       });
-      if (session !== this._session) return;
+      stillCurrent();
       await UserController.setOVAudienceCustomId();
       fireAndForget(addReplacements(this), 'Message replacements');
-      fireAndForget(PushManager.userLoggedIn(), 'Push topics update');
+      this._announceSession();
       this.notifyListeners();
     } catch (error) {
       debugLog(failureText(error));
@@ -218,7 +235,7 @@ export class UserController extends ChangeNotifier {
       }
     });
     fireAndForget(removeReplacements(), 'Message replacements');
-    fireAndForget(PushManager.userLoggedIn(), 'Push topics update');
+    this._announceSession();
   }
 
   /**
@@ -238,6 +255,16 @@ export class UserController extends ChangeNotifier {
   /** Forgets the audience custom id, whether or not the engagement platform is enabled. */
   static async revokeOVAudienceCustomId(): Promise<void> {
     await OVAudience.removeCustomId();
+  }
+
+  private _announceSession(): void {
+    for (const listener of [...this._sessionListeners]) {
+      try {
+        listener(this);
+      } catch (error) {
+        debugLog(`Session listener failed: ${failureText(error)}`);
+      }
+    }
   }
 
   private async _saveUserAndToken(token: string, user: User): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ArgumentError } from '../utilities/argument_error';
 import { FieldTypeError } from '../utilities/field_type_error';
 import { FormatException } from '../utilities/format_exception';
 import type { JsonMap } from '../utilities/json_readers';
@@ -84,6 +85,21 @@ describe('News.fromMap', () => {
     expect(() => News.fromMap(map as JsonMap)).toThrow(FieldTypeError);
     expect(() => News.fromMap(map as JsonMap)).toThrow(`"${key}"`);
   });
+
+  it.each([
+    [8.64e12, 8.64e15],
+    [-8.64e12, -8.64e15],
+  ])('reads "created_at" %d seconds at the edge of the range of dates', (seconds, millis) => {
+    expect(News.fromMap({ id: 1, created_at: seconds }).createdAt.getTime()).toBe(millis);
+  });
+
+  it.each([1e13, -1e13, 8.64e12 + 1])(
+    'fails the read for "created_at" %d seconds, past the range of dates',
+    (seconds) => {
+      expect(() => News.fromMap({ id: 1, created_at: seconds })).toThrow(ArgumentError);
+      expect(() => News.fromMap({ id: 1, created_at: seconds })).toThrow('"created_at"');
+    },
+  );
 });
 
 describe('Country.fromMap', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ArgumentError } from '../utilities/argument_error';
 import { AspectRatioUtilities } from '../utilities/aspect_ratio_utilities';
 import { FieldTypeError } from '../utilities/field_type_error';
 import type { JsonMap } from '../utilities/json_readers';
@@ -511,6 +512,11 @@ describe('HomeNews.fromMap', () => {
     [{ available_at: -1_999 }, -1],
   ])('%j gives the instant %s ms', (extra, ms) => {
     expect(HomeNews.fromMap({ ...newsItem, ...extra }).date.getTime()).toBe(ms);
+  });
+
+  it.each([1e19, -1e19, 8.64e18 + 1e6])('fails the read for "available_at" %d, past the range of dates', (micros) => {
+    expect(() => HomeNews.fromMap({ ...newsItem, available_at: micros })).toThrow(ArgumentError);
+    expect(() => HomeNews.fromMap({ ...newsItem, available_at: micros })).toThrow('"available_at"');
   });
 
   it('reads an image without src as none', () => {

@@ -1,3 +1,4 @@
+import { epochDate } from '../utilities/epoch_date';
 import { readInt, readOptInt, readOptMap, readOptString, readString, type JsonMap } from '../utilities/json_readers';
 
 /** One news item shown inside a home element. */
@@ -26,7 +27,7 @@ export class HomeNews {
       id,
       text,
       image: imageMap === null ? null : readOptString(imageMap, 'src'),
-      date: new Date(Math.trunc(microseconds / 1000)),
+      date: epochDate(microseconds / 1000, 'available_at', `${microseconds} microseconds`),
     });
   }
 }

@@ -1,4 +1,5 @@
 import { readInt, readOptInt, readOptMap, readOptString, tryString, type JsonMap } from '../utilities/json_readers';
+import { epochDate } from '../utilities/epoch_date';
 import { readOptStringList } from '../utilities/string_list_readers';
 
 export interface NewsFields {
@@ -57,7 +58,7 @@ export class News {
       link,
       linkLabel,
       categories,
-      createdAt: new Date(seconds * 1000),
+      createdAt: epochDate(seconds * 1000, 'created_at', `${seconds} seconds`),
     });
   }
 }

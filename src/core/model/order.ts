@@ -1,4 +1,4 @@
-import { ArgumentError } from '../utilities/argument_error';
+import { epochDate } from '../utilities/epoch_date';
 import {
   isInteger,
   readInt,
@@ -54,11 +54,7 @@ function readProcessedAt(map: JsonMap): Date | null {
   const value = map['processed_at'];
   if (value === undefined || value === null) return null;
   const seconds = typeof value === 'number' ? value : 0;
-  const date = new Date(Math.trunc(seconds * 1000));
-  if (Number.isNaN(date.getTime())) {
-    throw new ArgumentError(`"processed_at": ${seconds} seconds is outside the range of dates`);
-  }
-  return date;
+  return epochDate(seconds * 1000, 'processed_at', `${seconds} seconds`);
 }
 
 export interface OrderFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { testPlatform } from '../../test/test_platform';
 import { OVMessages } from '../messages/ov_messages';
 

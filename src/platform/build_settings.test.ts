@@ -1,5 +1,4 @@
 import { readBuildSettings, readFirebaseWebConfig } from './build_settings';
-import { FormatException } from './format_exception';
 
 const full = {
   apiKey: 'AIza-key',
@@ -53,7 +52,7 @@ describe('readFirebaseWebConfig', () => {
     } catch (error) {
       thrown = error;
     }
-    expect(thrown).toBeInstanceOf(FormatException);
+    expect(thrown).toBeInstanceOf(Error);
     expect((thrown as Error).message).toBe(message);
     expect((thrown as Error).message).not.toContain('AIza');
   });

@@ -1,5 +1,3 @@
-import { FormatException } from './format_exception';
-
 /** The Firebase web app's settings, as the Firebase console gives them. */
 export interface FirebaseWebConfig {
   readonly apiKey: string;
@@ -59,7 +57,7 @@ const firebaseOptionalKeys = ['authDomain', 'storageBucket', 'messagingSenderId'
 
 /**
  * Reads `VITE_FIREBASE_WEB_CONFIG`: a JSON object with at least "apiKey", "projectId" and "appId" texts.
- * Unset or blank gives none; anything else that is not such an object is a build error.
+ * Unset or blank gives none; anything else that is not such an object is a build error (thrown at load).
  * The error never repeats the value, which holds the project's keys.
  */
 export function readFirebaseWebConfig(value: string | undefined): FirebaseWebConfig | null {
@@ -69,24 +67,24 @@ export function readFirebaseWebConfig(value: string | undefined): FirebaseWebCon
   try {
     decoded = JSON.parse(String(value));
   } catch {
-    throw new FormatException(`${name} is not valid JSON`);
+    throw new Error(`${name} is not valid JSON`);
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new FormatException(`${name} must be a JSON object`);
+    throw new Error(`${name} must be a JSON object`);
   }
   const source = decoded as Record<string, unknown>;
   const config: Record<string, string> = {};
   for (const key of firebaseRequiredKeys) {
     const field = source[key];
     if (typeof field !== 'string' || field === '') {
-      throw new FormatException(`${name} needs a non-empty text "${key}"`);
+      throw new Error(`${name} needs a non-empty text "${key}"`);
     }
     config[key] = field;
   }
   for (const key of firebaseOptionalKeys) {
     const field = source[key];
     if (field === undefined || field === null) continue;
-    if (typeof field !== 'string') throw new FormatException(`${name} has a "${key}" that is not a text`);
+    if (typeof field !== 'string') throw new Error(`${name} has a "${key}" that is not a text`);
     config[key] = field;
   }
   return Object.freeze(config) as unknown as FirebaseWebConfig;

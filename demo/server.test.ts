@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, describe, expect, it } from 'vitest';
+import { DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from './constants';
+import { MOBILE_BUY_CHANNEL } from './mobile_buy/mobile_buy_host';
+import { createDemoServer } from './server';
+import { acceptedEncodings } from './static_files';
+
+const appDir = mkdtempSync(join(tmpdir(), 'velmora-demo-app-'));
+const script = `export const greeting = ${JSON.stringify('Lumen & Loom '.repeat(400))};\n`;
+const page = `<!doctype html><html><head><script type="module" src="/assets/index-B2x_9kQz.js"></script></head><body>${'<!-- -->'.repeat(200)}</body></html>`;
+mkdirSync(join(appDir, 'assets'));
+writeFileSync(join(appDir, 'index.html'), page);
+writeFileSync(join(appDir, 'assets', 'index-B2x_9kQz.js'), script);
+writeFileSync(join(appDir, 'assets', 'index-B2x_9kQz.css'), `body{margin:0}\n`.repeat(200));
+writeFileSync(join(appDir, 'assets', 'tiny-C3y_0lRa.js'), 'export {};\n');
+writeFileSync(join(appDir, 'favicon.png'), Buffer.alloc(4096, 7));
+afterAll(() => rmSync(appDir, { recursive: true, force: true }));
+
+const { app } = createDemoServer({ appText: 'demo-application-text-for-the-tests-0000000', appDir });
+const get = (path: string, acceptEncoding?: string) =>
+  app.request(`http://demo.test${path}`, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} });
+
+function decode(body: ArrayBuffer, encoding: string | null): string {
+  const bytes = Buffer.from(body);
+  if (encoding === 'br') return brotliDecompressSync(bytes).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(bytes).toString('utf8');
+  return bytes.toString('utf8');
+}
+
+describe('the demo server as a web host', () => {
+  it.each([
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('sends the main script to "Accept-Encoding: %s" as %s, with its bytes intact', async (accept, encoding) => {
+    const response = await get('/assets/index-B2x_9kQz.js', accept);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Type')).toBe('text/javascript; charset=utf-8');
+    expect(response.headers.get('Content-Encoding')).toBe(encoding);
+    expect(response.headers.get('Vary')).toBe('Accept-Encoding');
+    const body = await response.arrayBuffer();
+    expect(response.headers.get('Content-Length')).toBe(String(body.byteLength));
+    if (encoding) expect(body.byteLength).toBeLessThan(script.length / 10);
+    expect(decode(body, encoding)).toBe(script);
+  });
+
+  it.each([
+    ['a hashed script', '/assets/index-B2x_9kQz.js', 'public, max-age=31536000, immutable'],
+    ['a hashed style sheet', '/assets/index-B2x_9kQz.css', 'public, max-age=31536000, immutable'],
+    ['the app page', '/', 'no-cache'],
+    ['the app page by name', '/index.html', 'no-cache'],
+    ['a screen address the app answers', '/products/linen-throw', 'no-cache'],
+    ['a file without a hash', '/favicon.png', null],
+  ])('gives %s the cache lifetime %s', async (_what, path, cacheControl) => {
+    const response = await get(path, 'gzip');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Cache-Control')).toBe(cacheControl);
+  });
+
+  it('compresses the page and style sheets, but neither pictures nor files too small to gain', async () => {
+    const index = await get('/', 'br');
+    expect(index.headers.get('Content-Encoding')).toBe('br');
+    expect(decode(await index.arrayBuffer(), 'br')).toBe(page);
+    expect((await get('/assets/index-B2x_9kQz.css', 'gzip')).headers.get('Content-Encoding')).toBe('gzip');
+    expect((await get('/favicon.png', 'gzip')).headers.get('Content-Encoding')).toBeNull();
+    expect((await get('/assets/tiny-C3y_0lRa.js', 'gzip')).headers.get('Content-Encoding')).toBeNull();
+  });
+
+  it('compresses the JSON of the channels', async () => {
+    const response = await app.request(`http://demo.test/channels/${MOBILE_BUY_CHANNEL}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Encoding': 'gzip' },
+      body: JSON.stringify({
+        method: 'get_policies',
+        args: { shop_domain: DEMO_SHOP_DOMAIN, key: DEMO_STOREFRONT_TOKEN, locale: 'en' },
+      }),
+    });
+    expect(response.headers.get('Content-Type')).toMatch(/^application\/json/);
+    expect(response.headers.get('Content-Encoding')).toBe('gzip');
+    const reply = JSON.parse(decode(await response.arrayBuffer(), 'gzip')) as { value: { title: string }[] };
+    expect(reply.value.length).toBeGreaterThan(0);
+  });
+
+  it('serves nothing outside its folder', async () => {
+    for (const path of ['/../package.json', '/%2e%2e/package.json', '/assets/%E0%A4%A.js']) {
+      const response = await get(path);
+      expect(response.headers.get('Cache-Control')).toBe('no-cache');
+      expect(await response.text()).toBe(page);
+    }
+  });
+});
+
+describe('acceptedEncodings', () => {
+  it.each([
+    ['gzip, deflate, br', ['br', 'gzip']],
+    ['gzip;q=1, br;q=0.8', ['gzip', 'br']],
+    ['br;q=0, gzip', ['gzip']],
+    ['*', ['br', 'gzip']],
+    ['*;q=0.2, gzip', ['gzip', 'br']],
+    ['deflate', []],
+    ['', []],
+  ])('reads %j as %j', (header, encodings) => {
+    expect(acceptedEncodings(header)).toEqual(encodings);
+  });
+});

@@ -48,7 +48,7 @@ describe('CartUtilities.cartButton', () => {
         LocalizationManager.defaultCurrency,
       ),
     );
-    expect(badge()).toHaveTextContent('1');
+    expect(badge()).toHaveAttribute('data-count', '1');
     expect(animated(badge())).toBe(true);
     const shown = badge();
 
@@ -56,7 +56,7 @@ describe('CartUtilities.cartButton', () => {
     expect(badge()).toBe(shown);
 
     await act(() => cart.setQuantityAt(testConfiguration(), 0, 3));
-    expect(badge()).toHaveTextContent('3');
+    expect(badge()).toHaveAttribute('data-count', '3');
     // A new badge element: the animation starts again.
     expect(badge()).not.toBe(shown);
     expect(animated(badge())).toBe(true);
@@ -80,7 +80,7 @@ describe('CartUtilities.cartButton', () => {
     first.unmount();
 
     renderButton(cart);
-    expect(badge()).toHaveTextContent('2');
+    expect(badge()).toHaveAttribute('data-count', '2');
     expect(animated(badge())).toBe(false);
   });
 });

@@ -30,13 +30,14 @@ function CartButton({ colour }: { colour: string }) {
     <span className="velmora-cart-button">
       <IconImage source={velmoraIconImage('shopping-bag')} color={colour} />
       {count > 0 && (
+        // The count is drawn by the style sheet: a status for the eye, not part of the tab's name.
         <span
           key={animations}
           className={animations > 0 ? 'velmora-cart-badge velmora-cart-badge-animated' : 'velmora-cart-badge'}
+          data-count={count}
           data-testid="cart-badge"
-        >
-          {count}
-        </span>
+          aria-hidden="true"
+        />
       )}
     </span>
   );

@@ -16,6 +16,7 @@ import {
   temporaryDirectory,
   type FileFolder,
 } from './files';
+import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
 import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
@@ -38,6 +39,7 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   timers: Timers;
   urls: UrlOpener;
+  haptics: Haptics;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -75,6 +77,7 @@ export function createDevicePlatform(): PlatformServices {
     crashReporter: new CapacitorCrashReporter(),
     timers: new SystemTimers(),
     urls: new CapacitorUrlOpener(),
+    haptics: new CapacitorHaptics(),
   };
 }
 
@@ -92,6 +95,7 @@ export function createBrowserPlatform(): PlatformServices {
     crashReporter: new DebugLogCrashReporter(),
     timers: new SystemTimers(),
     urls: new WindowUrlOpener(),
+    haptics: new RecordingHaptics(),
   };
   return services;
 }
@@ -110,6 +114,7 @@ export interface MemoryPlatform extends PlatformServices {
   crashReporter: MemoryCrashReporter;
   log: MemoryDebugLog;
   urls: MemoryUrlOpener;
+  haptics: RecordingHaptics;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -136,6 +141,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     crashReporter: new MemoryCrashReporter(),
     timers: new SystemTimers(),
     urls: new MemoryUrlOpener(),
+    haptics: new RecordingHaptics(),
     log: new MemoryDebugLog(),
   };
 }

@@ -1,112 +1,301 @@
 import { VelmoraAnalyticsCartRow } from '../../analytics/velmora_analytics_cart_row';
 import type { VelmoraAnalytics } from '../../analytics/velmora_analytics';
-import type { CurrencyInfo } from '../../core/utilities/currency_info';
+import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
+import type { Product } from '../../core/model/product';
+import { ArgumentError } from '../../core/utilities/argument_error';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
+import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
-import { OVAudience } from '../../engagement/audience/ov_audience';
 import { asList, asMap } from '../../core/utilities/json_readers';
+import { Locale } from '../../core/utilities/locale';
+import { OVAudience } from '../../engagement/audience/ov_audience';
 import { debugLog } from '../../platform/debug_log';
 import { FileNotFoundError } from '../../platform/files';
 import { platform } from '../../platform/platform';
-import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { CartItem } from './cart_item';
 
 export const CART_FILE = 'cart.json';
+/** Where a saved cart that could not be read whole is kept, so that the next save loses nothing of it. */
+export const CART_UNREADABLE_COPY_FILE = `${CART_FILE}.bad`;
+/** The most units one line can hold. */
+export const CART_MAX_QUANTITY = 100;
 
-/** The cart: its lines, kept in `cart.json`. */
+function checkQuantity(quantity: number): void {
+  if (!Number.isInteger(quantity) || quantity < 1 || quantity > CART_MAX_QUANTITY) {
+    throw new ArgumentError(`A cart line holds a whole number of 1 to ${CART_MAX_QUANTITY} units, not ${quantity}`);
+  }
+}
+
+/** The store's form of a locale text given in either form ("it_IT" or "it-IT"); none for an empty text. */
+function channelLocale(locale: string): string | null {
+  return locale.trim() === '' ? null : Locale.parse(locale).parameterForm;
+}
+
+/** The lines of a saved cart that could be read, and whether anything could not. */
+function readSavedLines(text: string): { lines: CartItem[]; damaged: boolean } {
+  let entries: unknown[];
+  try {
+    entries = asList(JSON.parse(text), CART_FILE);
+  } catch (error) {
+    debugLog(`The saved cart is not a list of lines: ${String(error)}`);
+    return { lines: [], damaged: true };
+  }
+  const lines: CartItem[] = [];
+  let damaged = false;
+  entries.forEach((entry, index) => {
+    try {
+      lines.push(CartItem.fromJson(asMap(entry, `cart line ${index}`)));
+    } catch (error) {
+      debugLog(`Cart line ${index} cannot be read and is left out: ${String(error)}`);
+      damaged = true;
+    }
+  });
+  return { lines, damaged };
+}
+
+/**
+ * The cart: its lines in the order they were first added, kept in `cart.json`. Every change waits for the
+ * saved cart to be read, changes the lines at once, then completes after the file holds them and the
+ * listeners have been told.
+ */
 export class CartController extends ChangeNotifier {
-  items: CartItem[] = [];
-  /** Settles once the saved cart has been read. */
+  private _items: readonly CartItem[] = [];
+  private _saving = false;
+  /** The write under way, and the one queued after it that will carry every change made meanwhile. */
+  private _writing: Promise<void> | null = null;
+  private _queuedWrite: Promise<void> | null = null;
+  /** Counts the currency or language refreshes, so that only the latest one's answer is taken. */
+  private _refreshes = 0;
+  /** Settles (never fails) once the saved cart has been read. */
   readonly loaded: Promise<void>;
 
   constructor() {
     super();
-    this.loaded = this._loadCart();
+    this.loaded = this._initCart();
   }
 
-  get itemCount(): number {
-    return this.items.reduce((sum, item) => sum + item.quantity, 0);
+  get items(): readonly CartItem[] {
+    return this._items;
+  }
+
+  /** True while `cart.json` is being written. */
+  get saving(): boolean {
+    return this._saving;
   }
 
   get subtotal(): number {
-    return this.items.reduce((sum, item) => sum + item.price, 0);
+    return this._items.reduce((sum, item) => sum + item.price, 0);
   }
 
-  /** Removes every line, reporting each removal, and saves the empty cart. */
+  /** The number of units in the cart: what the badge shows. */
+  get itemsCount(): number {
+    return this._items.reduce((sum, item) => sum + item.quantity, 0);
+  }
+
+  get hasItemsWithSellingPlan(): boolean {
+    return this._items.some((item) => item.sellingPlan !== null);
+  }
+
+  /**
+   * Raises the same line (same variant and plan) by one unit, or appends the given line; the event always
+   * reports one unit. A new line must hold 1 to 100 units, and a line never goes past 100.
+   */
+  async addItem(
+    configuration: VelmoraConfiguration,
+    line: CartItem,
+    analytics: VelmoraAnalytics,
+    currency: CurrencyInfo,
+  ): Promise<void> {
+    await this.loaded;
+    const index = this._items.findIndex((item) => item.isSameLine(line));
+    if (index >= 0) {
+      const raised = this._items[index].quantity + 1;
+      checkQuantity(raised);
+      this._replaceAt(index, this._items[index].withQuantity(raised));
+    } else {
+      checkQuantity(line.quantity);
+      this._items = [...this._items, line];
+    }
+    await this._saveCart();
+    this._itemsChanged(configuration);
+    this.notifyListeners();
+    analytics.trackAddProductToCart(currency.code, new VelmoraAnalyticsCartRow(line.product, line.variant, 1));
+  }
+
+  /** Sets the quantity (1 to 100) of the line at `index`; an index past the lines changes nothing. */
+  async setQuantityAt(configuration: VelmoraConfiguration, index: number, quantity: number): Promise<void> {
+    await this.loaded;
+    checkQuantity(quantity);
+    if (!this._hasIndex(index)) return;
+    this._replaceAt(index, this._items[index].withQuantity(quantity));
+    await this._saveCart();
+    this._itemsChanged(configuration);
+    this.notifyListeners();
+  }
+
+  /** Removes the first line that is the same line as `line`, if there is one. */
+  async removeAllQuantitiesFor(
+    configuration: VelmoraConfiguration,
+    line: CartItem,
+    analytics: VelmoraAnalytics,
+    currency: CurrencyInfo,
+  ): Promise<void> {
+    await this.loaded;
+    const index = this._items.findIndex((item) => item.isSameLine(line));
+    if (index < 0) return;
+    await this.removeAllQuantitiesAt(configuration, index, analytics, currency);
+  }
+
+  /** Removes the line at `index`; an index past the lines changes nothing. */
+  async removeAllQuantitiesAt(
+    configuration: VelmoraConfiguration,
+    index: number,
+    analytics: VelmoraAnalytics,
+    currency: CurrencyInfo,
+  ): Promise<void> {
+    await this.loaded;
+    if (!this._hasIndex(index)) return;
+    const removed = this._items[index];
+    this._items = this._items.filter((_, i) => i !== index);
+    await this._saveCart();
+    this._itemsChanged(configuration);
+    this.notifyListeners();
+    analytics.trackRemoveProductFromCart(
+      currency.code,
+      new VelmoraAnalyticsCartRow(removed.product, removed.variant, removed.quantity),
+    );
+  }
+
+  /** Removes every line, reporting each removal first. */
   async empty(configuration: VelmoraConfiguration, analytics: VelmoraAnalytics, currency: CurrencyInfo): Promise<void> {
-    for (const item of this.items) {
+    await this.loaded;
+    for (const item of this._items) {
       analytics.trackRemoveProductFromCart(
         currency.code,
         new VelmoraAnalyticsCartRow(item.product, item.variant, item.quantity),
       );
     }
-    this.items = [];
+    this._items = [];
     await this._saveCart();
-    if (configuration.engagementPlatformEnabled) fireAndForget(OVAudience.setCartTag(false), 'Cart audience tag');
+    this._itemsChanged(configuration);
     this.notifyListeners();
   }
 
-  /** Reads the lines' products again in another currency or language; the cart stays when that fails. */
+  /**
+   * Reads the lines' products again in another currency or language. The lines are rebuilt as they are
+   * when the answer comes, and only when the store returned every asked product: a line whose variant is
+   * gone is dropped, a line added meanwhile for a product that was not asked stays as it is. A failed
+   * request leaves the cart unchanged and reaches the caller.
+   */
   async updateCurrencyOrLocale(
     configuration: VelmoraConfiguration,
     currency: string,
     locale: string,
     loadSellingPlans: boolean,
   ): Promise<void> {
-    if (this.items.length === 0) return;
-    const ids = this.items.map((item) => item.product.graphQLId);
+    await this.loaded;
+    if (this._items.length === 0) return;
+    const refresh = ++this._refreshes;
+    const ids = this._items.map((item) => item.product.graphQLId);
     const products = await VelmoraMobileBuy.getProductsWithIds({
       ...configuration.storeAccess,
+      locale: channelLocale(locale),
       productIds: ids,
       currency,
-      locale,
       loadSellingPlans,
+      preview: false,
     });
-    if (products.length !== this.items.length) return;
-    const byId = new Map(ids.map((id, index) => [id, products[index]]));
-    const lines: CartItem[] = [];
-    for (const item of this.items) {
-      const product = byId.get(item.product.graphQLId);
-      const variant = product?.variants?.find((v) => v.variantId === item.variant.variantId);
-      if (product && variant) lines.push(new CartItem(product, variant, item.sellingPlan, item.quantity));
+    if (refresh !== this._refreshes) {
+      debugLog('Cart refresh: a later currency or language change is under way; this answer is not used');
+      return;
     }
-    this.items = lines;
+    const fresh = new Map<string, Product>(products.map((product) => [product.graphQLId, product]));
+    const missing = ids.filter((id) => !fresh.has(id));
+    if (missing.length > 0) {
+      debugLog(`Cart refresh: the store did not return ${missing.length} of the cart's products; the cart stays`);
+      return;
+    }
+    const lines: CartItem[] = [];
+    for (const line of this._items) {
+      const product = fresh.get(line.product.graphQLId);
+      if (!product) {
+        lines.push(line);
+        continue;
+      }
+      const variant = product.variants?.find((v) => v.variantId === line.variant.variantId);
+      if (variant) lines.push(new CartItem(product, variant, line.sellingPlan, line.quantity));
+      else debugLog(`Cart refresh: the variant ${line.variant.variantId} is gone; its line is dropped`);
+    }
+    this._items = lines;
     await this._saveCart();
     this.notifyListeners();
   }
 
-  async _saveCart(): Promise<void> {
-    await platform.documents.writeText(CART_FILE, JSON.stringify(this.items.map((item) => item.toJson())));
+  private _hasIndex(index: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < this._items.length;
   }
 
-  private async _loadCart(): Promise<void> {
+  private _replaceAt(index: number, line: CartItem): void {
+    this._items = this._items.map((item, i) => (i === index ? line : item));
+  }
+
+  /** Tells the engagement platform whether the cart holds anything; not waited for. */
+  private _itemsChanged(configuration: VelmoraConfiguration): void {
+    if (!configuration.engagementPlatformEnabled) return;
+    const full = this._items.length > 0;
+    debugLog(`Cart full ${full}`);
+    fireAndForget(OVAudience.setTag('cart_full', String(full)), 'Cart audience tag');
+  }
+
+  /**
+   * Writes the lines as they are when the write starts, one write at a time: a save asked for while one
+   * runs joins the single write queued after it, which carries every change made until it starts.
+   */
+  private _saveCart(): Promise<void> {
+    if (this._queuedWrite) return this._queuedWrite;
+    if (!this._writing) return this._write();
+    const queued = this._writing
+      .catch(() => undefined)
+      .then(() => {
+        this._queuedWrite = null;
+        return this._write();
+      });
+    this._queuedWrite = queued;
+    return queued;
+  }
+
+  private _write(): Promise<void> {
+    this._saving = true;
+    const text = JSON.stringify(this._items.map((item) => item.toJson()));
+    const write: Promise<void> = platform.documents.writeText(CART_FILE, text).finally(() => {
+      if (this._writing !== write) return;
+      this._writing = null;
+      this._saving = this._queuedWrite !== null;
+    });
+    this._writing = write;
+    return write;
+  }
+
+  private async _initCart(): Promise<void> {
     let text: string;
     try {
       text = await platform.documents.readText(CART_FILE);
     } catch (error) {
-      if (!(error instanceof FileNotFoundError)) debugLog(`Reading the cart failed: ${String(error)}`);
+      if (!(error instanceof FileNotFoundError)) debugLog(`Reading the saved cart failed: ${String(error)}`);
       return;
     }
-    const lines: CartItem[] = [];
-    let unreadable = 0;
-    try {
-      for (const entry of asList(JSON.parse(text), CART_FILE)) {
-        try {
-          lines.push(CartItem.fromJson(asMap(entry, 'cart line')));
-        } catch {
-          unreadable += 1;
-        }
+    const { lines, damaged } = readSavedLines(text);
+    if (damaged) {
+      try {
+        await platform.documents.writeText(CART_UNREADABLE_COPY_FILE, text);
+        debugLog(`The saved cart was kept as ${CART_UNREADABLE_COPY_FILE}; ${lines.length} line(s) could be read`);
+      } catch (error) {
+        debugLog(`Keeping a copy of the saved cart failed: ${String(error)}`);
       }
-    } catch {
-      unreadable += 1;
     }
-    if (unreadable > 0) {
-      // Keep what could not be read aside, so that nothing is lost by the next save.
-      debugLog(`The saved cart has ${unreadable} unreadable part(s); a copy is kept in ${CART_FILE}.bad`);
-      await platform.documents.writeText(`${CART_FILE}.bad`, text).catch(() => undefined);
-    }
-    this.items = [...lines, ...this.items];
-    this.notifyListeners();
+    this._items = lines;
+    // The tab bar may already show the badge of the empty cart.
+    if (lines.length > 0) this.notifyListeners();
   }
 }

@@ -1,5 +1,6 @@
 import type { VelmoraSCProject } from '../../core/model/velmora_sc_project';
 import type { VPPlugin } from './vp_plugin';
+import { VPWishlistPlugin } from './vp_wishlist_plugin';
 
 /** The store plugins built from the project's enabled integrations. */
 export class VPPluginsManager {
@@ -17,7 +18,7 @@ export class VPPluginsManager {
     return this.plugins.find((p) => p.kind === 'chatSupport') ?? null;
   }
 
-  wishlistPlugin(): VPPlugin | null {
-    return this.plugins.find((p) => p.kind === 'wishlist') ?? null;
+  wishlistPlugin(): VPWishlistPlugin | null {
+    return this.plugins.find((p): p is VPWishlistPlugin => p instanceof VPWishlistPlugin) ?? null;
   }
 }

@@ -1,4 +1,3 @@
-import { IonBadge } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavContext } from '../../core/navigation/nav_context';
 import type { NavContext } from '../../core/navigation/navigation_stack';
@@ -16,12 +15,12 @@ import { platform } from '../../platform/platform';
 import catalogIcon from '../../assets/images/catalog.svg';
 import {
   useAppNavigator,
-  useCartController,
   useTabBarBloc,
   useUserController,
   useVelmoraConfiguration,
 } from '../app_services';
 import { CartMainScaffold } from '../cart/cart_main_scaffold';
+import { CartUtilities } from '../cart/cart_utilities';
 import { CartViewTracker } from '../cart/cart_view_tracker';
 import { CollectionsList } from '../collections/collections_list';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
@@ -116,16 +115,6 @@ interface TabItem {
   screen: () => ReactNode;
 }
 
-function CartTabIcon({ color, selected }: { color: string; selected: boolean }) {
-  const cart = useCartController();
-  return (
-    <span className="velmora-tab-icon-box">
-      <IconImage source={velmoraIconImage('shopping-bag', selected)} color={color} />
-      {cart.itemCount > 0 && <IonBadge className="velmora-tab-badge">{cart.itemCount}</IonBadge>}
-    </span>
-  );
-}
-
 function HomeTabRoot() {
   const bloc = useTabBarBloc();
   return <HomeMainWidget elements={bloc.loadedHomeElements ?? []} />;
@@ -210,7 +199,7 @@ export function TabBarController() {
       index: TabIndex.cart,
       name: 'cart',
       label: texts.cart,
-      icon: (s, color) => <CartTabIcon color={color} selected={s} />,
+      icon: (_s, color) => CartUtilities.cartButton(color),
       screen: () => <CartMainScaffold fromTab />,
     },
     {

@@ -26,8 +26,11 @@ export class OVAudience {
     debugLog('OVAudience metadata upload skipped (not connected)');
   }
 
-  /** Tags the device with whether its cart holds anything. Not connected yet, like the metadata upload. */
-  static async setCartTag(hasItems: boolean): Promise<void> {
-    debugLog(`OVAudience cart tag skipped (not connected): ${hasItems ? 'with items' : 'empty'}`);
+  /**
+   * Sets one of the device's audience tags. Not connected yet, like the metadata upload: until the audience
+   * manager comes, the change is only written to the debug log.
+   */
+  static async setTag(tag: string, value: string): Promise<void> {
+    debugLog(`OVAudience tag skipped (not connected): ${tag}=${value}`);
   }
 }

@@ -9,6 +9,7 @@ import { CartController } from '../app/cart/cart_controller';
 import { checkoutScreenHandle, type CheckoutScreenHandle } from '../app/checkout/checkout_screen_handle';
 import { VelmoraConfiguration } from '../app/configuration/velmora_configuration';
 import { LocalizationManager } from '../app/localization/localization_manager';
+import type { CartItem } from '../app/cart/cart_item';
 import type { User } from '../app/user/user';
 import { USER_FILE, USER_LOGGED_IN_KEY, USER_TOKEN_KEY, UserController } from '../app/user/user_controller';
 import { RecordingAnalyticsTracker } from './recording_analytics_tracker';
@@ -96,4 +97,9 @@ export class CheckoutScreenFixture {
         return { header: alert.props.header, message: alert.props.message ?? null };
       });
   }
+}
+
+/** Puts the cart in a given state without going through its operations (and their saves and events). */
+export function replaceCartLines(cart: CartController, lines: readonly CartItem[]): void {
+  (cart as unknown as { _items: readonly CartItem[] })._items = lines;
 }

@@ -8,11 +8,11 @@ import { MOBILE_BUY_CHANNEL } from '../../api/mobile_buy/mobile_buy_channel';
 import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import { Address } from '../../core/model/address';
 import { Checkout } from '../../core/model/checkout';
-import { overrideBuildSettings } from '../../core/utilities/build_settings';
+import { overrideBuildSettings } from '../../platform/build_settings';
 import { StoreGlobalId } from '../../core/utilities/store_global_id';
 import { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android_notifications_settings';
 import type { MemoryMethodChannel } from '../../platform/method_channel';
-import { CheckoutScreenFixture, registerCheckoutServices, type CheckoutServices } from '../../test/checkout_fixtures';
+import { CheckoutScreenFixture, registerCheckoutServices, replaceCartLines, type CheckoutServices } from '../../test/checkout_fixtures';
 import { testPlatform } from '../../test/test_platform';
 import { CartItem } from '../cart/cart_item';
 import { VelmoraAppMode, VelmoraConfiguration } from '../configuration/velmora_configuration';
@@ -87,12 +87,15 @@ async function fillCart(lines: [number, number, number][]): Promise<void> {
     currency: 'EUR',
     loadSellingPlans: false,
   });
-  services.cart.items = lines.map(([n, v, quantity], i) => {
-    const variant = products[i].variants!.find(
-      (candidate) => candidate.variantId === String(44900000000 + n * 100 + v),
-    );
-    return new CartItem(products[i], variant!, null, quantity);
-  });
+  replaceCartLines(
+    services.cart,
+    lines.map(([n, v, quantity], i) => {
+      const variant = products[i].variants!.find(
+        (candidate) => candidate.variantId === String(44900000000 + n * 100 + v),
+      );
+      return new CartItem(products[i], variant!, null, quantity);
+    }),
+  );
 }
 
 async function logIn(who: keyof typeof DEMO_CUSTOMERS): Promise<void> {
@@ -156,10 +159,10 @@ describe('the checkout state against the demo store', () => {
     expect(state.checkout?.notes).toBe('Ring twice');
 
     // A third pillowcase pair: 135 of lines, over the free-shipping threshold; the rate is chosen again.
-    services.cart.items = [
+    replaceCartLines(services.cart, [
       new CartItem(services.cart.items[0].product, services.cart.items[0].variant, null, 3),
       services.cart.items[1],
-    ];
+    ]);
     await state.updateCheckoutLineItems(screen.handle, configuration, services.cart, onUpdate);
     expect(totals(state.checkout)).toEqual({ subtotal: 121.5, total: 121.5, shipping: 'lumen-standard-it' });
     expect(state.checkout?.shippingLine?.price).toBe(0);

@@ -6,7 +6,7 @@ import { CheckoutShippingRate } from '../../core/model/checkout_shipping_rate';
 import { PolicyType } from '../../core/model/policy';
 import type { VelmoraCheckoutShippingSelectionMode } from '../../core/model/velmora_checkout_shipping_selection_mode';
 import type { JsonMap } from '../../core/utilities/json_readers';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android_notifications_settings';
 import type { MemoryMethodChannel } from '../../platform/method_channel';
@@ -17,6 +17,7 @@ import {
   normal,
   pickup,
   registerCheckoutServices,
+  replaceCartLines,
   storeSession,
   type CheckoutServices,
 } from '../../test/checkout_fixtures';
@@ -201,7 +202,7 @@ async function setUp(mode = VelmoraAppMode.production) {
   serviceLocator.reset();
   configuration = configurationIn(mode);
   services = await registerCheckoutServices(configuration);
-  services.cart.items = [...LINES];
+  replaceCartLines(services.cart, [...LINES]);
   store = new FakeStore(testPlatform().channel('velmora_mobile_buy'));
   state = new CheckoutState();
   onUpdate = vi.fn<() => void>();
@@ -243,7 +244,7 @@ describe('CheckoutState.initCheckout', () => {
   });
 
   it('shows that the cart is empty and creates nothing for an empty cart', async () => {
-    services.cart.items = [];
+    replaceCartLines(services.cart, []);
     const { screen, result } = await created();
     expect(result).toBe(false);
     expect(store.methods()).toEqual(['get_policies']);
@@ -350,7 +351,7 @@ describe('CheckoutState.initCheckout', () => {
     const screen = new CheckoutScreenFixture();
     screen.close();
     expect(await state.initCheckout(screen.handle, services.cart, configuration, onUpdate)).toBe(false);
-    services.cart.items = [];
+    replaceCartLines(services.cart, []);
     expect(await state.initCheckout(screen.handle, services.cart, configuration, onUpdate)).toBe(false);
     expect(store.methods()).toEqual(['get_policies']);
     expect(screen.alerts).toEqual([]);
@@ -595,7 +596,7 @@ describe('CheckoutState cart line updates', () => {
 
   it('sends the lines and chooses the former rate again', async () => {
     const screen = await withExpressChosen();
-    services.cart.items = [LINES[1]];
+    replaceCartLines(services.cart, [LINES[1]]);
     await state.updateCheckoutLineItems(screen.handle, configuration, services.cart, onUpdate);
     expect(store.methods()).toEqual([
       'update_checkout_line_items',

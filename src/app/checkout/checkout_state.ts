@@ -10,7 +10,7 @@ import { VelmoraCheckoutShippingSelectionMode } from '../../core/model/velmora_c
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import type { JsonMap } from '../../core/utilities/json_readers';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
-import { PlatformException } from '../../core/utilities/platform_exception';
+import { PlatformException } from '../../platform/platform_exception';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { StateError } from '../../core/utilities/state_error';
 import { debugLog } from '../../platform/debug_log';

@@ -23,6 +23,7 @@ import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from '
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
 import { SystemTimers, type Timers } from './timers';
 import { CapacitorUrlOpener, MemoryUrlOpener, WindowUrlOpener, type UrlOpener } from './url_opener';
+import { CapacitorWebViews, FrameWebViews, MemoryWebViews, type WebViews } from './web_view';
 
 /** Every device capability the app uses. Code above this folder reaches them only through `platform`. */
 export interface PlatformServices {
@@ -38,6 +39,7 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   timers: Timers;
   urls: UrlOpener;
+  webViews: WebViews;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -75,6 +77,7 @@ export function createDevicePlatform(): PlatformServices {
     crashReporter: new CapacitorCrashReporter(),
     timers: new SystemTimers(),
     urls: new CapacitorUrlOpener(),
+    webViews: new CapacitorWebViews(),
   };
 }
 
@@ -92,6 +95,7 @@ export function createBrowserPlatform(): PlatformServices {
     crashReporter: new DebugLogCrashReporter(),
     timers: new SystemTimers(),
     urls: new WindowUrlOpener(),
+    webViews: new FrameWebViews(),
   };
   return services;
 }
@@ -110,6 +114,7 @@ export interface MemoryPlatform extends PlatformServices {
   crashReporter: MemoryCrashReporter;
   log: MemoryDebugLog;
   urls: MemoryUrlOpener;
+  webViews: MemoryWebViews;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -136,6 +141,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     crashReporter: new MemoryCrashReporter(),
     timers: new SystemTimers(),
     urls: new MemoryUrlOpener(),
+    webViews: new MemoryWebViews(),
     log: new MemoryDebugLog(),
   };
 }

@@ -41,7 +41,10 @@ test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
 
-test('a checkout page shows its lines and total, passes axe, and "Pay now" marks it paid', async ({ page, request }) => {
+test('a checkout page shows its lines and total, passes axe, and "Pay now" marks it paid', async ({
+  page,
+  request,
+}) => {
   const checkout = await store(request, 'create_checkout', {
     cart_items: cartLines,
     address: null,
@@ -78,7 +81,10 @@ test('a checkout link with a wrong key is refused', async ({ page, request }) =>
   expect(await store(request, 'check_checkout', { checkout_id: checkout.id })).toBe(false);
 });
 
-test('a store cart page and the invoice page are paid from inside the app\'s sandboxed frame', async ({ page, request }) => {
+test("a store cart page and the invoice page are paid from inside the app's sandboxed frame", async ({
+  page,
+  request,
+}) => {
   const cart = await store(request, 'create_cart', {
     cart_items: cartLines,
     email: null,

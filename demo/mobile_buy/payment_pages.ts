@@ -112,7 +112,7 @@ function summaryPage(summary: Summary): string {
     : `<form method="post" action="${escapeHtml(summary.payAction)}"><button type="submit">Pay now</button></form>`;
   return page(
     summary.title,
-    `<table><caption class="variant">Your order</caption><thead><tr><th scope="col">Item</th><th scope="col" class="amount">Price</th></tr></thead>` +
+    `<table><thead><tr><th scope="col">Item</th><th scope="col" class="amount">Price</th></tr></thead>` +
       `<tbody>${rows}</tbody><tfoot>${totals}</tfoot></table>${action}`,
   );
 }

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +26,7 @@ function buildHarness(): Promise<string> {
   built ??= (async () => {
     const root = fileURLToPath(new URL('../..', import.meta.url));
     const outDir = mkdtempSync(join(tmpdir(), 'velmora-harness-'));
+    process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
     await build({
       root,
       configFile: join(root, 'vite.config.ts'),

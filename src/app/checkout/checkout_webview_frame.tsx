@@ -1,6 +1,10 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
+import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { PlatformWebView } from '../../core/widgets/platform_web_view';
 import { velmoraIcon } from '../../core/widgets/velmora_icons';
+import { setStatusBarIcons } from '../../platform/system_ui';
 import type { WebViewController, WebViewSettings } from '../../platform/web_view';
 import { useVelmoraConfiguration } from '../app_services';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
@@ -27,6 +31,8 @@ export function CheckoutWebviewFrame({ loading, onBack, onWebViewCreated, onPage
   // Drawn again when the configuration (and with it the theme) changes.
   useVelmoraConfiguration();
   const texts = useVelmoraLocalizations();
+  const statusBarIcons = useVelmoraAppTheme().appBarOverlayStyle;
+  useEffect(() => fireAndForget(setStatusBarIcons(statusBarIcons), 'Status bar style'), [statusBarIcons]);
   return (
     <>
       <IonHeader>

@@ -11,16 +11,24 @@ interface AxeViolation {
   nodes: { target: string[] }[];
 }
 
-/** Runs axe on the shown screen; serious and critical findings fail the flow. */
-export async function checkA11y(page: Page, what: string): Promise<void> {
+/**
+ * Runs axe on the shown screen; serious and critical findings fail the flow. `exclude` leaves out parts
+ * (CSS selectors) that belong to another screen and are checked by its own flow.
+ */
+export async function checkA11y(
+  page: Page,
+  what: string,
+  { exclude = [] }: { exclude?: string[] } = {},
+): Promise<void> {
   await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (excluded) => {
     const axe = (
       window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const context = excluded.length === 0 ? document : { include: [document], exclude: excluded.map((s) => [s]) };
+    const result = await axe.run(context, { resultTypes: ['violations'] });
     return result.violations;
-  });
+  }, exclude);
   const blocking = (violations as AxeViolation[]).filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const summary = blocking.map(
     (v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,

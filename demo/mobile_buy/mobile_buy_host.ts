@@ -5,6 +5,7 @@ import { SORT_KEYS, type CatalogueCollection, type SortKey, type ViewContext } f
 import { ChannelArgs, invalidArgument, isArgMap, type ArgMap } from './channel_args';
 import { customerError, DemoStore, type AddressFields, type RequestedLine } from './demo_store';
 import { placeholderSvg } from './images';
+import { DemoInvoices, paymentPageRoutes } from './payment_pages';
 import { amount, isOfferedCurrency, OFFERED_CURRENCIES, SHOP_CURRENCY } from './money';
 import { POLICIES, type PolicySeed } from './policies_seed';
 import { decodeNumericGid } from './store_ids';
@@ -512,7 +513,7 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
     return run(args, readCommon(args));
   };
 
-  return { handler, store, routes: mobileBuyRoutes(store) };
+  return { handler, store, routes: mobileBuyRoutes(store, new DemoInvoices(store)) };
 }
 
 function esc(text: string): string {
@@ -529,8 +530,9 @@ const STATUS_TEXT: Record<string, string> = {
   UNFULFILLED: 'Being prepared',
 };
 
-function mobileBuyRoutes(store: DemoStore): Hono {
+function mobileBuyRoutes(store: DemoStore, invoices: DemoInvoices): Hono {
   const routes = new Hono();
+  routes.route('/', paymentPageRoutes(store, invoices));
   const svg = (body: string) =>
     new Response(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } });
   const refusal = (error: unknown) => {
@@ -577,6 +579,7 @@ function mobileBuyRoutes(store: DemoStore): Hono {
   // Demo-only: back to the seeded store (for browser flows that change it).
   routes.post('/demo/store/reset', (c) => {
     store.reset();
+    invoices.reset();
     return c.json({ ok: true });
   });
 

@@ -24,6 +24,7 @@ import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from '
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
 import { SystemTimers, type Timers } from './timers';
 import { CapacitorUrlOpener, MemoryUrlOpener, WindowUrlOpener, type UrlOpener } from './url_opener';
+import { CapacitorWebViews, FrameWebViews, MemoryWebViews, type WebViews } from './web_view';
 
 /** Every device capability the app uses. Code above this folder reaches them only through `platform`. */
 export interface PlatformServices {
@@ -40,6 +41,7 @@ export interface PlatformServices {
   timers: Timers;
   urls: UrlOpener;
   haptics: Haptics;
+  webViews: WebViews;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -78,6 +80,7 @@ export function createDevicePlatform(): PlatformServices {
     timers: new SystemTimers(),
     urls: new CapacitorUrlOpener(),
     haptics: new CapacitorHaptics(),
+    webViews: new CapacitorWebViews(),
   };
 }
 
@@ -96,6 +99,7 @@ export function createBrowserPlatform(): PlatformServices {
     timers: new SystemTimers(),
     urls: new WindowUrlOpener(),
     haptics: new RecordingHaptics(),
+    webViews: new FrameWebViews(),
   };
   return services;
 }
@@ -115,6 +119,7 @@ export interface MemoryPlatform extends PlatformServices {
   log: MemoryDebugLog;
   urls: MemoryUrlOpener;
   haptics: RecordingHaptics;
+  webViews: MemoryWebViews;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -142,6 +147,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     timers: new SystemTimers(),
     urls: new MemoryUrlOpener(),
     haptics: new RecordingHaptics(),
+    webViews: new MemoryWebViews(),
     log: new MemoryDebugLog(),
   };
 }

@@ -14,3 +14,10 @@ export async function lockPortraitOrientation(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   await ScreenOrientation.lock({ orientation: 'portrait-primary' });
 }
+
+/** Status-bar icons for what lies under the bar: "dark" icons over a light colour, "light" over a dark one. */
+export async function setStatusBarIcons(icons: 'dark' | 'light'): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  // The plugin names the style by the background it suits: Style.Light means dark icons.
+  await StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark });
+}

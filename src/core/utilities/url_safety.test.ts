@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isInsecureRemoteUrl } from './url_safety';
+import { isInsecureRemoteUrl, isSecureOrLoopbackUrl } from './url_safety';
 
 describe('isInsecureRemoteUrl', () => {
   it.each([
@@ -13,5 +13,21 @@ describe('isInsecureRemoteUrl', () => {
     ['HTTP://shop.example', true],
   ])('%s is insecure: %s', (url, insecure) => {
     expect(isInsecureRemoteUrl(url)).toBe(insecure);
+  });
+});
+
+describe('isSecureOrLoopbackUrl', () => {
+  it.each([
+    ['https://shop.example/checkouts/1', true],
+    ['http://127.0.0.1:4873/demo-checkout/checkouts/1', true],
+    ['http://localhost/x', true],
+    ['http://[::1]:8080/x', true],
+    ['http://shop.example/checkouts/1', false],
+    ['http://127.0.0.1.evil.example/x', false],
+    ['ftp://shop.example/x', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+  ])('%s: %s', (url, allowed) => {
+    expect(isSecureOrLoopbackUrl(url)).toBe(allowed);
   });
 });

@@ -1,6 +1,8 @@
 import {
   bagHandle,
   bagHandleOutline,
+  checkmark,
+  checkmarkOutline,
   chevronBack,
   chevronBackOutline,
   chevronDown,
@@ -35,6 +37,7 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   'chevron-right': { outline: chevronForwardOutline, solid: chevronForward },
   'chevron-down': { outline: chevronDownOutline, solid: chevronDown },
   x: { outline: closeOutline, solid: close },
+  check: { outline: checkmarkOutline, solid: checkmark },
   user: { outline: personOutline, solid: person },
   search: { outline: searchOutline, solid: search },
   share: { outline: shareSocialOutline, solid: shareSocial },

@@ -1,10 +1,6 @@
 import { useVelmoraAppTheme } from '../../../core/theme/velmora_theme_provider';
+import { appAssetUrl } from '../app_assets';
 import './splash_image.css';
-
-/** An image the app ships, by its name ("assets/images/splash.png"), from where the app is served. */
-function appAssetUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}${name.replace(/^\/+/, '')}`;
-}
 
 /**
  * The shop's splash picture filling the page: a network image for an "http" address, else the app's own

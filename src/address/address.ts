@@ -1,3 +1,5 @@
+import type { Address as CustomerAddress } from '../core/model/address';
+
 export type AddressFields = Partial<
   Record<'countryCode' | 'fullName' | 'city' | 'postalCode' | 'zone' | 'address1' | 'address2', string>
 >;
@@ -22,5 +24,18 @@ export class Address {
     this.zone = fields.zone ?? '';
     this.address1 = fields.address1 ?? '';
     this.address2 = fields.address2 ?? '';
+  }
+
+  /** The formatter's form of a customer's address: the name is first and last name with a blank between. */
+  static fromCustomerAddress(address: CustomerAddress): Address {
+    return new Address({
+      countryCode: address.countryCode ?? '',
+      fullName: `${address.firstName ?? ''} ${address.lastName ?? ''}`,
+      city: address.city ?? '',
+      postalCode: address.zipCode ?? '',
+      zone: address.provinceCode ?? '',
+      address1: address.address1 ?? '',
+      address2: address.address2 ?? '',
+    });
   }
 }

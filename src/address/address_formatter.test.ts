@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Address as CustomerAddress } from '../core/model/address';
 import { Address, type AddressFields } from './address';
 import { addressFormats } from './address_formats';
 import { AddressFormatter } from './address_formatter';
@@ -174,5 +175,36 @@ describe('the zone tables', () => {
 
   it.each(['FR', 'PL', 'XX'])('%s has no zone names', (country) => {
     expect(addressFormats.get(country)!.zoneNames.size).toBe(0);
+  });
+});
+
+describe('Address.fromCustomerAddress', () => {
+  it('takes the customer address field by field, the name as first and last name', () => {
+    const customer = new CustomerAddress({
+      ...CustomerAddress.empty(),
+      firstName: 'Giulia',
+      lastName: null,
+      countryCode: 'IT',
+      city: 'Firenze',
+      zipCode: '50123',
+      provinceCode: 'FI',
+      address1: 'Via Roma 1',
+      address2: null,
+    });
+    expect({ ...Address.fromCustomerAddress(customer) }).toEqual({
+      countryCode: 'IT',
+      fullName: 'Giulia ',
+      city: 'Firenze',
+      postalCode: '50123',
+      zone: 'FI',
+      address1: 'Via Roma 1',
+      address2: '',
+    });
+    expect(new AddressFormatter('it').formatDisplay(Address.fromCustomerAddress(customer))).toEqual([
+      'Giulia ',
+      'Via Roma 1',
+      '50123 Firenze FI',
+      'Italy',
+    ]);
   });
 });

@@ -132,6 +132,7 @@ describe('demo platform API', () => {
     expect((byCode.get('US')?.provinces as Json[]).length).toBe(51);
     expect((byCode.get('CA')?.provinces as Json[]).find((p) => p.code === 'QC')?.name).toBe('Quebec');
     expect(byCode.get('FR')?.provinces).toEqual([]);
+    expect(reply.countries[0]).toEqual({ id: 4100, name: 'Rest of the world', code: '*', provinces: [] });
     const provinceIds = reply.countries.flatMap((c) => (c.provinces as Json[]).map((p) => p.id));
     expect(new Set(provinceIds).size).toBe(provinceIds.length);
     expect(reply.countries.every((c) => Number.isInteger(c.id))).toBe(true);

@@ -101,7 +101,13 @@ function languageOf(locale: string | undefined): string {
   }
 }
 
-/** The reply of api/app/countries: names in the asked language, sorted by name in that language. */
+/** Shipping to every other country; the platform lists it first. */
+const restOfTheWorld = { id: 4100, name: 'Rest of the world', code: '*', provinces: [] };
+
+/**
+ * The reply of api/app/countries: the rest of the world first, then the countries named in the asked
+ * language and sorted by that name.
+ */
 export function countriesReply(locale: string | undefined): { countries: Record<string, unknown>[] } {
   const language = languageOf(locale);
   const names = new Intl.DisplayNames([language, 'en'], { type: 'region' });
@@ -113,5 +119,5 @@ export function countriesReply(locale: string | undefined): { countries: Record<
     provinces: country.provinces.map(([code, name], index) => ({ id: country.id * 1000 + index + 1, name, code })),
   }));
   list.sort((a, b) => collator.compare(a.name, b.name));
-  return { countries: list };
+  return { countries: [restOfTheWorld, ...list] };
 }

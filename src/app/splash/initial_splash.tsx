@@ -12,7 +12,6 @@ import { currentLocalizations } from '../common/current_localizations';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { loadMainScreens } from '../main_screens_loader';
 import { ProjectSplash } from './project_splash';
-import { SplashImage } from './splash_image';
 import { SplashImageManager } from './splash_image_manager';
 import './splash.css';
 
@@ -64,7 +63,7 @@ export function InitialSplash() {
 
   return (
     <div className="velmora-splash" role="main" aria-busy="true" aria-label={configuration.projectName || undefined}>
-      <SplashImage address={splash} />
+      {splash && <img className="velmora-splash-saved-image" src={splash} alt="" />}
     </div>
   );
 }

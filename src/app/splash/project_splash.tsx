@@ -11,7 +11,7 @@ import { VelmoraAppMode, VelmoraConfiguration } from '../configuration/velmora_c
 import { LocalizationManager } from '../localization/localization_manager';
 import { loadMainScreens } from '../main_screens_loader';
 import { TabBarBloc } from '../tab_bar/tab_bar_bloc';
-import { SplashImage } from './splash_image';
+import { SplashImage } from '../common/widgets/splash_image';
 import { TabBarLoadingScaffold } from './tab_bar_loading_scaffold';
 import { UserTokenRefresher } from './user_token_refresher';
 import { VelmoraSplashWatermark } from './velmora_splash_watermark';
@@ -63,7 +63,7 @@ export function ProjectSplash() {
   const theme = configuration.project.theme;
   return (
     <div className="velmora-splash" role="main" aria-busy="true" aria-label={configuration.projectName || undefined}>
-      <SplashImage address={theme.splash} />
+      <SplashImage />
       {theme.watermark && (
         <div className="velmora-splash-foot">
           <VelmoraSplashWatermark />

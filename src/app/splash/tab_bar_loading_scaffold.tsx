@@ -1,5 +1,5 @@
 import { useVelmoraConfiguration } from '../app_services';
-import { SplashImage } from './splash_image';
+import { SplashImage } from '../common/widgets/splash_image';
 import { VelmoraSplashWatermark } from './velmora_splash_watermark';
 import './splash.css';
 
@@ -9,7 +9,7 @@ export function TabBarLoadingScaffold() {
   const theme = configuration.project.theme;
   return (
     <div className="velmora-splash" role="main" aria-busy="true">
-      <SplashImage address={theme.splash} />
+      <SplashImage />
       <div className="velmora-splash-foot">
         {/* Drawn with CSS alone: this screen shows before the UI toolkit has loaded. */}
         <div className="velmora-splash-progress" role="progressbar" aria-label="Loading">

@@ -25,6 +25,15 @@ import {
   shareSocialOutline,
   notifications,
   notificationsOutline,
+  // Common components, countries and catalogue rows.
+  globe,
+  globeOutline,
+  helpCircle,
+  helpCircleOutline,
+  options,
+  optionsOutline,
+  star,
+  starOutline,
 } from 'ionicons/icons';
 
 /** The app's named line icons, each in an outline and a solid form. */
@@ -42,6 +51,11 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   search: { outline: searchOutline, solid: search },
   share: { outline: shareSocialOutline, solid: shareSocial },
   bell: { outline: notificationsOutline, solid: notifications },
+  // Common components, countries and catalogue rows.
+  globe: { outline: globeOutline, solid: globe },
+  'question-mark-circle': { outline: helpCircleOutline, solid: helpCircle },
+  adjustments: { outline: optionsOutline, solid: options },
+  star: { outline: starOutline, solid: star },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

@@ -1,0 +1,25 @@
+import { AddressFormat, type DisplayAddressTemplate, type LanguageNames } from './address_format';
+import { DisplayAddressPiece } from './display_address_piece';
+
+const { part, text } = DisplayAddressPiece;
+
+const display: ReadonlyMap<string, DisplayAddressTemplate> = new Map([
+  ['pl', [[part('fullName')], [part('address1')], [part('address2')], [part('postalCode'), text(' '), part('city')]]],
+]);
+
+const names: LanguageNames = new Map([
+  ['en', 'Poland'],
+  ['pl', 'Polska'],
+]);
+
+export class PlAddressFormat extends AddressFormat {
+  get displayFormat() {
+    return display;
+  }
+  get countryName() {
+    return names;
+  }
+  get uppercaseCountryName() {
+    return false;
+  }
+}

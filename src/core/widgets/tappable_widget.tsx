@@ -74,6 +74,8 @@ export interface TappableWidgetProps {
   onTap?: (() => void) | null;
   /** The accessible name, when the content does not give one. */
   label?: string;
+  /** Without an action, still announce it as a button, a disabled one (a disabled or busy form button). */
+  disabledButton?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -82,7 +84,7 @@ export interface TappableWidgetProps {
  * A pressable area: its content fades to 0.4 while pressed and back when released, and a completed tap runs
  * `onTap`. With an action it is a focusable button; without one it neither reacts nor fades.
  */
-export function TappableWidget({ children, onTap, label, className, style }: TappableWidgetProps) {
+export function TappableWidget({ children, onTap, label, disabledButton, className, style }: TappableWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [animation] = useState(() => new PressAnimation(redraw));
 
@@ -95,8 +97,9 @@ export function TappableWidget({ children, onTap, label, className, style }: Tap
 
   const classes = className ? `velmora-tappable ${className}` : 'velmora-tappable';
   if (!onTap) {
+    const semantics = disabledButton ? { role: 'button', 'aria-disabled': true, 'aria-label': label } : {};
     return (
-      <div className={classes} style={style} aria-label={label}>
+      <div className={classes} style={style} {...semantics}>
         {children}
       </div>
     );

@@ -21,6 +21,7 @@ import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type 
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
+import { CapacitorSharer, MemorySharer, NavigatorSharer, type Sharer } from './share';
 import { SystemTimers, type Timers } from './timers';
 import { CapacitorUrlOpener, MemoryUrlOpener, WindowUrlOpener, type UrlOpener } from './url_opener';
 
@@ -38,6 +39,7 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   timers: Timers;
   urls: UrlOpener;
+  share: Sharer;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -75,6 +77,7 @@ export function createDevicePlatform(): PlatformServices {
     crashReporter: new CapacitorCrashReporter(),
     timers: new SystemTimers(),
     urls: new CapacitorUrlOpener(),
+    share: new CapacitorSharer(),
   };
 }
 
@@ -92,6 +95,7 @@ export function createBrowserPlatform(): PlatformServices {
     crashReporter: new DebugLogCrashReporter(),
     timers: new SystemTimers(),
     urls: new WindowUrlOpener(),
+    share: new NavigatorSharer(),
   };
   return services;
 }
@@ -110,6 +114,7 @@ export interface MemoryPlatform extends PlatformServices {
   crashReporter: MemoryCrashReporter;
   log: MemoryDebugLog;
   urls: MemoryUrlOpener;
+  share: MemorySharer;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -136,6 +141,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     crashReporter: new MemoryCrashReporter(),
     timers: new SystemTimers(),
     urls: new MemoryUrlOpener(),
+    share: new MemorySharer(),
     log: new MemoryDebugLog(),
   };
 }

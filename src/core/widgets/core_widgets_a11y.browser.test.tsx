@@ -59,7 +59,12 @@ function Gallery() {
         borderColor={0xff6b7280}
         maxLines={5}
       />
-      <FastBuyButton overlapHeight={20} onTap={() => {}} textStyle={style.copyWith({ color: 0xffffffff })} label="Add" />
+      <FastBuyButton
+        overlapHeight={20}
+        onTap={() => {}}
+        textStyle={style.copyWith({ color: 0xffffffff })}
+        label="Add"
+      />
       {MarkdownUtilities.markdownForText('Write to [us](https://lumen-loom.example/contact).', context, 0xff111827)}
       <SnackBarHostView host={host} />
     </main>

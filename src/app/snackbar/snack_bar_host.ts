@@ -23,7 +23,13 @@ let nextId = 1;
 /**
  * The snack bars of one screen: it shows one notice at a time and queues the others behind it. Create one
  * per screen with `useSnackBarHost` and draw it with `SnackBarHostView`; show notices through
- * `SnackBarUtility`.
+ * `SnackBarUtility`:
+ *
+ *     const snackBars = useSnackBarHost();
+ *     const added = () => SnackBarUtility.showCartSnackBar(context, snackBars);
+ *     return <IonPage>... <SnackBarHostView host={snackBars} /></IonPage>;
+ *
+ * When the screen goes, its host drops what it shows and takes no more.
  */
 export class SnackBarHost extends ChangeNotifier {
   /** How long a notice takes to slide out before the next one comes. */

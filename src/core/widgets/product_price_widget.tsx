@@ -1,4 +1,3 @@
-import { cssColor } from '../theme/css_color';
 import { useVelmoraAppTheme } from '../theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../utilities/currency_info';
 import { MoneyFormatter } from '../utilities/money_formatter';
@@ -28,12 +27,7 @@ export function ProductPriceWidget({ price, compareAtPrice, currency, fontSize }
       <div className="velmora-price" style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
         <span style={style.copyWith({ fontSize }).css}>{MoneyFormatter.format(price, currency.code)}</span>
         {showsCompareAtPrice(price, compareAtPrice) && (
-          <s
-            style={{
-              ...style.copyWith({ fontSize: Math.floor((fontSize * 10) / 16) }).css,
-              textDecorationColor: style.color === null ? undefined : cssColor(style.color),
-            }}
-          >
+          <s style={style.copyWith({ fontSize: Math.floor((fontSize * 10) / 16) }).css}>
             {MoneyFormatter.format(compareAtPrice as number, currency.code)}
           </s>
         )}

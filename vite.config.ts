@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { CHROMIUM_ARGS, findChromium, PHONE } from './e2e/phone_browser.ts';
 import { isInsecureRemoteUrl } from './src/core/utilities/url_safety.ts';
 
 /**
@@ -31,6 +33,23 @@ function entryCompileHint(): Plugin {
         }
       },
     },
+  };
+}
+
+/** Component tests that need a real browser (Ionic's elements mislead under jsdom). */
+const BROWSER_TESTS = 'src/**/*.browser.test.tsx';
+
+/** Debian's Chromium through Playwright; the port is settable so that parallel runs do not clash. */
+function chromiumBrowserMode() {
+  return {
+    enabled: true,
+    headless: true,
+    // Looked up only when Vitest loads the config: building needs no browser.
+    provider: playwright({
+      launchOptions: { executablePath: process.env.VITEST ? findChromium() : undefined, args: CHROMIUM_ARGS },
+    }),
+    instances: [{ browser: 'chromium' as const, viewport: PHONE.viewport }],
+    api: { port: Number(process.env.VITEST_BROWSER_PORT ?? 63315), strictPort: false },
   };
 }
 
@@ -67,8 +86,6 @@ export default defineConfig(({ mode, command }) => {
       // A zone off UTC, with summer time, so that local-time mistakes show; `npx vitest` gets it too.
       env: { TZ: 'America/New_York' },
       globals: true,
-      environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       server: {
         deps: {
@@ -82,6 +99,26 @@ export default defineConfig(({ mode, command }) => {
           new URL('./node_modules/@capacitor-firebase/analytics/dist/esm/index.js', import.meta.url),
         ),
       },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+            exclude: ['**/node_modules/**', BROWSER_TESTS],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: [BROWSER_TESTS],
+            setupFiles: ['src/test/browser_setup.ts'],
+            browser: chromiumBrowserMode(),
+          },
+        },
+      ],
     },
   };
 });

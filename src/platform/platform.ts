@@ -22,6 +22,7 @@ import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type 
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
+import { CapacitorSharer, MemorySharer, NavigatorSharer, type Sharer } from './share';
 import { SystemTimers, type Timers } from './timers';
 import { CapacitorUrlOpener, MemoryUrlOpener, WindowUrlOpener, type UrlOpener } from './url_opener';
 import { CapacitorWebViews, FrameWebViews, MemoryWebViews, type WebViews } from './web_view';
@@ -42,6 +43,7 @@ export interface PlatformServices {
   urls: UrlOpener;
   haptics: Haptics;
   webViews: WebViews;
+  share: Sharer;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -81,6 +83,7 @@ export function createDevicePlatform(): PlatformServices {
     urls: new CapacitorUrlOpener(),
     haptics: new CapacitorHaptics(),
     webViews: new CapacitorWebViews(),
+    share: new CapacitorSharer(),
   };
 }
 
@@ -100,6 +103,7 @@ export function createBrowserPlatform(): PlatformServices {
     urls: new WindowUrlOpener(),
     haptics: new RecordingHaptics(),
     webViews: new FrameWebViews(),
+    share: new NavigatorSharer(),
   };
   return services;
 }
@@ -120,6 +124,7 @@ export interface MemoryPlatform extends PlatformServices {
   urls: MemoryUrlOpener;
   haptics: RecordingHaptics;
   webViews: MemoryWebViews;
+  share: MemorySharer;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -148,6 +153,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     urls: new MemoryUrlOpener(),
     haptics: new RecordingHaptics(),
     webViews: new MemoryWebViews(),
+    share: new MemorySharer(),
     log: new MemoryDebugLog(),
   };
 }

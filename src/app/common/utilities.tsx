@@ -7,8 +7,19 @@ import { currentLocalizations } from './current_localizations';
 import { UserNotFoundException } from '../user/user_not_found_exception';
 import type { UserController } from '../user/user_controller';
 import { addReplacements, removeReplacements } from './message_replacements';
+import { AssertionError } from '../../core/utilities/assertion_error';
+import { serviceLocator } from '../../core/utilities/service_locator';
+import { LocalizationManager } from '../localization/localization_manager';
+import { EarningTypes } from '../plugins/fidelity/model/earning_rule';
+import { LinkUtilities } from './link_utilities';
 
 const WRONG_CREDENTIALS = 'Storefront.CustomerErrorCode.unidentifiedCustomer';
+const APP_LOOKUP = 'https://itunes.apple.com/lookup';
+
+/** What a loyalty earning action needs of its rule. */
+export interface EarningRuleKind {
+  readonly type: EarningTypes;
+}
 
 /** The calling screen: its own route on a stack. */
 export type CallingScreen = RouteEntry | null | undefined;
@@ -90,6 +101,84 @@ export class Utilities {
 
   static removeReplacements(): Promise<void> {
     return removeReplacements();
+  }
+
+  /**
+   * The App Store link of the app with this bundle identifier, from Apple's public lookup (whatever the
+   * status, the body is read). Fails with "Can't find app" when the lookup knows no such app.
+   */
+  static async getAppUrl(bundleId: string): Promise<string> {
+    const url = new URL(APP_LOOKUP);
+    url.searchParams.set('bundleId', bundleId);
+    url.searchParams.set('country', 'it');
+    const response = await platform.http.send({ method: 'GET', url: url.toString() });
+    const body: unknown = JSON.parse(response.body);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new TypeError('The app lookup answered with no JSON object');
+    }
+    const results = (body as Record<string, unknown>).results;
+    if (Array.isArray(results) && results.length > 0) {
+      const first: unknown = results[0];
+      if (typeof first !== 'object' || first === null || Array.isArray(first)) {
+        throw new TypeError('The app lookup answered with a result that is no JSON object');
+      }
+      const link = (first as Record<string, unknown>).trackViewUrl;
+      if (typeof link === 'string') return link;
+    }
+    throw new AssertionError("Can't find app");
+  }
+
+  /**
+   * The action of a loyalty earning rule: share the app's store link, open the profile or the catalogue.
+   * True only when the link was shared.
+   */
+  static async onFidelityEarningClick(context: NavContext, state: CallingScreen, rule: EarningRuleKind) {
+    switch (rule.type) {
+      case EarningTypes.socialShare:
+        return Utilities._shareAppLink(context, state);
+      case EarningTypes.completeProfile:
+        await Utilities.showProfile(context);
+        return false;
+      case EarningTypes.leaveReview:
+        {
+          // Loaded when asked for, as the profile is: the catalogue's frame shows this class's alerts.
+          const { CollectionsList } = await import('../collections/collections_list');
+          void context.navigator.push(() => <CollectionsList />);
+        }
+        return false;
+      default:
+        return false;
+    }
+  }
+
+  private static async _shareAppLink(context: NavContext, state: CallingScreen): Promise<boolean> {
+    if (platform.info.os === 'android') {
+      const { packageName } = await platform.appInfo.details();
+      await platform.share.shareText(LinkUtilities.playStoreLink(packageName));
+      return true;
+    }
+    try {
+      const { packageName } = await platform.appInfo.details();
+      let link: string;
+      try {
+        link = await Utilities.getAppUrl(packageName);
+      } catch (error) {
+        void Utilities.showApiException(error, context);
+        return false;
+      }
+      await platform.share.shareText(link);
+      return true;
+    } catch (error) {
+      void Utilities.showApiException(error, context, { state });
+      return false;
+    }
+  }
+
+  /** An average rating with at most one decimal, in the current language's digits and without grouping. */
+  static averageVote(vote: number): string {
+    const locale = serviceLocator.maybeGet(LocalizationManager)?.currentLocale;
+    const tag = locale ? [locale.languageCode, locale.countryCode].filter(Boolean).join('-') : undefined;
+    return new Intl.NumberFormat(tag, { maximumFractionDigits: 1, useGrouping: false }).format(vote);
   }
 
   static showDisableFunctionalityWarning(context: NavContext, state: CallingScreen) {

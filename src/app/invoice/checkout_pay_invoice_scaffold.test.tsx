@@ -65,7 +65,8 @@ describe('invoice links', () => {
     } else {
       expect(routes()).toEqual(['tabs']);
       expect(loads).toEqual([]);
-      expect(testPlatform().urls.opened).toEqual([link]);
+      // Handed to the system browser through the app's link opening, which asks for https.
+      expect(testPlatform().urls.opened).toEqual([link.replace(/^http:/, 'https:')]);
     }
     for (const line of testPlatform().log.lines) expect(line).not.toContain(TOKEN);
   });
@@ -79,7 +80,7 @@ describe('invoice links', () => {
     );
     await settle();
     expect(testPlatform().webViews.created).toEqual([]);
-    expect(testPlatform().urls.opened).toEqual([link]);
+    expect(testPlatform().urls.opened).toEqual(['https://pay.elsewhere.example/invoices/abc']);
     expect(routes()).toEqual(['tabs']);
   });
 });

@@ -1,5 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { velmoraIcon, velmoraIconImage } from './velmora_icons';
+import { testPlatform } from '../../test/test_platform';
+import { hasVelmoraIcon, velmoraIcon, velmoraIconImage } from './velmora_icons';
 
 const decoded = (image: string) => {
   expect(image.startsWith('data:image/svg+xml,')).toBe(true);
@@ -22,5 +25,39 @@ describe('velmoraIconImage', () => {
 
   it('escapes what would cut the image address short inside url("...")', () => {
     expect(velmoraIconImage('heart')).not.toMatch(/[#"\s]/);
+  });
+});
+
+describe('the icon map', () => {
+  /** Icon names written in the app's code: in calls, as `icon="…"` props and as `icon: '…'` fields. */
+  function iconNamesUsedInSource(): Map<string, string> {
+    const root = join(process.cwd(), 'src');
+    const patterns = [
+      /velmoraIcon(?:Image)?\(\s*['"]([^'"]+)['"]/g,
+      /\bicon(?:Name)?=\s*['"]([^'"]+)['"]/g,
+      /\bicon(?:Name)?:\s*['"]([^'"]+)['"]/g,
+    ];
+    const names = new Map<string, string>();
+    for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      const source = readFileSync(join(root, file), 'utf8');
+      for (const pattern of patterns) {
+        for (const [, name] of source.matchAll(pattern)) names.set(name, file);
+      }
+    }
+    return names;
+  }
+
+  it('has every icon name the code uses', () => {
+    const used = iconNamesUsedInSource();
+    expect(used.has('check-circle') && used.has('shopping-bag')).toBe(true);
+    const missing = [...used].filter(([name]) => !hasVelmoraIcon(name)).map(([name, file]) => `${name} (${file})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('logs an unknown name once and draws "x" for it', () => {
+    expect(velmoraIcon('no-such-icon-here')).toBe(velmoraIcon('x'));
+    velmoraIcon('no-such-icon-here');
+    expect(testPlatform().log.lines.filter((line) => line.includes('no-such-icon-here'))).toHaveLength(1);
   });
 });

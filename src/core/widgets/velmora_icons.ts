@@ -34,7 +34,11 @@ import {
   optionsOutline,
   star,
   starOutline,
+  // Snack bars.
+  checkmarkCircle,
+  checkmarkCircleOutline,
 } from 'ionicons/icons';
+import { debugLog } from '../../platform/debug_log';
 
 /** The app's named line icons, each in an outline and a solid form. */
 const ICONS: Record<string, { outline: string; solid: string }> = {
@@ -56,13 +60,30 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   'question-mark-circle': { outline: helpCircleOutline, solid: helpCircle },
   adjustments: { outline: optionsOutline, solid: options },
   star: { outline: starOutline, solid: star },
+  // Snack bars.
+  'check-circle': { outline: checkmarkCircleOutline, solid: checkmarkCircle },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;
 
-/** The icon data of `name`; an unknown name falls back to a plain outline so nothing breaks. */
+/** Whether the map has an icon of this name. */
+export function hasVelmoraIcon(name: string): boolean {
+  return Object.hasOwn(ICONS, name);
+}
+
+const reportedUnknown = new Set<string>();
+
+/**
+ * The icon data of `name`; an unknown name draws "x" so that nothing breaks, and is logged once (a test
+ * checks that every name the code uses is here).
+ */
 export function velmoraIcon(name: string, solid = false): string {
-  const icon = ICONS[name] ?? ICONS.x;
+  let icon = ICONS[name];
+  if (icon === undefined) {
+    if (!reportedUnknown.has(name)) debugLog(`No icon named "${name}"; drawing "x"`);
+    reportedUnknown.add(name);
+    icon = ICONS.x;
+  }
   return solid ? icon.solid : icon.outline;
 }
 

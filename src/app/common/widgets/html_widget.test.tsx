@@ -44,7 +44,7 @@ describe('HTMLWidget', () => {
       '<a href="tel:+39 055-012 3456">m</a>',
       ['tel:+390550123456'],
     ],
-    ['a link without a scheme opens as a web link', '<a href="www.a.example">m</a>', ['www.a.example']],
+    ['a link without a scheme opens as a web link', '<a href="www.a.example">m</a>', ['https://www.a.example']],
     ['a link without an address does nothing', '<a>m</a>', []],
     ['a script link has lost its address', '<a href="javascript:window.__x=1">m</a>', []],
   ])('%s', async (_, html, opened) => {

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+
+export interface NetworkImageProps {
+  src: string;
+  /** `cover` fills the box, cropping; `contain` fits inside it. */
+  fit: 'cover' | 'contain';
+  alt?: string;
+  className?: string;
+}
+
+/**
+ * A picture from the network filling its box. It loads lazily and is kept by the platform's HTTP cache; one
+ * that fails to load leaves the box's own background rather than a broken-image mark.
+ */
+export function NetworkImage({ src, fit, alt = '', className }: NetworkImageProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === src) return null;
+  return (
+    <img
+      className={className}
+      src={src}
+      alt={alt}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+      onError={() => setFailed(src)}
+    />
+  );
+}

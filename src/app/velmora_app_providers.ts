@@ -1,5 +1,6 @@
 import { VelmoraAnalytics } from '../analytics/velmora_analytics';
 import type { VelmoraAnalyticsTracker } from '../analytics/velmora_analytics_tracker';
+import { AppNavigator } from '../core/navigation/app_navigator';
 import { buildSettings } from '../core/utilities/build_settings';
 import { serviceLocator } from '../core/utilities/service_locator';
 import type { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
@@ -28,6 +29,8 @@ export class VelmoraAppProviders {
   countriesManager: CountriesManager | null = null;
   newsManager: NewsManager | null = null;
   notificationCenterManager: NotificationCenterManager | null = null;
+  /** The app's stacks, kept by `TabBarBloc` and drawn by the application view. */
+  navigator: AppNavigator | null = null;
 
   constructor(
     private readonly mode: VelmoraAppMode = VelmoraAppMode.production,
@@ -44,7 +47,8 @@ export class VelmoraAppProviders {
     this.cartController ??= new CartController();
     this.userController ??= new UserController();
     this.localizationManager ??= new LocalizationManager();
-    this.tabBarBloc ??= new TabBarBloc();
+    this.navigator ??= new AppNavigator();
+    this.tabBarBloc ??= new TabBarBloc(this.navigator);
     this.analytics ??= new VelmoraAnalytics(trackers);
     this.wishlistManager ??= new WishlistManager();
     this.collectionsManager ??= new CollectionsManager();
@@ -88,6 +92,7 @@ export class VelmoraAppProviders {
     this.countriesManager = null;
     this.newsManager = null;
     this.notificationCenterManager = null;
+    this.navigator = null;
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -74,12 +74,14 @@ export function TabBarController() {
 
   useScreenSequence(() => new TabBarFirstRun(configuration));
 
-  // Asked once for the shop's settings: when the splash could not load them, this is the one more try.
-  // Later loads (pull to refresh, a new language) go through the bloc, which notifies.
-  const home = useRequest(['tab-bar home elements', bloc, configuration.apiConfiguration], () =>
-    bloc.homeElements(configuration, localization),
+  // Elements the splash loaded are drawn at once. Without them the tab bar asks once for the shop's
+  // settings: the one more try after the splash's. Later loads (pull to refresh, a new language) go
+  // through the bloc, which notifies.
+  const home = useRequest(
+    bloc.hasHomeElements ? null : ['tab-bar home elements', bloc, configuration.apiConfiguration],
+    () => bloc.homeElements(configuration, localization),
   );
-  const homeShown = home.state !== 'waiting' || home.data !== null;
+  const homeShown = bloc.hasHomeElements || home.state !== 'waiting';
 
   // Another part of the app selects a tab through the bloc (goToCart, setCurrentIndex).
   useEffect(() => {
@@ -96,7 +98,7 @@ export function TabBarController() {
     if (homeShown) markPerformance('velmora:tab-bar-shown');
   }, [homeShown]);
 
-  if (!homeShown) return bloc.hasHomeElements ? <div className="velmora-tab-bar-page" /> : <TabBarLoadingScaffold />;
+  if (!homeShown) return <TabBarLoadingScaffold />;
 
   const theme = configuration.project.theme;
   const iconsColor = cssColor(theme.iconsColor);

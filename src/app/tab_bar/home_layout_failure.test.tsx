@@ -34,14 +34,17 @@ const layouts: [string, () => HttpResponse][] = [
 
 const isShopRequest = (url: string) => new URL(url, 'http://app.test').pathname.endsWith('/api/shop');
 
-/** Answers the settings once with `settings`, and every later api/shop request with `layout`. */
+/** Past this many, the platform stops answering: an app that asks in a loop fails the count, not the clock. */
+const ANSWERED_AT_MOST = 20;
+
+/** Answers the settings once, and every later api/shop request with `layout`. */
 function answer(layout: () => HttpResponse) {
-  let settingsAnswered = false;
+  let asked = 0;
   testPlatform().http.respondWith((request) => {
     if (!isShopRequest(request.url)) return { status: 404, body: '', headers: {} };
-    if (settingsAnswered) return layout();
-    settingsAnswered = true;
-    return jsonResponse(shopRecord());
+    asked += 1;
+    if (asked === 1) return jsonResponse(shopRecord());
+    return asked > ANSWERED_AT_MOST ? new Promise<HttpResponse>(() => undefined) : layout();
   });
 }
 

@@ -10,7 +10,15 @@ const appDir = process.env.DEMO_APP_DIR ?? fileURLToPath(new URL('../dist', impo
 
 const publicBaseUrl = process.env.DEMO_PUBLIC_URL ?? `http://${host}:${port}`;
 
-const { app } = createDemoServer({ appText: env.VITE_PLATFORM_APP_TEXT ?? '', appDir, publicBaseUrl });
+// DEMO_HOME_LAYOUT=failing starts a shop whose home layout cannot be read.
+const homeLayoutFailing = process.env.DEMO_HOME_LAYOUT === 'failing';
+
+const { app } = createDemoServer({
+  appText: env.VITE_PLATFORM_APP_TEXT ?? '',
+  appDir,
+  publicBaseUrl,
+  platform: { homeLayoutFailing },
+});
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   console.log(`Demo shop running at http://${host}:${info.port}/`);

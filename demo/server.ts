@@ -9,6 +9,8 @@ import { platformApi, type DemoPlatformState } from './platform/api';
 import { REVALIDATE, StaticFiles } from './static_files';
 
 export interface DemoServerOptions {
+  /** The platform's answers at start (a flow or `DEMO_HOME_LAYOUT=failing` may change them). */
+  platform?: Partial<DemoPlatformState>;
   /** The platform token's application text (the same build setting the app uses). */
   appText: string;
   /** The built app to serve; none serves only the APIs. */
@@ -31,7 +33,7 @@ export const demoAssetsDir = fileURLToPath(new URL('./assets', import.meta.url))
 export function createDemoServer(options: DemoServerOptions): DemoServer {
   const app = new Hono();
   const channels = new ChannelHost();
-  const platform: DemoPlatformState = { shopStatus: null, projectOverrides: {} };
+  const platform: DemoPlatformState = { shopStatus: null, projectOverrides: {}, ...options.platform };
   const mobileBuy = createMobileBuyHost({ publicBaseUrl: options.publicBaseUrl ?? 'http://127.0.0.1:4873' });
   channels.register(MOBILE_BUY_CHANNEL, mobileBuy.handler);
 
@@ -67,8 +69,13 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     if ('shopStatus' in body) platform.shopStatus = body.shopStatus ?? null;
     if (body.projectOverrides) platform.projectOverrides = body.projectOverrides;
     if (body.themeOverrides) platform.themeOverrides = body.themeOverrides;
+    if ('homeLayoutFailing' in body) platform.homeLayoutFailing = body.homeLayoutFailing === true;
+    if ('shopRequests' in body) platform.shopRequests = body.shopRequests ?? 0;
     return c.json({ ok: true });
   });
+
+  // How often the app asked the platform, for flows that check it does not ask in a loop.
+  app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));
 
   app.route('/', mobileBuy.routes);
 

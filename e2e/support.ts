@@ -43,6 +43,8 @@ export async function setDemoPlatform(
     shopStatus?: number | null;
     projectOverrides?: Record<string, unknown>;
     themeOverrides?: Record<string, unknown>;
+    homeLayoutFailing?: boolean;
+    shopRequests?: number;
   },
 ) {
   const response = await page.request.post('/demo/platform', { data: state });
@@ -51,7 +53,13 @@ export async function setDemoPlatform(
 
 /** Puts the demo back as it starts. */
 export async function resetDemo(page: Page) {
-  await setDemoPlatform(page, { shopStatus: null, projectOverrides: {}, themeOverrides: {} });
+  await setDemoPlatform(page, {
+    shopStatus: null,
+    projectOverrides: {},
+    themeOverrides: {},
+    homeLayoutFailing: false,
+    shopRequests: 0,
+  });
   await page.request.post('/demo/store/reset');
 }
 
@@ -78,4 +86,11 @@ export function tabBar(page: Page) {
 /** The heading of the screen shown on top. */
 export function shownTitle(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden) h1:visible').last();
+}
+
+/** How many times the demo platform was asked for api/shop (settings and home layout) since the reset. */
+export async function demoShopRequests(page: Page): Promise<number> {
+  const response = await page.request.get('/demo/platform/requests');
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { shop: number }).shop;
 }

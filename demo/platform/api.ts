@@ -20,6 +20,13 @@ export interface DemoPlatformState {
   projectOverrides: Record<string, unknown>;
   /** Changes merged into the record's theme (for example {"has_news": false}). */
   themeOverrides?: Record<string, unknown>;
+  /**
+   * When on, the home layout in the record cannot be read (an element whose id is a text), while the
+   * rest of the record, which the settings read, stays as it is.
+   */
+  homeLayoutFailing?: boolean;
+  /** How many times api/shop was asked, settings and home layout alike. */
+  shopRequests?: number;
   /** Back-in-stock reminders received, oldest first. */
   productReminders?: DemoProductReminder[];
   /** E-mail addresses whose account deletion was requested, oldest first. */
@@ -54,6 +61,7 @@ export function platformApi(options: PlatformApiOptions): Hono {
   });
 
   api.get('/shop', (c) => {
+    options.state.shopRequests = (options.state.shopRequests ?? 0) + 1;
     if (options.state.shopStatus !== null) return c.json({ message: 'Demo failure' }, options.state.shopStatus as 500);
     const origin = new URL(c.req.url).origin;
     const record: Record<string, unknown> = {
@@ -64,6 +72,7 @@ export function platformApi(options: PlatformApiOptions): Hono {
     if (options.state.themeOverrides) {
       record.theme = { ...(record.theme as Record<string, unknown>), ...options.state.themeOverrides };
     }
+    if (options.state.homeLayoutFailing) record.homepage = [{ id: 'search bar', values: null }];
     return c.json(record);
   });
 

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import type { VelmoraAnalyticsTracker } from '../analytics/velmora_analytics_tracker';
 import { VelmoraApi } from '../api/velmora_api';
 import { VelmoraApiEnvironment } from '../api/sc_api/velmora_api_environment';
-import { AppNavigator } from '../core/navigation/app_navigator';
+import type { AppNavigator } from '../core/navigation/app_navigator';
+import { RequestCache } from '../core/requests/request_cache';
+import { RequestCacheProvider } from '../core/requests/use_request';
 import { StackView } from '../core/navigation/stack_view';
 import { VelmoraThemeProvider } from '../core/theme/velmora_theme_provider';
 import { buildSettings } from '../platform/build_settings';
@@ -34,16 +36,18 @@ export interface VelmoraAppProps {
 export function ApplicationView({ navigator }: { navigator: AppNavigator }) {
   const configuration = useVelmoraConfiguration();
   const locale = useLocaleSnapshot(configuration).data;
+  const languageCode = locale?.languageCode ?? null;
 
-  if (locale) OVManager.shared.locale = locale.languageCode;
-  // A fresh observer on every rebuild of the application view.
-  navigator.root.observers.splice(0, navigator.root.observers.length, new OVAutomationNavigatorObserver());
+  // The automation plugin sees every named page that comes to the top of the root stack.
+  useEffect(() => navigator.root.addObserver(new OVAutomationNavigatorObserver()), [navigator]);
 
   // Until the shop's record arrives the page keeps the build's app name, so it is never untitled.
   useEffect(() => setDocumentTitle(configuration.projectName || buildSettings.appName), [configuration.projectName]);
   useEffect(() => {
-    if (locale) setDocumentLanguage(locale.languageCode);
-  }, [locale]);
+    if (languageCode === null) return;
+    setDocumentLanguage(languageCode);
+    OVManager.shared.locale = languageCode;
+  }, [languageCode]);
 
   return (
     <VelmoraThemeProvider project={configuration.project}>
@@ -56,13 +60,17 @@ export function ApplicationView({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
-/** The shared state objects and the navigator provided to the application view. */
-export function AppShell({ providers, navigator }: { providers: VelmoraAppProviders; navigator: AppNavigator }) {
+/** The shared state objects, the navigator and the request answers provided to the application view. */
+export function AppShell({ providers }: { providers: VelmoraAppProviders }) {
+  const navigator = providers.navigator!;
+  const [requests] = useState(() => new RequestCache());
   return (
     <AppServicesProvider providers={providers} navigator={navigator}>
-      <LocalizationProvider manager={providers.localizationManager!} configuration={providers.configuration!}>
-        <ApplicationView navigator={navigator} />
-      </LocalizationProvider>
+      <RequestCacheProvider cache={requests}>
+        <LocalizationProvider manager={providers.localizationManager!} configuration={providers.configuration!}>
+          <ApplicationView navigator={navigator} />
+        </LocalizationProvider>
+      </RequestCacheProvider>
     </AppServicesProvider>
   );
 }
@@ -84,19 +92,18 @@ function VelmoraAppRoot({
   trackers,
   storeIdentifier = buildSettings.storeIdentifier,
 }: VelmoraAppProps) {
-  const [{ providers, navigator }] = useState(() => {
+  const [providers] = useState(() => {
     fireAndForget(makeStatusBarTransparent(), 'Status bar');
     fireAndForget(lockPortraitOrientation(), 'Orientation');
     OVManager.shared.channel = OrvaneChannel.stable;
     VelmoraApi.environment = VelmoraApiEnvironment.production;
     const created = new VelmoraAppProviders(mode, shopDomain, storeIdentifier);
     created.initProviders(androidNotificationsSettings, trackers);
-    const appNavigator = new AppNavigator();
-    appNavigator.root.setRoot(() => <InitialSplash />, { name: '/' });
-    return { providers: created, navigator: appNavigator };
+    created.navigator!.root.setRoot(() => <InitialSplash />, { name: '/' });
+    return created;
   });
   // The shared state lives as long as the root: when the root goes, it is unregistered and released.
   useEffect(() => () => providers.dispose(), [providers]);
 
-  return <AppShell providers={providers} navigator={navigator} />;
+  return <AppShell providers={providers} />;
 }

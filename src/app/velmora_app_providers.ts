@@ -1,5 +1,6 @@
 import { VelmoraAnalytics } from '../analytics/velmora_analytics';
 import type { VelmoraAnalyticsTracker } from '../analytics/velmora_analytics_tracker';
+import { AppNavigator } from '../core/navigation/app_navigator';
 import { buildSettings } from '../platform/build_settings';
 import { serviceLocator } from '../core/utilities/service_locator';
 import type { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
@@ -31,6 +32,8 @@ export class VelmoraAppProviders {
   notificationCenterManager: NotificationCenterManager | null = null;
   /** Not shared: keeps the push topics in step with the customer session. */
   pushTopicsUpdater: PushTopicsUpdater | null = null;
+  /** The app's stacks, kept by `TabBarBloc` and drawn by the application view. */
+  navigator: AppNavigator | null = null;
 
   constructor(
     private readonly mode: VelmoraAppMode = VelmoraAppMode.production,
@@ -47,7 +50,8 @@ export class VelmoraAppProviders {
     this.cartController ??= new CartController();
     this.userController ??= new UserController();
     this.localizationManager ??= new LocalizationManager();
-    this.tabBarBloc ??= new TabBarBloc();
+    this.navigator ??= new AppNavigator();
+    this.tabBarBloc ??= new TabBarBloc(this.navigator);
     this.analytics ??= new VelmoraAnalytics(trackers);
     this.wishlistManager ??= new WishlistManager();
     this.collectionsManager ??= new CollectionsManager();
@@ -94,6 +98,7 @@ export class VelmoraAppProviders {
     this.countriesManager = null;
     this.newsManager = null;
     this.notificationCenterManager = null;
+    this.navigator = null;
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,7 +1,7 @@
 // The app's platform client against the demo shop's platform API: same token, readable replies.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SHOP_DOMAIN } from '../../../demo/constants';
-import { platformApi } from '../../../demo/platform/api';
+import { platformApi, type DemoPlatformState } from '../../../demo/platform/api';
 import { VelmoraApiConfiguration } from '../../core/api_configuration/velmora_api_configuration';
 import { overrideBuildSettings } from '../../platform/build_settings';
 import { testPlatform } from '../../test/test_platform';
@@ -10,8 +10,9 @@ import { VelmoraSCApi } from './velmora_sc_api';
 const APP_TEXT = 'shared-application-text-of-the-demo-tests!!';
 const configuration = new VelmoraApiConfiguration({ shop: DEMO_SHOP_DOMAIN, storefrontToken: null });
 
-function serveDemo(appText: string): void {
-  const api = platformApi({ appText, state: { shopStatus: null, projectOverrides: {} } });
+function serveDemo(appText: string, changes: Partial<DemoPlatformState> = {}): DemoPlatformState {
+  const state: DemoPlatformState = { shopStatus: null, projectOverrides: {}, ...changes };
+  const api = platformApi({ appText, state });
   testPlatform().http.respondWith(async (request) => {
     const path = request.url.replace(/^https:\/\/platform\.demo\.test\/api/, '');
     const response = await api.request(`https://platform.demo.test${path}`, {
@@ -21,6 +22,7 @@ function serveDemo(appText: string): void {
     });
     return { status: response.status, body: await response.text(), headers: {} };
   });
+  return state;
 }
 
 beforeEach(() => {
@@ -47,5 +49,13 @@ describe('against the demo platform', () => {
     expect(article.title).toBe(secondPage[0].title);
     const countries = await VelmoraSCApi.getCountries(configuration, 'it');
     expect(countries.find((c) => c.code === 'IT')?.provinces.length).toBe(107);
+  });
+
+  it('with its home layout failing still answers the settings, but no readable home page', async () => {
+    const state = serveDemo(APP_TEXT, { homeLayoutFailing: true });
+    const project = await VelmoraSCApi.retrieveSettings('1.0.0', DEMO_SHOP_DOMAIN);
+    expect(project.name).toBe(DEMO_SHOP_DOMAIN);
+    await expect(VelmoraSCApi.getHomeElements(configuration, null)).rejects.toThrow(/"id"/);
+    expect(state.shopRequests).toBe(2);
   });
 });

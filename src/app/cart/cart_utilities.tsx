@@ -20,11 +20,12 @@ export class CartUtilities {
 function CartButton({ colour }: { colour: string }) {
   const count = useCartController().itemsCount;
   // Each change of the count to be animated gives the badge a new key, which starts its animation again.
-  const [animations, setAnimations] = useState(0);
+  // The comparison is React's state adjusted during render; the shared last count follows in an effect.
+  const [shown, setShown] = useState(() => ({ count: CartUtilities._lastCount, animations: 0 }));
+  if (shown.count !== count) setShown({ count, animations: shown.animations + 1 });
+  const animations = shown.count !== count ? shown.animations + 1 : shown.animations;
   useLayoutEffect(() => {
-    if (count === CartUtilities._lastCount) return;
     CartUtilities._lastCount = count;
-    setAnimations((n) => n + 1);
   }, [count]);
   return (
     <span className="velmora-cart-button">

@@ -6,7 +6,6 @@ import { demoProjectRecord } from '../../../demo/platform/project';
 import { Cart } from '../../core/model/cart';
 import { Checkout } from '../../core/model/checkout';
 import { CheckoutShippingRate } from '../../core/model/checkout_shipping_rate';
-import { AppNavigator } from '../../core/navigation/app_navigator';
 import type { NavigationStack } from '../../core/navigation/navigation_stack';
 import { StackView } from '../../core/navigation/stack_view';
 import { Locale } from '../../core/utilities/locale';
@@ -91,14 +90,14 @@ async function start({
   await providers.localizationManager!.setLocale(new Locale('en', 'US'));
   await providers.cartController!.loaded;
 
-  const navigator = new AppNavigator();
+  const navigator = providers.navigator!;
   stack = navigator.tab(2);
   stack.setRoot(() => <p>the cart</p>, { name: 'cart' });
   void stack.push(() => <p>the checkout</p>, { name: '/checkout' });
   navigator.root.setRoot(() => <StackView stack={stack} />, { name: 'tabs' });
   render(
     <StrictMode>
-      <AppShell providers={providers} navigator={navigator} />
+      <AppShell providers={providers} />
     </StrictMode>,
   );
   await settle();

@@ -1,17 +1,58 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import type { Collection } from '../../core/model/collection';
-import { useTabBarBloc } from '../app_services';
+import type { Product } from '../../core/model/product';
+import { useRequest } from '../../core/requests/use_request';
+import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
+import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
+import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
+import { LocalizationManager } from '../localization/localization_manager';
+import { useLocalizationManager } from '../localization/localization_provider';
+
+/** The collection's previews in the current language and currency. */
+async function collectionPreviews(
+  configuration: VelmoraConfiguration,
+  localization: LocalizationManager,
+  collection: Collection,
+): Promise<Product[]> {
+  const locale = await localization.locale(configuration);
+  const currency = await localization.currency(configuration);
+  const previews = await VelmoraMobileBuy.getProductsPreviewForCollections({
+    ...configuration.storeAccess,
+    collectionIds: [collection.id],
+    currency: currency.code,
+    locale: LocalizationManager.localeParameterForLocale(locale),
+  });
+  return previews.get(collection.id) ?? [];
+}
 
 /** The page of one collection (the catalogue fills in paging, sorting and filters). */
 export function CollectionDetail({ collection }: { collection: Collection }) {
   const bloc = useTabBarBloc();
+  const configuration = useVelmoraConfiguration();
+  const localization = useLocalizationManager();
   const texts = useVelmoraLocalizations();
-  const products = bloc.productsForCollection(collection);
+  // The home page's previews when it has them; otherwise the collection's own, asked once.
+  const cached = bloc.productsForCollection(collection);
+  const asked = useRequest(
+    cached.length > 0 ? null : ['collection previews', configuration.apiConfiguration, collection.id],
+    () => collectionPreviews(configuration, localization, collection),
+  );
+  const products = cached.length > 0 ? cached : (asked.data ?? []);
+
   return (
     <PlaceholderScaffold title={collection.title ?? texts.products}>
-      {products.length === 0 ? (
+      {cached.length === 0 && asked.state === 'waiting' && asked.data === null ? (
+        <IonSpinner aria-label={texts.products} />
+      ) : cached.length === 0 && asked.state === 'failed' ? (
+        <div role="alert">
+          {/* Tapping the error asks again. */}
+          <IonButton fill="clear" onClick={() => void asked.refresh()}>
+            {texts.generalError}
+          </IonButton>
+        </div>
+      ) : products.length === 0 ? (
         <p>{texts.noElements}</p>
       ) : (
         <IonList>

@@ -2,7 +2,6 @@ import '../../test/ionic_setup';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../core/navigation/app_navigator';
 import { Country } from '../../core/model/country';
 import { StateProvince } from '../../core/model/state_province';
 import { serviceLocator } from '../../core/utilities/service_locator';
@@ -43,9 +42,9 @@ function providers() {
 
 /** Shows `page` as the app's first screen inside the real providers. */
 function show(shared: VelmoraAppProviders, page: () => React.ReactNode) {
-  const navigator = new AppNavigator();
+  const navigator = shared.navigator!;
   navigator.root.setRoot(page, { name: '/' });
-  render(<AppShell providers={shared} navigator={navigator} />);
+  render(<AppShell providers={shared} />);
   return navigator;
 }
 

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Country } from '../../core/model/country';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { useNavContext } from '../../core/navigation/nav_context';
+import { useRequest } from '../../core/requests/use_request';
 import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { IconImage } from '../../core/widgets/icon_image';
@@ -27,26 +28,25 @@ type CountryList = { status: 'loading' } | { status: 'failed' } | { status: 'rea
  */
 function useCountryList(configuration: VelmoraConfiguration, context: NavContext) {
   const manager = useCountriesManager();
-  const [attempt, setAttempt] = useState(0);
-  const [list, setList] = useState<CountryList>({ status: 'loading' });
+  const request = useRequest(['countries', manager, configuration], () => manager.countries(configuration));
+  // Each failure is shown once, from the screen that asked; the alert's context is the latest one.
+  const latestContext = useRef(context);
   useEffect(() => {
-    let current = true;
-    manager.countries(configuration).then(
-      (countries) => current && setList({ status: 'ready', countries }),
-      (error: unknown) => {
-        if (!current) return;
-        setList({ status: 'failed' });
-        void Utilities.showApiException(error, context, { state: context.route });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [manager, configuration, context, attempt]);
-  const retry = () => {
-    setList({ status: 'loading' });
-    setAttempt((n) => n + 1);
-  };
+    latestContext.current = context;
+  }, [context]);
+  const failure = request.state === 'failed' ? request.error : null;
+  useEffect(() => {
+    if (failure === null) return;
+    const screen = latestContext.current;
+    void Utilities.showApiException(failure, screen, { state: screen.route });
+  }, [failure]);
+  const list: CountryList =
+    request.state === 'failed'
+      ? { status: 'failed' }
+      : request.state === 'done'
+        ? { status: 'ready', countries: request.data }
+        : { status: 'loading' };
+  const retry = () => void request.refresh();
   return { list, retry };
 }
 

@@ -1,16 +1,16 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import type { AnyHomeElement } from '../../core/model/home_element';
 import type { Collection } from '../../core/model/collection';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { CollectionDetail } from '../collection_detail/collection_detail';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { HomeElementType } from '../../core/model/home_element_type';
-import { fireAndForget } from '../../core/utilities/fire_and_forget';
+import { useRequest } from '../../core/requests/use_request';
 import { markPerformance } from '../../platform/document';
 import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
 import { useLocalizationManager } from '../localization/localization_provider';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
+import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 
 function elementTitle(element: AnyHomeElement): string | null {
   return 'title' in element && typeof element.title === 'string' && element.title !== '' ? element.title : null;
@@ -22,13 +22,22 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
   const localization = useLocalizationManager();
   const bloc = useTabBarBloc();
   const context = useNavContext();
+  const texts = useVelmoraLocalizations();
 
-  useEffect(() => {
-    fireAndForget(
-      bloc.loadProducts(configuration, localization, true).then(() => markPerformance('velmora:home-previews-loaded')),
-      'Loading the home previews',
-    );
-  }, [bloc, configuration, localization, elements]);
+  // Once for the life of the home page; a reload of the elements (pull to refresh, a new language or
+  // currency) loads their previews itself.
+  const loading = useRequest(['home previews', bloc], () =>
+    bloc.loadProducts(configuration, localization, true).then(() => markPerformance('velmora:home-previews-loaded')),
+  );
+
+  const onRefresh = async (event: RefresherCustomEvent) => {
+    try {
+      await bloc.reloadHomeElements(configuration, localization);
+      if (loading.state === 'failed') await loading.refresh();
+    } finally {
+      await event.detail.complete();
+    }
+  };
 
   const previews = (element: AnyHomeElement) => {
     if (element.type === HomeElementType.product && element.productId !== null) {
@@ -45,6 +54,10 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
 
   return (
     <PlaceholderScaffold title={configuration.projectName}>
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {loading.state === 'failed' && <p role="alert">{texts.generalError}</p>}
       <IonList>
         {elements.map((element, index) => {
           const title = elementTitle(element);

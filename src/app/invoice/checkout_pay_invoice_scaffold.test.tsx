@@ -32,9 +32,9 @@ async function start() {
   providers = new VelmoraAppProviders(VelmoraAppMode.production, 'lumen-and-loom.myshopify.com', '1');
   providers.initProviders(new NXAndroidNotificationsSettings('c', 'n', 'd', 'i'), []);
   await providers.configuration!.retrieveAppSettings();
-  navigator = new AppNavigator();
+  navigator = providers.navigator!;
   navigator.root.setRoot(() => <p>the tabs</p>, { name: 'tabs' });
-  render(<AppShell providers={providers} navigator={navigator} />);
+  render(<AppShell providers={providers} />);
   await settle();
 }
 

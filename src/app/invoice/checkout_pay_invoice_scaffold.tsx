@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { useNavContext } from '../../core/navigation/nav_context';
-import { useOncePerRoute } from '../../core/navigation/use_once_per_route';
+import { useScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { buildSettings } from '../../platform/build_settings';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import type { WebViewController } from '../../platform/web_view';
@@ -32,10 +32,18 @@ export function CheckoutPayInvoiceScaffold({ link }: { link: string }) {
   const [loading, setLoading] = useState(false);
   const inApp = useMemo(() => invoiceLinkTarget(link, storeHosts(configuration)) === 'frame', [link, configuration]);
 
-  useOncePerRoute(context, 'invoice-elsewhere', () => {
-    if (inApp) return;
-    fireAndForget(LinkUtilities.openLink(link), 'Opening the invoice');
-    if (context.route) context.navigator.remove(context.route);
+  // A link the app does not load goes to the system browser, once, and the page closes.
+  useScreenSequence(() => {
+    let handedOver = false;
+    return {
+      start(screen: NavContext) {
+        if (inApp || handedOver) return;
+        handedOver = true;
+        fireAndForget(LinkUtilities.openLink(link), 'Opening the invoice');
+        if (screen.route) screen.navigator.remove(screen.route);
+      },
+      stop() {},
+    };
   });
 
   const onWebViewCreated = useCallback(

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../../core/utilities/change_notifier';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import type { LocalizationConfiguration } from './localization_manager';
@@ -21,7 +21,8 @@ export function LocalizationProvider(props: {
   children?: ReactNode;
 }) {
   const { manager, configuration, children } = props;
-  return <LocalizationContext.Provider value={{ manager, configuration }}>{children}</LocalizationContext.Provider>;
+  const tree = useMemo(() => ({ manager, configuration }), [manager, configuration]);
+  return <LocalizationContext.Provider value={tree}>{children}</LocalizationContext.Provider>;
 }
 
 /** The `LocalizationManager` of the view tree, else the one registered in the service locator. */

@@ -2,7 +2,6 @@ import '../../test/ionic_setup';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoProjectRecord } from '../../../demo/platform/project';
-import { AppNavigator } from '../../core/navigation/app_navigator';
 import { buildSettings } from '../../platform/build_settings';
 import { MoneyFormatter } from '../../core/utilities/money_formatter';
 import { PlatformException } from '../../platform/platform_exception';
@@ -49,9 +48,9 @@ function start(mode = VelmoraAppMode.production, shopDomain = SHOP) {
   serviceLocator.reset();
   const providers = new VelmoraAppProviders(mode, shopDomain, '1234567890');
   providers.initProviders(notifications, []);
-  const navigator = new AppNavigator();
+  const navigator = providers.navigator!;
   navigator.root.setRoot(() => <InitialSplash />, { name: '/' });
-  const view = render(<AppShell providers={providers} navigator={navigator} />);
+  const view = render(<AppShell providers={providers} />);
   const routes = () => navigator.root.routes.map((r) => r.name ?? r.kind);
   return { providers, navigator, view, routes };
 }

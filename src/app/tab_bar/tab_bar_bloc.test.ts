@@ -420,27 +420,23 @@ describe('TabBarBloc tabs', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the first stack recorded for each tab', () => {
+  it('keeps no stacks of its own: the tab stacks are those of its navigator that have a screen', () => {
     const navigator = new AppNavigator();
-    const other = new AppNavigator();
-    bloc.tabBarContextUpdated(0, navigator.tab(0));
-    bloc.tabBarContextUpdated(0, other.tab(0));
-    expect(bloc.tabContexts.get(0)).toBe(navigator.tab(0));
+    const withNavigator = new TabBarBloc(navigator);
+    navigator.tab(1).setRoot(() => null, { name: 'search' });
+    expect(withNavigator.tabBarContext).toBe(navigator.root);
+    expect([...withNavigator.tabContexts]).toEqual([[1, navigator.tab(1)]]);
   });
 
   it('popAllScreensExceptSelected pops every other tab to its first screen', () => {
-    const navigator = new AppNavigator();
+    const navigator = bloc.navigator;
     const page = () => null;
     for (const index of [0, 1, 2, 3]) {
       const stack = navigator.tab(index);
       stack.setRoot(page, { name: `root-${index}` });
       stack.push(page, { name: `a-${index}` });
       stack.push(page, { name: `b-${index}` });
-      bloc.tabBarContextUpdated(index, stack);
     }
-    // A tab whose screen was never built has no recorded stack and is left alone.
-    navigator.tab(4).setRoot(page, { name: 'root-4' });
-    navigator.tab(4).push(page, { name: 'a-4' });
     bloc.currentIndex = TabIndex.cart;
 
     bloc.popAllScreensExceptSelected();
@@ -450,6 +446,6 @@ describe('TabBarBloc tabs', () => {
     expect(names(1)).toEqual(['root-1']);
     expect(names(2)).toEqual(['root-2', 'a-2', 'b-2']);
     expect(names(3)).toEqual(['root-3']);
-    expect(names(4)).toEqual(['root-4', 'a-4']);
+    expect(names(4)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { AnyHomeElement } from '../../core/model/home_element';
 import { HomeElementType } from '../../core/model/home_element_type';
 import type { Collection } from '../../core/model/collection';
 import type { Product } from '../../core/model/product';
+import { AppNavigator } from '../../core/navigation/app_navigator';
 import type { NavigationStack } from '../../core/navigation/navigation_stack';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
 import { StoreGlobalId } from '../../core/utilities/store_global_id';
@@ -36,7 +37,7 @@ interface PreparedElements {
 }
 
 /** The answer while no home elements could be loaded; one constant, so a view that keeps it sees no change. */
-const NO_HOME_ELEMENTS: AnyHomeElement[] = Object.freeze([]) as unknown as AnyHomeElement[];
+export const NO_HOME_ELEMENTS: AnyHomeElement[] = Object.freeze([]) as unknown as AnyHomeElement[];
 
 export enum TabIndex {
   home = 0,
@@ -49,11 +50,8 @@ export enum TabIndex {
 /** The tab bar's shared state: selected tab, home elements, product previews and each tab's stack. */
 export class TabBarBloc extends ChangeNotifier {
   currentIndex: number = TabIndex.home;
-  /** The stack that holds the tab bar page itself (the root navigator). */
-  tabBarContext: NavigationStack | null = null;
   private _homeElements: AnyHomeElement[] | null = null;
   productsCache = new Map<string, Product[]>();
-  tabContexts = new Map<number, NavigationStack>();
   loadingProducts = false;
   /**
    * Calls of `loadProducts` made while a run was under way: one more run serves them all once the current
@@ -61,6 +59,21 @@ export class TabBarBloc extends ChangeNotifier {
    */
   private _productsReloadAsked: { notify: boolean; served: Deferred } | null = null;
   private _preparedElements: Promise<PreparedElements> | null = null;
+
+  /** `navigator` is the app's one record of its stacks: the root's and each tab's. */
+  constructor(readonly navigator: AppNavigator = new AppNavigator()) {
+    super();
+  }
+
+  /** The stack that holds the tab bar page itself: the root navigator. */
+  get tabBarContext(): NavigationStack {
+    return this.navigator.root;
+  }
+
+  /** The stack of every tab whose screen has been built, by tab index. */
+  get tabContexts(): ReadonlyMap<number, NavigationStack> {
+    return new Map([...this.navigator.tabs].filter(([, stack]) => stack.routes.length > 0));
+  }
 
   get hasHomeElements(): boolean {
     return this._homeElements !== null;
@@ -220,6 +233,11 @@ export class TabBarBloc extends ChangeNotifier {
     return this.productsCache.get(`product_${id}`) ?? [];
   }
 
+  /** The tab bar's own selection: recorded here without notifying, as nobody else needs to act on it. */
+  selectWithoutNotifying(index: number): void {
+    this.currentIndex = index;
+  }
+
   goToCart(): void {
     this.currentIndex = TabIndex.cart;
     this.notifyListeners();
@@ -229,10 +247,6 @@ export class TabBarBloc extends ChangeNotifier {
   setCurrentIndex(): void {
     this.currentIndex = TabIndex.home;
     this.notifyListeners();
-  }
-
-  tabBarContextUpdated(index: number, context: NavigationStack): void {
-    if (!this.tabContexts.has(index)) this.tabContexts.set(index, context);
   }
 
   popAllScreensExceptSelected(): void {

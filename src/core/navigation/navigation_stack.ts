@@ -87,6 +87,15 @@ export class NavigationStack extends ChangeNotifier {
     super();
   }
 
+  /** Adds `observer`; the returned function removes it again. */
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const index = this.observers.indexOf(observer);
+      if (index >= 0) this.observers.splice(index, 1);
+    };
+  }
+
   get routes(): readonly RouteEntry[] {
     return this._routes;
   }

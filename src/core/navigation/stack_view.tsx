@@ -46,25 +46,24 @@ export function StackView({ stack, hidden = false }: { stack: NavigationStack; h
   }, [leaving]);
 
   useEffect(() => {
-    if (!topPage || topPage.transition === 'none') {
-      setSettledTop(topPage);
-      return;
-    }
+    if (!topPage || topPage.transition === 'none') return;
     const timer = setTimeout(() => setSettledTop(topPage), ENTER_MS);
     return () => clearTimeout(timer);
   }, [topPage]);
+  // A page without a transition has arrived as soon as it is on top.
+  const arrived = !topPage || topPage.transition === 'none' || settledTop === topPage;
 
   const pages = routes.filter((r) => r.isPage);
   const overlays = routes.filter((r) => !r.isPage);
   // While the top page arrives, the page it covers stays visible beneath it.
   const visible = new Set<RouteEntry>();
   if (topPage) visible.add(topPage);
-  if (topPage && settledTop !== topPage) {
+  if (topPage && !arrived) {
     const below = pages[pages.indexOf(topPage) - 1];
     if (below) visible.add(below);
   }
 
-  const arriving = topPage && settledTop !== topPage && routes.length > 1 ? topPage : null;
+  const arriving = topPage && !arrived && routes.length > 1 ? topPage : null;
 
   // One keyed list, so that a page that leaves keeps its mounted view while it animates out.
   const drawn = [...pages, ...leaving.filter((r) => !pages.includes(r))];

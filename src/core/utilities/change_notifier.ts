@@ -4,6 +4,15 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private _listeners: Listener[] = [];
   private _disposed = false;
+  private _version = 0;
+
+  /**
+   * How many times the notifier has notified. A view compares it with the value it last drew, so a
+   * notification that lands before the view has subscribed is not lost.
+   */
+  get version(): number {
+    return this._version;
+  }
 
   get hasListeners(): boolean {
     return this._listeners.length > 0;
@@ -25,6 +34,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this._disposed) return;
+    this._version += 1;
     // A listener may remove itself (or others) while we iterate.
     for (const listener of [...this._listeners]) {
       if (this._listeners.includes(listener)) listener();

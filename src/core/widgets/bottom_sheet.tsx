@@ -50,9 +50,20 @@ function Sheet({
       ref={modal}
       onDidDismiss={finish}
     >
-      {children(close)}
+      <SheetContent content={children} close={close} />
     </IonModal>
   );
+}
+
+/** The sheet's content, drawn with the sheet's close action. */
+function SheetContent({
+  content,
+  close,
+}: {
+  content: (close: (value?: unknown) => void) => ReactNode;
+  close: (value?: unknown) => void;
+}) {
+  return content(close);
 }
 
 /**

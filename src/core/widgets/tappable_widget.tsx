@@ -34,6 +34,10 @@ class PressAnimation {
 
   constructor(private readonly changed: () => void) {}
 
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
   setPressed(pressed: boolean): void {
     if (this._pressed === pressed) return;
     this._pressed = pressed;
@@ -89,10 +93,8 @@ export function TappableWidget({ children, onTap, label, disabledButton, classNa
   const [animation] = useState(() => new PressAnimation(redraw));
 
   useEffect(() => {
-    animation.mounted = true;
-    return () => {
-      animation.mounted = false;
-    };
+    animation.setMounted(true);
+    return () => animation.setMounted(false);
   }, [animation]);
 
   const classes = className ? `velmora-tappable ${className}` : 'velmora-tappable';

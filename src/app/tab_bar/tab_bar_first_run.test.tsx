@@ -14,7 +14,9 @@ import { VPPluginsManager } from '../plugins/vp_plugins_manager';
 import { EngagementPlatformManager } from '../push_engagement_platform/engagement_platform_manager';
 import { PUSH_NOTIFICATIONS_DISABLED_KEY, PushManager } from '../push_engagement_platform/push_manager';
 import { TrackingPermissionsManager } from '../tracking_permissions_manager/tracking_permissions_manager';
-import { initialActions, PUSH_PERMISSION_ALERT_SHOWED_KEY, type FirstRunFlags } from './tab_bar_controller';
+import { UserController } from '../user/user_controller';
+import { OVMessages } from '../../engagement/messages/ov_messages';
+import { PUSH_PERMISSION_ALERT_SHOWED_KEY, TabBarFirstRun } from './tab_bar_first_run';
 
 const PUSH_SHEET_SHOWN = 'com.zentho.velmora.pushPermissionAlertShowed';
 
@@ -53,8 +55,6 @@ function record<T extends object>(target: T, method: keyof T & string, label = m
   }) as never);
 }
 
-const newFlags = (): FirstRunFlags => ({ permissions: false, notificationCenter: false });
-
 /** Lets the awaited preference reads and writes between the timers run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -90,7 +90,7 @@ describe('the first-run actions of the tab bar', () => {
   it('shows the push sheet at 1 s, once, after storing that it was shown', async () => {
     const configuration = await loadedConfiguration();
     vi.useFakeTimers({ shouldAdvanceTime: false });
-    void initialActions(context, configuration, newFlags());
+    void new TabBarFirstRun(configuration).initialActions(context);
 
     await vi.advanceTimersByTimeAsync(999);
     expect(sheets).toHaveLength(0);
@@ -111,7 +111,7 @@ describe('the first-run actions of the tab bar', () => {
   ])('%s switches push off and starts only the engagement platform', async (_what, answer) => {
     const configuration = await loadedConfiguration();
     vi.useFakeTimers({ shouldAdvanceTime: false });
-    const done = initialActions(context, configuration, newFlags());
+    const done = new TabBarFirstRun(configuration).initialActions(context);
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
 
@@ -146,7 +146,7 @@ describe('the first-run actions of the tab bar', () => {
   it('accepting starts push and the engagement platform 200 ms later, then prompts, chooser and count in turn', async () => {
     const configuration = await loadedConfiguration();
     vi.useFakeTimers({ shouldAdvanceTime: false });
-    const done = initialActions(context, configuration, newFlags());
+    const done = new TabBarFirstRun(configuration).initialActions(context);
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
 
@@ -187,7 +187,7 @@ describe('the first-run actions of the tab bar', () => {
     await testPlatform().preferences.setBool(userHasChosenLanguageCurrencyKey, true);
     const configuration = await loadedConfiguration();
     vi.useFakeTimers({ shouldAdvanceTime: false });
-    const done = initialActions(context, configuration, newFlags());
+    const done = new TabBarFirstRun(configuration).initialActions(context);
 
     await vi.advanceTimersByTimeAsync(999);
     expect(events).toEqual([]);
@@ -204,7 +204,7 @@ describe('the first-run actions of the tab bar', () => {
   it('a project with push disabled starts neither push nor the engagement platform and fetches no count', async () => {
     const configuration = await loadedConfiguration({ push_enabled: false });
     vi.useFakeTimers({ shouldAdvanceTime: false });
-    const done = initialActions(context, configuration, newFlags());
+    const done = new TabBarFirstRun(configuration).initialActions(context);
 
     await vi.advanceTimersByTimeAsync(1400);
     await settle();
@@ -241,7 +241,7 @@ describe('the first-run actions of the tab bar', () => {
     if (chosen) await testPlatform().preferences.setBool(userHasChosenLanguageCurrencyKey, true);
     const configuration = await loadedConfiguration(changes, theme);
     vi.useFakeTimers({ shouldAdvanceTime: false });
-    const done = initialActions(context, configuration, newFlags());
+    const done = new TabBarFirstRun(configuration).initialActions(context);
 
     await vi.advanceTimersByTimeAsync(1400);
     await settle();
@@ -257,15 +257,46 @@ describe('the first-run actions of the tab bar', () => {
     await testPlatform().preferences.setBool(userHasChosenLanguageCurrencyKey, true);
     const configuration = await loadedConfiguration();
     vi.useFakeTimers({ shouldAdvanceTime: false });
-    const flags = newFlags();
+    const firstRun = new TabBarFirstRun(configuration);
 
-    const first = initialActions(context, configuration, flags);
-    await initialActions(context, configuration, flags);
+    const first = firstRun.initialActions(context);
+    await firstRun.initialActions(context);
     expect(events).toEqual(['initUnreadNotifications']);
 
     await vi.advanceTimersByTimeAsync(1400);
     await first;
-    await initialActions(context, configuration, flags);
+    await firstRun.initialActions(context);
     expect(events).toEqual(['initUnreadNotifications', 'initPush', 'initEngagementPlatform', 'askTrackingPermissions']);
+  });
+});
+
+describe('the tab bar once it is on screen', () => {
+  it('refreshes the customer once, checks messages on each return to the foreground while shown', async () => {
+    await testPlatform().preferences.setBool(PUSH_SHEET_SHOWN, true);
+    await testPlatform().preferences.setBool(userHasChosenLanguageCurrencyKey, true);
+    const configuration = await loadedConfiguration();
+    const users = new UserController();
+    serviceLocator.registerSingleton(UserController, users);
+    const updateUser = vi.spyOn(users, 'updateUser').mockResolvedValue();
+    const checkMessages = vi.spyOn(OVMessages, 'checkMessages').mockResolvedValue();
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    const comeBack = () => document.dispatchEvent(new Event('visibilitychange'));
+
+    const firstRun = new TabBarFirstRun(configuration);
+    firstRun.start(context);
+    // The screen goes and comes back (as React may do): nothing runs twice.
+    firstRun.stop();
+    firstRun.start(context);
+    comeBack();
+    await vi.advanceTimersByTimeAsync(1400);
+
+    expect(updateUser).toHaveBeenCalledTimes(1);
+    expect(updateUser).toHaveBeenCalledWith(configuration);
+    expect(checkMessages).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['initPush', 'initEngagementPlatform', 'askTrackingPermissions', 'initUnreadNotifications']);
+
+    firstRun.stop();
+    comeBack();
+    expect(checkMessages).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,115 @@
+import type { NavContext } from '../../core/navigation/navigation_stack';
+import type { ScreenSequence } from '../../core/navigation/use_screen_sequence';
+import { fireAndForget } from '../../core/utilities/fire_and_forget';
+import { serviceLocator } from '../../core/utilities/service_locator';
+import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
+import { OVMessages } from '../../engagement/messages/ov_messages';
+import { onAppResumed } from '../../platform/document';
+import { platform } from '../../platform/platform';
+import type { Timers } from '../../platform/timers';
+import { currentLocalizations } from '../common/current_localizations';
+import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
+import { ChooseLanguageCurrencyWidget } from '../localization/choose_language_currency_widget';
+import { LocalizationManager } from '../localization/localization_manager';
+import { NotificationCenterManager } from '../notification_center/notification_center_manager';
+import { EngagementPlatformManager } from '../push_engagement_platform/engagement_platform_manager';
+import { PushManager } from '../push_engagement_platform/push_manager';
+import { PushPermissionAlert } from '../push_engagement_platform/push_permission_alert';
+import { TrackingPermissionsManager } from '../tracking_permissions_manager/tracking_permissions_manager';
+import { UserController } from '../user/user_controller';
+
+export const PUSH_PERMISSION_ALERT_SHOWED_KEY = 'com.zentho.velmora.pushPermissionAlertShowed';
+
+/**
+ * What the tab bar does once it is on screen: refreshes the customer's record, has the engagement
+ * platform check its messages on every return to the foreground, and runs the first-run actions (push
+ * sheet, tracking prompt, language and currency chooser, unread count) with their waits.
+ */
+export class TabBarFirstRun implements ScreenSequence {
+  private _started = false;
+  private _permissionsStarted = false;
+  private _notificationCenterStarted = false;
+  private _stopResumeCheck: (() => void) | null = null;
+
+  constructor(
+    private readonly configuration: VelmoraConfiguration,
+    private readonly timers: Timers = platform.timers,
+  ) {}
+
+  start(context: NavContext): void {
+    const configuration = this.configuration;
+    this._stopResumeCheck ??= onAppResumed(() => {
+      if (configuration.engagementPlatformEnabled) fireAndForget(OVMessages.checkMessages(), 'Checking messages');
+    });
+    if (this._started) return;
+    this._started = true;
+    fireAndForget(serviceLocator.get(UserController).updateUser(configuration), 'Refreshing the customer');
+    fireAndForget(this.initialActions(context), 'First-run actions');
+  }
+
+  stop(): void {
+    this._stopResumeCheck?.();
+    this._stopResumeCheck = null;
+  }
+
+  /**
+   * The first-run actions; each step runs once however often this is entered. An entry that comes while
+   * the permission steps of the first one still run goes on to the unread count at once.
+   */
+  async initialActions(context: NavContext): Promise<void> {
+    const configuration = this.configuration;
+    if (!this._permissionsStarted) {
+      this._permissionsStarted = true;
+      await this._initPush(context);
+      await this.timers.delay(200);
+      fireAndForget(TrackingPermissionsManager.askTrackingPermissions(context, configuration), 'Tracking prompt');
+      await this.timers.delay(200);
+      await this._offerChooser(context);
+    }
+    if (!this._notificationCenterStarted && configuration.pushEnabled) {
+      this._notificationCenterStarted = true;
+      await serviceLocator.get(NotificationCenterManager).initUnreadNotifications();
+    }
+  }
+
+  private async _initPush(context: NavContext): Promise<void> {
+    const configuration = this.configuration;
+    await this.timers.delay(1000);
+    if (!configuration.pushEnabled) return;
+    const contextGetter = () => context;
+    if ((await platform.preferences.getBool(PUSH_PERMISSION_ALERT_SHOWED_KEY)) !== true) {
+      await platform.preferences.setBool(PUSH_PERMISSION_ALERT_SHOWED_KEY, true);
+      const accepted = await showModalBottomSheet<boolean>(
+        context.navigator.rootNavigator,
+        (close) => <PushPermissionAlert close={close} />,
+        { transparent: true, label: currentLocalizations().pushPermissionAlertTitle },
+      );
+      if (accepted !== true) {
+        fireAndForget(PushManager.setPushEnabled(configuration, false, contextGetter), 'Switching push off');
+        fireAndForget(
+          EngagementPlatformManager.initEngagementPlatform(configuration),
+          'Starting the engagement platform',
+        );
+        return;
+      }
+      await this.timers.delay(200);
+    }
+    fireAndForget(PushManager.initPush(configuration, contextGetter), 'Starting push');
+    fireAndForget(EngagementPlatformManager.initEngagementPlatform(configuration), 'Starting the engagement platform');
+  }
+
+  private async _offerChooser(context: NavContext): Promise<void> {
+    const configuration = this.configuration;
+    const chooseLanguage = configuration.locales.length >= 2 && configuration.multiLocaleEnabled;
+    const chooseCurrency = configuration.currencies.length >= 2 && configuration.multiCurrencyEnabled;
+    if (!chooseLanguage && !chooseCurrency) return;
+    if (await serviceLocator.get(LocalizationManager).userHasChosenLanguageCurrency()) return;
+    await showModalBottomSheet<void>(
+      context.navigator.rootNavigator,
+      (close) => (
+        <ChooseLanguageCurrencyWidget chooseLanguage={chooseLanguage} chooseCurrency={chooseCurrency} close={close} />
+      ),
+      { dismissible: false, fullHeight: true, transparent: true, label: currentLocalizations().language },
+    );
+  }
+}

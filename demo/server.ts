@@ -4,7 +4,13 @@ import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { ChannelHost } from './channels';
 import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './mobile_buy/mobile_buy_host';
+import {
+  createNotificationCentreState,
+  notificationCentreApi,
+  type DemoNotificationCentreState,
+} from './orvane/notification_centre';
 import { platformApi, type DemoPlatformState } from './platform/api';
+import { demoProjectRecord } from './platform/project';
 
 export interface DemoServerOptions {
   /** The platform token's application text (the same build setting the app uses). */
@@ -20,6 +26,7 @@ export interface DemoServer {
   channels: ChannelHost;
   platform: DemoPlatformState;
   mobileBuy: MobileBuyHost;
+  notificationCentre: DemoNotificationCentreState;
 }
 
 const MIME: Record<string, string> = {
@@ -59,12 +66,16 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   const platform: DemoPlatformState = { shopStatus: null, projectOverrides: {} };
   const mobileBuy = createMobileBuyHost({ publicBaseUrl: options.publicBaseUrl ?? 'http://127.0.0.1:4873' });
   channels.register(MOBILE_BUY_CHANNEL, mobileBuy.handler);
+  const notificationCentre = createNotificationCentreState();
 
   // Answers from the app's own origin; allow a dev server on another port to call in too.
   app.use('*', async (c, next) => {
     await next();
     c.res.headers.set('Access-Control-Allow-Origin', '*');
-    c.res.headers.set('Access-Control-Allow-Headers', 'Content-Type, Accept, X-Velmora-Token, X-Orvane-Token');
+    c.res.headers.set(
+      'Access-Control-Allow-Headers',
+      'Content-Type, Accept, Authorization, X-Velmora-Token, X-Orvane-Token, X-Orvane-Version',
+    );
   });
   app.options('*', (c) => c.body(null, 204));
 
@@ -83,6 +94,14 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   });
 
   app.route('/api', platformApi({ appText: options.appText, state: platform }));
+  // The demo build points every engagement installation here.
+  app.route(
+    '/orvane',
+    notificationCentreApi({
+      state: notificationCentre,
+      projectToken: () => String({ ...demoProjectRecord(), ...platform.projectOverrides }.orvane_token ?? ''),
+    }),
+  );
 
   // Demo-only controls used by the browser flows.
   app.post('/demo/platform', async (c) => {
@@ -90,6 +109,10 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     if ('shopStatus' in body) platform.shopStatus = body.shopStatus ?? null;
     if (body.projectOverrides) platform.projectOverrides = body.projectOverrides;
     if (body.themeOverrides) platform.themeOverrides = body.themeOverrides;
+    return c.json({ ok: true });
+  });
+  app.post('/demo/orvane/reset', (c) => {
+    notificationCentre.readByDevice.clear();
     return c.json({ ok: true });
   });
 
@@ -111,5 +134,5 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     });
   }
 
-  return { app, channels, platform, mobileBuy };
+  return { app, channels, platform, mobileBuy, notificationCentre };
 }

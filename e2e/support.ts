@@ -45,6 +45,7 @@ export async function setDemoPlatform(
 export async function resetDemo(page: Page) {
   await setDemoPlatform(page, { shopStatus: null, projectOverrides: {}, themeOverrides: {} });
   await page.request.post('/demo/store/reset');
+  await page.request.post('/demo/orvane/reset');
 }
 
 /** Preferences the app reads at start, set before it loads (the browser keeps them in web storage). */

@@ -8,7 +8,7 @@ import {
   type CrashReporter,
 } from './crash_reporter';
 import { MemoryDebugLog, setDebugLogSink } from './debug_log';
-import { FixedDeviceInfo, NavigatorDeviceInfo, type DeviceInfo } from './device_info';
+import { CapacitorDeviceInfo, FixedDeviceInfo, NavigatorDeviceInfo, type DeviceInfo } from './device_info';
 import {
   CapacitorFileFolder,
   documentsDirectory,
@@ -22,6 +22,12 @@ import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './p
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
 import { SystemTimers, type Timers } from './timers';
+import {
+  CapacitorTrackingAuthorization,
+  MemoryTrackingAuthorization,
+  UnsupportedTrackingAuthorization,
+  type TrackingAuthorization,
+} from './tracking_authorization';
 import { CapacitorUrlOpener, MemoryUrlOpener, WindowUrlOpener, type UrlOpener } from './url_opener';
 
 /** Every device capability the app uses. Code above this folder reaches them only through `platform`. */
@@ -38,6 +44,7 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   timers: Timers;
   urls: UrlOpener;
+  tracking: TrackingAuthorization;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -71,10 +78,11 @@ export function createDevicePlatform(): PlatformServices {
     http: new FetchHttpClient(),
     info: new CapacitorPlatformInfo(),
     appInfo: new CapacitorAppInfo(),
-    device: new NavigatorDeviceInfo(),
+    device: new CapacitorDeviceInfo(),
     crashReporter: new CapacitorCrashReporter(),
     timers: new SystemTimers(),
     urls: new CapacitorUrlOpener(),
+    tracking: new CapacitorTrackingAuthorization(),
   };
 }
 
@@ -92,6 +100,7 @@ export function createBrowserPlatform(): PlatformServices {
     crashReporter: new DebugLogCrashReporter(),
     timers: new SystemTimers(),
     urls: new WindowUrlOpener(),
+    tracking: new UnsupportedTrackingAuthorization(),
   };
   return services;
 }
@@ -110,6 +119,7 @@ export interface MemoryPlatform extends PlatformServices {
   crashReporter: MemoryCrashReporter;
   log: MemoryDebugLog;
   urls: MemoryUrlOpener;
+  tracking: MemoryTrackingAuthorization;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -136,6 +146,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     crashReporter: new MemoryCrashReporter(),
     timers: new SystemTimers(),
     urls: new MemoryUrlOpener(),
+    tracking: new MemoryTrackingAuthorization(),
     log: new MemoryDebugLog(),
   };
 }

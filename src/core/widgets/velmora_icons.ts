@@ -23,6 +23,21 @@ import {
   shareSocialOutline,
   notifications,
   notificationsOutline,
+  // Tracking prompt and image crop screen.
+  barChart,
+  barChartOutline,
+  checkmark,
+  checkmarkOutline,
+  globe,
+  globeOutline,
+  megaphone,
+  megaphoneOutline,
+  receipt,
+  receiptOutline,
+  refresh,
+  refreshOutline,
+  trendingUp,
+  trendingUpOutline,
 } from 'ionicons/icons';
 
 /** The app's named line icons, each in an outline and a solid form. */
@@ -39,6 +54,14 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   search: { outline: searchOutline, solid: search },
   share: { outline: shareSocialOutline, solid: shareSocial },
   bell: { outline: notificationsOutline, solid: notifications },
+  // Tracking prompt and image crop screen.
+  speakerphone: { outline: megaphoneOutline, solid: megaphone },
+  'receipt-tax': { outline: receiptOutline, solid: receipt },
+  'trending-up': { outline: trendingUpOutline, solid: trendingUp },
+  'globe-alt': { outline: globeOutline, solid: globe },
+  'chart-square-bar': { outline: barChartOutline, solid: barChart },
+  check: { outline: checkmarkOutline, solid: checkmark },
+  refresh: { outline: refreshOutline, solid: refresh },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

@@ -11,6 +11,7 @@ import { markPerformance } from '../../platform/document';
 import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
 import { useLocalizationManager } from '../localization/localization_provider';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
+import { HomeSupportButton, showsHomeSupportButton } from '../support/home_support_button';
 
 function elementTitle(element: AnyHomeElement): string | null {
   return 'title' in element && typeof element.title === 'string' && element.title !== '' ? element.title : null;
@@ -66,6 +67,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
           );
         })}
       </IonList>
+      {showsHomeSupportButton(configuration) && <HomeSupportButton />}
     </PlaceholderScaffold>
   );
 }

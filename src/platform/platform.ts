@@ -17,6 +17,7 @@ import {
   type FileFolder,
 } from './files';
 import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
@@ -45,6 +46,7 @@ export interface PlatformServices {
   timers: Timers;
   urls: UrlOpener;
   tracking: TrackingAuthorization;
+  imageCropper: ImageCropper;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -83,6 +85,7 @@ export function createDevicePlatform(): PlatformServices {
     timers: new SystemTimers(),
     urls: new CapacitorUrlOpener(),
     tracking: new CapacitorTrackingAuthorization(),
+    imageCropper: new CanvasImageCropper(),
   };
 }
 
@@ -101,6 +104,7 @@ export function createBrowserPlatform(): PlatformServices {
     timers: new SystemTimers(),
     urls: new WindowUrlOpener(),
     tracking: new UnsupportedTrackingAuthorization(),
+    imageCropper: new CanvasImageCropper(),
   };
   return services;
 }
@@ -120,6 +124,7 @@ export interface MemoryPlatform extends PlatformServices {
   log: MemoryDebugLog;
   urls: MemoryUrlOpener;
   tracking: MemoryTrackingAuthorization;
+  imageCropper: MemoryImageCropper;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -137,8 +142,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     },
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
-    documents: new MemoryFileFolder(),
-    temporary: new MemoryFileFolder(),
+    documents: new MemoryFileFolder('/memory/documents'),
+    temporary: new MemoryFileFolder('/memory/tmp'),
     http: new FakeHttpClient(),
     info: new FixedPlatformInfo('android'),
     appInfo: buildAppInfo(),
@@ -147,6 +152,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     timers: new SystemTimers(),
     urls: new MemoryUrlOpener(),
     tracking: new MemoryTrackingAuthorization(),
+    imageCropper: new MemoryImageCropper(),
     log: new MemoryDebugLog(),
   };
 }

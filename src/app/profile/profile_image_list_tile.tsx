@@ -15,7 +15,12 @@ export function ProfileImageListTile({ image, title, onTap }: { image: string; t
       <span className="velmora-profile-row-title" style={{ ...theme.textTheme.body.css, color: grey }}>
         {title}
       </span>
-      <IonIcon className="velmora-profile-row-chevron" icon={velmoraIcon('chevron-right')} style={{ color: grey }} />
+      <IonIcon
+        className="velmora-profile-row-chevron"
+        icon={velmoraIcon('chevron-right')}
+        style={{ color: grey }}
+        aria-hidden="true"
+      />
     </button>
   );
 }

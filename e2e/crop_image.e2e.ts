@@ -12,6 +12,9 @@ test.beforeAll(async () => {
     root: fileURLToPath(new URL('..', import.meta.url)),
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     logLevel: 'error',
+    // Every dependency of the page, the editor's lazily loaded one too, is bundled before the first load, so
+    // that no late discovery reloads the page in the middle of a flow.
+    optimizeDeps: { entries: ['e2e/harness/crop_image.html'], include: ['cropperjs'] },
     // Any free port: the harness is reached only through the address it reports.
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   });
@@ -25,7 +28,7 @@ test.afterAll(async () => {
 
 interface Answer {
   path: string | null;
-  files: { name: string; head: number[] }[];
+  files: { name: string; head: number[]; width: number; height: number }[];
 }
 
 async function openCropScreen(page: Page) {
@@ -61,6 +64,10 @@ test('confirming writes one JPEG into the temporary folder and answers its path'
   expect(files).toHaveLength(1);
   expect(files[0].name).toMatch(/^\{\d+\}_image\.jpg$/);
   expect(files[0].head).toEqual([0xff, 0xd8, 0xff]);
+  // The left half of the 600x400 picture was cut away.
+  expect(files[0].width).toBeGreaterThan(280);
+  expect(files[0].width).toBeLessThan(320);
+  expect(files[0].height).toBe(400);
   expect(path).not.toBeNull();
   expect(path!.endsWith(`/${files[0].name}`)).toBe(true);
 });

@@ -35,8 +35,8 @@ async function picture(): Promise<Blob> {
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob!), 'image/png'));
 }
 
-/** The temporary folder's files with their first bytes, as the page reports them. */
-async function temporaryFiles(): Promise<{ name: string; head: number[] }[]> {
+/** The temporary folder's files with their first bytes and picture sizes, as the page reports them. */
+async function temporaryFiles(): Promise<{ name: string; head: number[]; width: number; height: number }[]> {
   let names: string[];
   try {
     names = (await Filesystem.readdir({ path: '', directory: Directory.Cache })).files.map((file) => file.name);
@@ -46,8 +46,9 @@ async function temporaryFiles(): Promise<{ name: string; head: number[] }[]> {
   const files = [];
   for (const name of names.sort()) {
     const { data } = await Filesystem.readFile({ path: name, directory: Directory.Cache });
-    const text = typeof data === 'string' ? data : '';
-    files.push({ name, head: [...atob(text).slice(0, 3)].map((c) => c.charCodeAt(0)) });
+    const bytes = Uint8Array.from(atob(typeof data === 'string' ? data : ''), (c) => c.charCodeAt(0));
+    const { width, height } = await createImageBitmap(new Blob([bytes]));
+    files.push({ name, head: [...bytes.slice(0, 3)], width, height });
   }
   return files;
 }

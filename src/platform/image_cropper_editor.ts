@@ -28,6 +28,9 @@ export class CropperEditor implements ImageEditorController {
       background: false,
       restore: false,
       toggleDragModeOnDblclick: false,
+      // The browser already shows the picture turned as its EXIF data says, and decodes it so for the edit:
+      // turning it here as well would turn it twice and misplace the crop.
+      checkOrientation: false,
       ready: () => {
         const image = this.cropper.getImageData();
         this.fittedRatio = image.width / image.naturalWidth;

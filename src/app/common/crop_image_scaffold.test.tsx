@@ -10,7 +10,7 @@ import { Locale } from '../../core/utilities/locale';
 import type { MemoryImageEditor } from '../../platform/image_cropper';
 import { testPlatform } from '../../test/test_platform';
 import { VelmoraLocalizationsProvider } from '../l10n/velmora_localizations_provider';
-import { cropImage, showCropImage } from './crop_image_scaffold';
+import { _cropImage, showCropImage } from './crop_image_scaffold';
 
 const PICTURE = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2, 3);
 
@@ -23,14 +23,14 @@ function editor(): MemoryImageEditor {
 
 const writtenNames = () => [...testPlatform().temporary.binaries.keys()];
 
-describe('cropImage', () => {
+describe('_cropImage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_766_000_000_123);
   });
 
   it('writes the JPEG under "{<ms>}_image.jpg" in the temporary folder and answers its full path', async () => {
-    const path = await cropImage(editor());
+    const path = await _cropImage(editor());
     expect(path).toBe('/memory/tmp/{1766000000123}_image.jpg');
     expect(writtenNames()).toEqual(['{1766000000123}_image.jpg']);
     expect([...testPlatform().temporary.binaries.get('{1766000000123}_image.jpg')!.slice(0, 3)]).toEqual([
@@ -42,7 +42,7 @@ describe('cropImage', () => {
     expect(testPlatform().log.lines).toContain('Native library start cropping');
 
     vi.setSystemTime(1_766_000_000_124);
-    expect(await cropImage(editor())).toBe('/memory/tmp/{1766000000124}_image.jpg');
+    expect(await _cropImage(editor())).toBe('/memory/tmp/{1766000000124}_image.jpg');
     expect(writtenNames()).toHaveLength(2);
   });
 
@@ -54,7 +54,7 @@ describe('cropImage', () => {
     const shown = editor();
     shown.rect = { x: 10, y: 20, width: 300, height: 200 };
     shown.details = details;
-    await cropImage(shown);
+    await _cropImage(shown);
     const sent = testPlatform().imageCropper.edits[0].option.steps;
     expect(sent.map((step) => step.kind)).toEqual(steps);
     const clip = sent.find((step) => step.kind === 'clip');
@@ -67,7 +67,7 @@ describe('cropImage', () => {
     ['no editor', () => null],
     ['an editor not ready', () => Object.assign(editor(), { ready: false })],
   ])('with %s does nothing at all', async (_what, make) => {
-    expect(await cropImage(make())).toBeNull();
+    expect(await _cropImage(make())).toBeNull();
     expect(testPlatform().log.lines).not.toContain('Native library start cropping');
     expect(testPlatform().imageCropper.edits).toHaveLength(0);
   });
@@ -78,7 +78,7 @@ describe('cropImage', () => {
   ])('with %s writes nothing and answers none', async (_what, spoil) => {
     const shown = editor();
     spoil(shown);
-    expect(await cropImage(shown)).toBeNull();
+    expect(await _cropImage(shown)).toBeNull();
     expect(writtenNames()).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@ const RESTORE_LABEL = 'Restore';
  * Crops the editor's picture as JPEG into a new temporary file and answers its full path; none when the editor
  * is not ready, has no edit, or the picture cannot be made.
  */
-export async function cropImage(editor: ImageEditorController | null): Promise<string | null> {
+export async function _cropImage(editor: ImageEditorController | null): Promise<string | null> {
   if (!editor?.ready) return null;
   debugLog('Native library start cropping');
   const rect = editor.cropRect();
@@ -67,7 +67,7 @@ export function CropImageScaffold({ file }: { file: Blob }) {
   };
   const confirm = () =>
     fireAndForget(async () => {
-      const path = await cropImage(editorKey.current);
+      const path = await _cropImage(editorKey.current);
       if (path !== null) close(path);
     }, 'Cropping the picture');
 

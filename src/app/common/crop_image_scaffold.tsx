@@ -10,6 +10,7 @@ import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { debugLog } from '../../platform/debug_log';
 import type { ImageEditStep, ImageEditorController } from '../../platform/image_cropper';
 import { platform } from '../../platform/platform';
+import { showStatusBarIcons } from '../../platform/system_ui';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import './crop_image_scaffold.css';
 
@@ -50,6 +51,21 @@ export function CropImageScaffold({ file }: { file: Blob }) {
   const editorKey = useRef<ImageEditorController | null>(null);
   const [image, setImage] = useState<Uint8Array | null>(null);
   const iconsColor = cssColor(theme.iconsColor);
+  const statusBarIcons = theme.appBarOverlayStyle;
+
+  useEffect(() => {
+    let restore: (() => Promise<void>) | null = null;
+    let shown = true;
+    fireAndForget(async () => {
+      const undo = await showStatusBarIcons(statusBarIcons);
+      if (shown) restore = undo;
+      else await undo();
+    }, 'Status bar');
+    return () => {
+      shown = false;
+      if (restore) fireAndForget(restore(), 'Status bar');
+    };
+  }, [statusBarIcons]);
 
   useEffect(() => {
     let shown = true;

@@ -58,7 +58,14 @@ const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && mode === 'production') {
-    for (const key of ['VITE_PLATFORM_API_URL', 'VITE_PLATFORM_API_DEV_URL', 'VITE_CHANNEL_HOST_URL'] as const) {
+    for (const key of [
+      'VITE_PLATFORM_API_URL',
+      'VITE_PLATFORM_API_DEV_URL',
+      'VITE_CHANNEL_HOST_URL',
+      'VITE_ORVANE_API_URL',
+      'VITE_ORVANE_API_DEV_URL',
+      'VITE_ORVANE_API_STAGING_URL',
+    ] as const) {
       const value = env[key] ?? '';
       if (isInsecureRemoteUrl(value)) {
         throw new Error(`${key} must use https (plain http is only allowed to a loopback address): ${value}`);

@@ -5,7 +5,13 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { ChannelHost } from './channels';
 import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './mobile_buy/mobile_buy_host';
+import {
+  createNotificationCentreState,
+  notificationCentreApi,
+  type DemoNotificationCentreState,
+} from './orvane/notification_centre';
 import { platformApi, type DemoPlatformState } from './platform/api';
+import { demoProjectRecord } from './platform/project';
 import { REVALIDATE, StaticFiles } from './static_files';
 
 export interface DemoServerOptions {
@@ -24,6 +30,7 @@ export interface DemoServer {
   channels: ChannelHost;
   platform: DemoPlatformState;
   mobileBuy: MobileBuyHost;
+  notificationCentre: DemoNotificationCentreState;
 }
 
 export { contentTypeOf } from './static_files';
@@ -36,12 +43,16 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   const platform: DemoPlatformState = { shopStatus: null, projectOverrides: {}, ...options.platform };
   const mobileBuy = createMobileBuyHost({ publicBaseUrl: options.publicBaseUrl ?? 'http://127.0.0.1:4873' });
   channels.register(MOBILE_BUY_CHANNEL, mobileBuy.handler);
+  const notificationCentre = createNotificationCentreState();
 
   // Answers from the app's own origin; allow a dev server on another port to call in too.
   app.use('*', async (c, next) => {
     await next();
     c.res.headers.set('Access-Control-Allow-Origin', '*');
-    c.res.headers.set('Access-Control-Allow-Headers', 'Content-Type, Accept, X-Velmora-Token, X-Orvane-Token');
+    c.res.headers.set(
+      'Access-Control-Allow-Headers',
+      'Content-Type, Accept, Authorization, X-Velmora-Token, X-Orvane-Token, X-Orvane-Version',
+    );
   });
   app.options('*', (c) => c.body(null, 204));
   // The API's and the channels' JSON; the static files below come compressed already.
@@ -62,6 +73,14 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   });
 
   app.route('/api', platformApi({ appText: options.appText, state: platform }));
+  // The demo build points every engagement installation here.
+  app.route(
+    '/orvane',
+    notificationCentreApi({
+      state: notificationCentre,
+      projectToken: () => String({ ...demoProjectRecord(), ...platform.projectOverrides }.orvane_token ?? ''),
+    }),
+  );
 
   // Demo-only controls used by the browser flows.
   app.post('/demo/platform', async (c) => {
@@ -71,6 +90,10 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     if (body.themeOverrides) platform.themeOverrides = body.themeOverrides;
     if ('homeLayoutFailing' in body) platform.homeLayoutFailing = body.homeLayoutFailing === true;
     if ('shopRequests' in body) platform.shopRequests = body.shopRequests ?? 0;
+    return c.json({ ok: true });
+  });
+  app.post('/demo/orvane/reset', (c) => {
+    notificationCentre.readByDevice.clear();
     return c.json({ ok: true });
   });
 
@@ -97,5 +120,5 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     });
   }
 
-  return { app, channels, platform, mobileBuy };
+  return { app, channels, platform, mobileBuy, notificationCentre };
 }

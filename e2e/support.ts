@@ -20,6 +20,13 @@ export async function checkA11y(
   what: string,
   { exclude = [] }: { exclude?: string[] } = {},
 ): Promise<void> {
+  // A page half-way through its transition has half its contrast: check the screen once it stands.
+  await page.waitForFunction(() => {
+    if (document.querySelector('.nav-leave-fade, .nav-leave-platform')) return false;
+    return [...document.querySelectorAll('.nav-page')].every((page) =>
+      page.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+  });
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async (excluded) => {
     const axe = (
@@ -61,6 +68,7 @@ export async function resetDemo(page: Page) {
     shopRequests: 0,
   });
   await page.request.post('/demo/store/reset');
+  await page.request.post('/demo/orvane/reset');
 }
 
 /** Preferences the app reads at start, set before it loads (the browser keeps them in web storage). */

@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_API_DEV_URL?: string;
   readonly VITE_PLATFORM_APP_TEXT?: string;
   readonly VITE_CHANNEL_HOST_URL?: string;
+  readonly VITE_ORVANE_API_URL?: string;
+  readonly VITE_ORVANE_API_DEV_URL?: string;
+  readonly VITE_ORVANE_API_STAGING_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_STORE_IDENTIFIER?: string;
   readonly VITE_APP_NAME?: string;

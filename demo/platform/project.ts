@@ -2,8 +2,8 @@ import { DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from '../constants';
 
 /**
  * The demo shop's project record as the platform answers it on api/shop (the home page and the
- * catalogue menu are merged in by the API). The engagement platform stays off: the demo answers
- * none of its requests.
+ * catalogue menu are merged in by the API). The engagement platform stays off; of its requests the demo
+ * answers only the notification centre's.
  */
 export function demoProjectRecord(): Record<string, unknown> {
   return {

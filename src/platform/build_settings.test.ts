@@ -76,3 +76,23 @@ describe('deep-link hosts', () => {
     expect(readBuildSettings({ VITE_DEEP_LINK_HOSTS: value }, '1.0.0').deepLinkHosts).toEqual(hosts);
   });
 });
+
+describe('the engagement platform addresses', () => {
+  it('are the platform installations when unset, and the build environment otherwise', () => {
+    expect(readBuildSettings({}, '1.0.0')).toMatchObject({
+      orvaneApiUrl: 'https://api.orvane.io',
+      orvaneApiDevUrl: 'https://api.dev.orvane.io',
+      orvaneApiStagingUrl: 'https://api.staging.orvane.io',
+    });
+    const env = {
+      VITE_ORVANE_API_URL: '/orvane',
+      VITE_ORVANE_API_DEV_URL: 'https://dev.example',
+      VITE_ORVANE_API_STAGING_URL: 'https://staging.example',
+    };
+    expect(readBuildSettings(env, '1.0.0')).toMatchObject({
+      orvaneApiUrl: '/orvane',
+      orvaneApiDevUrl: 'https://dev.example',
+      orvaneApiStagingUrl: 'https://staging.example',
+    });
+  });
+});

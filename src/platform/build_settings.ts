@@ -22,6 +22,10 @@ export interface BuildSettings {
   platformAppText: string;
   /** Where the browser form of the native channels sends its calls; empty means the app's own origin. */
   channelHostUrl: string;
+  /** Base addresses of the engagement platform's API: production, development and staging installations. */
+  orvaneApiUrl: string;
+  orvaneApiDevUrl: string;
+  orvaneApiStagingUrl: string;
   appName: string;
   appPackage: string;
   appVersion: string;
@@ -46,6 +50,9 @@ export function readBuildSettings(env: Env, packageVersion: string): BuildSettin
     platformApiDevUrl: text(env.VITE_PLATFORM_API_DEV_URL, ''),
     platformAppText: text(env.VITE_PLATFORM_APP_TEXT, ''),
     channelHostUrl: text(env.VITE_CHANNEL_HOST_URL, ''),
+    orvaneApiUrl: text(env.VITE_ORVANE_API_URL, 'https://api.orvane.io'),
+    orvaneApiDevUrl: text(env.VITE_ORVANE_API_DEV_URL, 'https://api.dev.orvane.io'),
+    orvaneApiStagingUrl: text(env.VITE_ORVANE_API_STAGING_URL, 'https://api.staging.orvane.io'),
     appName: text(env.VITE_APP_NAME, 'Velmora Shop'),
     appPackage: text(env.VITE_APP_PACKAGE, 'com.zentho.velmora.shop'),
     appVersion: text(env.VITE_APP_VERSION, packageVersion) || packageVersion,

@@ -27,3 +27,21 @@ describe('file folder', () => {
     expect(await folder.delete('user.json')).toBe(false);
   });
 });
+
+describe('binary files', () => {
+  it('writes bytes whole, keeps them apart from the texts and names their full path', async () => {
+    const folder = new MemoryFileFolder('/memory/tmp');
+    await folder.writeText('a.jpg', 'old text');
+    await folder.writeBytes('a.jpg', Uint8Array.of(0xff, 0xd8, 0xff, 0x00));
+    expect([...(await folder.readBytes('a.jpg'))]).toEqual([0xff, 0xd8, 0xff, 0x00]);
+    expect(folder.files.has('a.jpg')).toBe(false);
+    expect([...folder.binaries.keys()]).toEqual(['a.jpg']);
+    expect(await folder.path('a.jpg')).toBe('/memory/tmp/a.jpg');
+
+    folder.failNextWrite = new Error('disk full');
+    await expect(folder.writeBytes('a.jpg', Uint8Array.of(1))).rejects.toThrow('disk full');
+    expect([...(await folder.readBytes('a.jpg'))]).toEqual([0xff, 0xd8, 0xff, 0x00]);
+    expect(await folder.delete('a.jpg')).toBe(true);
+    await expect(folder.readBytes('a.jpg')).rejects.toBeInstanceOf(FileNotFoundError);
+  });
+});

@@ -15,6 +15,12 @@ export interface FileFolder {
   readText(name: string): Promise<string>;
   /** Writes the whole file through a temporary file and a rename; writes of one file run one at a time. */
   writeText(name: string, text: string): Promise<void>;
+  /** As `writeText`, for binary content (pictures). */
+  writeBytes(name: string, bytes: Uint8Array): Promise<void>;
+  /** The file's bytes; a missing file rejects with FileNotFoundError. */
+  readBytes(name: string): Promise<Uint8Array>;
+  /** The full path of the file of that name in this folder (whether or not it exists). */
+  path(name: string): Promise<string>;
   /** Removes the file; true when there was one. */
   delete(name: string): Promise<boolean>;
 }
@@ -25,14 +31,24 @@ abstract class AtomicFileFolder implements FileFolder {
 
   abstract exists(name: string): Promise<boolean>;
   abstract readText(name: string): Promise<string>;
+  abstract readBytes(name: string): Promise<Uint8Array>;
   abstract delete(name: string): Promise<boolean>;
-  protected abstract writeRaw(name: string, text: string): Promise<void>;
+  abstract path(name: string): Promise<string>;
+  protected abstract writeRaw(name: string, content: string | Uint8Array): Promise<void>;
   protected abstract rename(from: string, to: string): Promise<void>;
 
   writeText(name: string, text: string): Promise<void> {
+    return this.writeWhole(name, text);
+  }
+
+  writeBytes(name: string, bytes: Uint8Array): Promise<void> {
+    return this.writeWhole(name, bytes);
+  }
+
+  private writeWhole(name: string, content: string | Uint8Array): Promise<void> {
     return this.serialised(name, async () => {
       const temporary = `${name}.tmp`;
-      await this.writeRaw(temporary, text);
+      await this.writeRaw(temporary, content);
       await this.rename(temporary, name);
     });
   }
@@ -71,6 +87,14 @@ export class CapacitorFileFolder extends AtomicFileFolder {
     return typeof data === 'string' ? data : await data.text();
   }
 
+  async readBytes(name: string): Promise<Uint8Array> {
+    if (!(await this.exists(name))) throw new FileNotFoundError(name);
+    // Without an encoding the plugin answers base64 (a Blob in some browsers).
+    const { data } = await Filesystem.readFile({ path: name, directory: this.directory });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  }
+
   async delete(name: string): Promise<boolean> {
     return this.serialised(name, async () => {
       if (!(await this.exists(name))) return false;
@@ -79,8 +103,16 @@ export class CapacitorFileFolder extends AtomicFileFolder {
     });
   }
 
-  protected async writeRaw(name: string, text: string): Promise<void> {
-    await Filesystem.writeFile({ path: name, directory: this.directory, data: text, encoding: Encoding.UTF8 });
+  async path(name: string): Promise<string> {
+    return (await Filesystem.getUri({ path: name, directory: this.directory })).uri;
+  }
+
+  protected async writeRaw(name: string, content: string | Uint8Array): Promise<void> {
+    if (typeof content === 'string') {
+      await Filesystem.writeFile({ path: name, directory: this.directory, data: content, encoding: Encoding.UTF8 });
+      return;
+    }
+    await Filesystem.writeFile({ path: name, directory: this.directory, data: base64OfBytes(content) });
   }
 
   protected async rename(from: string, to: string): Promise<void> {
@@ -91,39 +123,84 @@ export class CapacitorFileFolder extends AtomicFileFolder {
 export const documentsDirectory = Directory.Documents;
 export const temporaryDirectory = Directory.Cache;
 
-/** In-memory form for tests; `failNextWrite` makes the next write fail before anything changes. */
+function base64OfBytes(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+/**
+ * In-memory form for tests: text files in `files`, binary ones in `binaries`; `failNextWrite` makes the next
+ * write fail before anything changes.
+ */
 export class MemoryFileFolder extends AtomicFileFolder {
   readonly files = new Map<string, string>();
+  readonly binaries = new Map<string, Uint8Array>();
   failNextWrite: Error | null = null;
 
+  /** `root` is the folder's path, the start of every file's full path. */
+  constructor(private readonly root = '/memory') {
+    super();
+  }
+
   async exists(name: string): Promise<boolean> {
-    return this.files.has(name);
+    return this.files.has(name) || this.binaries.has(name);
   }
 
   async readText(name: string): Promise<string> {
-    const text = this.files.get(name);
+    const text = this.files.get(name) ?? this.binaryAsText(name);
     if (text === undefined) throw new FileNotFoundError(name);
     return text;
   }
 
-  async delete(name: string): Promise<boolean> {
-    return this.serialised(name, async () => this.files.delete(name));
+  async readBytes(name: string): Promise<Uint8Array> {
+    const text = this.files.get(name);
+    const bytes = text === undefined ? this.binaries.get(name) : new TextEncoder().encode(text);
+    if (bytes === undefined) throw new FileNotFoundError(name);
+    return bytes.slice();
   }
 
-  protected async writeRaw(name: string, text: string): Promise<void> {
+  async delete(name: string): Promise<boolean> {
+    return this.serialised(name, async () => {
+      const hadText = this.files.delete(name);
+      return this.binaries.delete(name) || hadText;
+    });
+  }
+
+  async path(name: string): Promise<string> {
+    return `${this.root}/${name}`;
+  }
+
+  private binaryAsText(name: string): string | undefined {
+    const bytes = this.binaries.get(name);
+    return bytes === undefined ? undefined : new TextDecoder().decode(bytes);
+  }
+
+  protected async writeRaw(name: string, content: string | Uint8Array): Promise<void> {
     if (this.failNextWrite) {
       const error = this.failNextWrite;
       this.failNextWrite = null;
       throw error;
     }
     await Promise.resolve();
-    this.files.set(name, text);
+    this.files.delete(name);
+    this.binaries.delete(name);
+    if (typeof content === 'string') this.files.set(name, content);
+    else this.binaries.set(name, content.slice());
   }
 
   protected async rename(from: string, to: string): Promise<void> {
     const text = this.files.get(from);
-    if (text === undefined) throw new FileNotFoundError(from);
+    const bytes = this.binaries.get(from);
+    if (text === undefined && bytes === undefined) throw new FileNotFoundError(from);
     this.files.delete(from);
-    this.files.set(to, text);
+    this.binaries.delete(from);
+    this.files.delete(to);
+    this.binaries.delete(to);
+    if (text !== undefined) this.files.set(to, text);
+    else this.binaries.set(to, bytes!);
   }
 }

@@ -8,7 +8,7 @@ import {
   type CrashReporter,
 } from './crash_reporter';
 import { MemoryDebugLog, setDebugLogSink } from './debug_log';
-import { FixedDeviceInfo, NavigatorDeviceInfo, type DeviceInfo } from './device_info';
+import { CapacitorDeviceInfo, FixedDeviceInfo, NavigatorDeviceInfo, type DeviceInfo } from './device_info';
 import {
   CapacitorFileFolder,
   documentsDirectory,
@@ -18,12 +18,19 @@ import {
 } from './files';
 import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
 import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
 import { CapacitorSharer, MemorySharer, NavigatorSharer, type Sharer } from './share';
 import { SystemTimers, type Timers } from './timers';
+import {
+  CapacitorTrackingAuthorization,
+  MemoryTrackingAuthorization,
+  UnsupportedTrackingAuthorization,
+  type TrackingAuthorization,
+} from './tracking_authorization';
 import { CapacitorUrlOpener, MemoryUrlOpener, WindowUrlOpener, type UrlOpener } from './url_opener';
 import { CapacitorWebViews, FrameWebViews, MemoryWebViews, type WebViews } from './web_view';
 
@@ -44,6 +51,8 @@ export interface PlatformServices {
   haptics: Haptics;
   webViews: WebViews;
   share: Sharer;
+  tracking: TrackingAuthorization;
+  imageCropper: ImageCropper;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -77,13 +86,15 @@ export function createDevicePlatform(): PlatformServices {
     http: new FetchHttpClient(),
     info: new CapacitorPlatformInfo(),
     appInfo: new CapacitorAppInfo(),
-    device: new NavigatorDeviceInfo(),
+    device: new CapacitorDeviceInfo(),
     crashReporter: new CapacitorCrashReporter(),
     timers: new SystemTimers(),
     urls: new CapacitorUrlOpener(),
     haptics: new CapacitorHaptics(),
     webViews: new CapacitorWebViews(),
     share: new CapacitorSharer(),
+    tracking: new CapacitorTrackingAuthorization(),
+    imageCropper: new CanvasImageCropper(),
   };
 }
 
@@ -104,6 +115,8 @@ export function createBrowserPlatform(): PlatformServices {
     haptics: new RecordingHaptics(),
     webViews: new FrameWebViews(),
     share: new NavigatorSharer(),
+    tracking: new UnsupportedTrackingAuthorization(),
+    imageCropper: new CanvasImageCropper(),
   };
   return services;
 }
@@ -125,6 +138,8 @@ export interface MemoryPlatform extends PlatformServices {
   haptics: RecordingHaptics;
   webViews: MemoryWebViews;
   share: MemorySharer;
+  tracking: MemoryTrackingAuthorization;
+  imageCropper: MemoryImageCropper;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -142,8 +157,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     },
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
-    documents: new MemoryFileFolder(),
-    temporary: new MemoryFileFolder(),
+    documents: new MemoryFileFolder('/memory/documents'),
+    temporary: new MemoryFileFolder('/memory/tmp'),
     http: new FakeHttpClient(),
     info: new FixedPlatformInfo('android'),
     appInfo: buildAppInfo(),
@@ -154,6 +169,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     haptics: new RecordingHaptics(),
     webViews: new MemoryWebViews(),
     share: new MemorySharer(),
+    tracking: new MemoryTrackingAuthorization(),
+    imageCropper: new MemoryImageCropper(),
     log: new MemoryDebugLog(),
   };
 }

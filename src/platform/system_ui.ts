@@ -21,3 +21,17 @@ export async function setStatusBarIcons(icons: 'dark' | 'light'): Promise<void> 
   // The plugin names the style by the background it suits: Style.Light means dark icons.
   await StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark });
 }
+
+/**
+ * Draws the status bar's icons dark or light while a screen with its own bar colour is shown (on a phone);
+ * the returned function puts back the style there was before.
+ */
+export async function showStatusBarIcons(icons: 'dark' | 'light'): Promise<() => Promise<void>> {
+  if (!Capacitor.isNativePlatform()) return async () => {};
+  const { style: previous } = await StatusBar.getInfo();
+  // The plugin names the style by the background it suits: "Light" has dark icons.
+  await StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark });
+  return async () => {
+    await StatusBar.setStyle({ style: previous });
+  };
+}

@@ -11,6 +11,7 @@ import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
 import { useLocalizationManager } from '../localization/localization_provider';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
+import { HomeSupportButton, showsHomeSupportButton } from '../support/home_support_button';
 
 function elementTitle(element: AnyHomeElement): string | null {
   return 'title' in element && typeof element.title === 'string' && element.title !== '' ? element.title : null;
@@ -79,6 +80,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
           );
         })}
       </IonList>
+      {showsHomeSupportButton(configuration) && <HomeSupportButton />}
     </PlaceholderScaffold>
   );
 }

@@ -1,4 +1,5 @@
 import type { VelmoraSCProject } from '../../core/model/velmora_sc_project';
+import { VPChatSupportPlugin } from './chat_support/vp_chat_support_plugin';
 import type { VPPlugin } from './vp_plugin';
 import { VPWishlistPlugin } from './vp_wishlist_plugin';
 
@@ -8,14 +9,20 @@ export class VPPluginsManager {
   /** The project the plugins were last built from. */
   project: VelmoraSCProject | null = null;
 
-  /** Builds the plugins of the project's enabled integrations (no plugin kinds exist yet). */
+  /** Adds the plugin of each enabled integration whose kind is not in the list yet. */
   initRemotePlugins(project: VelmoraSCProject): void {
     this.project = project;
-    this.plugins = [];
+    const hasChatSupport = this.plugins.some((plugin) => plugin instanceof VPChatSupportPlugin);
+    const plugins = [...this.plugins];
+    if (!hasChatSupport) {
+      const settings = VPChatSupportPlugin.extractChatSupportPluginSettings(project);
+      if (settings) plugins.push(new VPChatSupportPlugin(settings));
+    }
+    this.plugins = plugins;
   }
 
-  chatSupportPlugin(): VPPlugin | null {
-    return this.plugins.find((p) => p.kind === 'chatSupport') ?? null;
+  chatSupportPlugin(): VPChatSupportPlugin | null {
+    return (this.plugins.find((p) => p.kind === 'chatSupport') as VPChatSupportPlugin | undefined) ?? null;
   }
 
   wishlistPlugin(): VPWishlistPlugin | null {

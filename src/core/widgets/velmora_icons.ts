@@ -37,6 +37,17 @@ import {
   // Snack bars.
   checkmarkCircle,
   checkmarkCircleOutline,
+  // Tracking prompt and image crop screen.
+  barChart,
+  barChartOutline,
+  megaphone,
+  megaphoneOutline,
+  receipt,
+  receiptOutline,
+  refresh,
+  refreshOutline,
+  trendingUp,
+  trendingUpOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -62,6 +73,13 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   star: { outline: starOutline, solid: star },
   // Snack bars.
   'check-circle': { outline: checkmarkCircleOutline, solid: checkmarkCircle },
+  // Tracking prompt and image crop screen.
+  speakerphone: { outline: megaphoneOutline, solid: megaphone },
+  'receipt-tax': { outline: receiptOutline, solid: receipt },
+  'trending-up': { outline: trendingUpOutline, solid: trendingUp },
+  'globe-alt': { outline: globeOutline, solid: globe },
+  'chart-square-bar': { outline: barChartOutline, solid: barChart },
+  refresh: { outline: refreshOutline, solid: refresh },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

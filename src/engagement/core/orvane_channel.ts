@@ -1,3 +1,5 @@
+import { buildSettings } from '../../platform/build_settings';
+
 /** Which engagement platform installation the app talks to. */
 export enum OrvaneChannel {
   stable = 'stable',
@@ -5,12 +7,12 @@ export enum OrvaneChannel {
   master = 'master',
 }
 
-const HOSTS: Record<OrvaneChannel, string> = {
-  [OrvaneChannel.stable]: 'api.orvane.io',
-  [OrvaneChannel.develop]: 'api.dev.orvane.io',
-  [OrvaneChannel.master]: 'api.staging.orvane.io',
-};
-
-export function orvaneHost(channel: OrvaneChannel): string {
-  return HOSTS[channel];
+/** The base address of the channel's API (production, development or staging), without a trailing slash. */
+export function orvaneEndpoint(channel: OrvaneChannel): string {
+  const base: Record<OrvaneChannel, string> = {
+    [OrvaneChannel.stable]: buildSettings.orvaneApiUrl,
+    [OrvaneChannel.develop]: buildSettings.orvaneApiDevUrl,
+    [OrvaneChannel.master]: buildSettings.orvaneApiStagingUrl,
+  };
+  return base[channel].replace(/\/+$/, '');
 }

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_MODE?: string;
   /** JSON object of the Firebase web app's settings (apiKey, projectId, appId, ...). */
   readonly VITE_FIREBASE_WEB_CONFIG?: string;
+  /** Comma-separated store hosts (besides the shop domain) whose links the app opens itself. */
+  readonly VITE_DEEP_LINK_HOSTS?: string;
 }
 
 interface ImportMeta {

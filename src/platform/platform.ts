@@ -8,6 +8,7 @@ import {
   type CrashReporter,
 } from './crash_reporter';
 import { MemoryDebugLog, setDebugLogSink } from './debug_log';
+import { BrowserDeepLinks, CapacitorDeepLinks, MemoryDeepLinks, type DeepLinks } from './deep_links';
 import { FixedDeviceInfo, NavigatorDeviceInfo, type DeviceInfo } from './device_info';
 import {
   CapacitorFileFolder,
@@ -38,6 +39,7 @@ export interface PlatformServices {
   crashReporter: CrashReporter;
   timers: Timers;
   urls: UrlOpener;
+  deepLinks: DeepLinks;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -75,6 +77,7 @@ export function createDevicePlatform(): PlatformServices {
     crashReporter: new CapacitorCrashReporter(),
     timers: new SystemTimers(),
     urls: new CapacitorUrlOpener(),
+    deepLinks: new CapacitorDeepLinks(),
   };
 }
 
@@ -92,6 +95,7 @@ export function createBrowserPlatform(): PlatformServices {
     crashReporter: new DebugLogCrashReporter(),
     timers: new SystemTimers(),
     urls: new WindowUrlOpener(),
+    deepLinks: new BrowserDeepLinks(),
   };
   return services;
 }
@@ -110,6 +114,7 @@ export interface MemoryPlatform extends PlatformServices {
   crashReporter: MemoryCrashReporter;
   log: MemoryDebugLog;
   urls: MemoryUrlOpener;
+  deepLinks: MemoryDeepLinks;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -136,6 +141,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     crashReporter: new MemoryCrashReporter(),
     timers: new SystemTimers(),
     urls: new MemoryUrlOpener(),
+    deepLinks: new MemoryDeepLinks(),
     log: new MemoryDebugLog(),
   };
 }

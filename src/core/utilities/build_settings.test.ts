@@ -65,3 +65,15 @@ describe('readFirebaseWebConfig', () => {
     );
   });
 });
+
+describe('deep-link hosts', () => {
+  it.each([
+    [undefined, []],
+    ['', []],
+    [' , ', []],
+    ['shop.example', ['shop.example']],
+    [' WWW.Shop.example , shop.example,', ['www.shop.example', 'shop.example']],
+  ])('%j gives %j', (value, hosts) => {
+    expect(readBuildSettings({ VITE_DEEP_LINK_HOSTS: value }, '1.0.0').deepLinkHosts).toEqual(hosts);
+  });
+});

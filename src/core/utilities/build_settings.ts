@@ -31,6 +31,8 @@ export interface BuildSettings {
   storeIdentifier: string;
   /** Firebase settings for the browser form of analytics; none leaves analytics silent in a browser. */
   firebaseWebConfig: FirebaseWebConfig | null;
+  /** Store hosts besides the shop domain (a custom domain) whose links the app opens itself; lower case. */
+  deepLinkHosts: readonly string[];
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -51,7 +53,17 @@ export function readBuildSettings(env: Env, packageVersion: string): BuildSettin
     appVersion: text(env.VITE_APP_VERSION, packageVersion) || packageVersion,
     storeIdentifier: text(env.VITE_STORE_IDENTIFIER, ''),
     firebaseWebConfig: readFirebaseWebConfig(env.VITE_FIREBASE_WEB_CONFIG),
+    deepLinkHosts: readHostList(env.VITE_DEEP_LINK_HOSTS),
   };
+}
+
+/** "shop.example, WWW.Shop.example" → ["shop.example", "www.shop.example"]; unset or blank gives none. */
+export function readHostList(value: string | undefined): readonly string[] {
+  if (value === undefined || value === null) return [];
+  return String(value)
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
 }
 
 const firebaseRequiredKeys = ['apiKey', 'projectId', 'appId'] as const;

@@ -8,6 +8,8 @@ import { ProfileScaffold } from '../profile/profile_scaffold';
 import { UserNotFoundException } from '../user/user_not_found_exception';
 import type { UserController } from '../user/user_controller';
 import { addReplacements, removeReplacements } from './message_replacements';
+import { AssertionError } from '../../core/utilities/assertion_error';
+import './utilities.css';
 
 const WRONG_CREDENTIALS = 'Storefront.CustomerErrorCode.unidentifiedCustomer';
 
@@ -37,6 +39,7 @@ export class Utilities {
           cssClass="velmora-alert"
           buttons={buttons.map((button) => ({
             text: button.title,
+            cssClass: 'velmora-alert-button',
             handler: () => {
               chosen = button;
             },
@@ -70,6 +73,8 @@ export class Utilities {
       message = error.message === '' ? null : error.message;
       if (error.message === WRONG_CREDENTIALS) message = texts.errorWrongLoginCredentials;
     }
+    // A fact the code relied on did not hold: its text is already meant for the user.
+    if (error instanceof AssertionError) message = error.message;
     return message;
   }
 

@@ -24,6 +24,7 @@ import {
 import { CartMainScaffold } from '../cart/cart_main_scaffold';
 import { CartViewTracker } from '../cart/cart_view_tracker';
 import { CollectionsList } from '../collections/collections_list';
+import { useDeepLinkContextState } from '../deep_link/velmora_deep_link_manager';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { HomeMainWidget } from '../home/home_main_widget';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
@@ -149,6 +150,7 @@ export function TabBarController() {
   const flags = useRef<FirstRunFlags>({ permissions: false, notificationCenter: false });
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
+  useDeepLinkContextState();
 
   // Once: the customer's record, and the engagement check on every return to the foreground.
   useEffect(() => {

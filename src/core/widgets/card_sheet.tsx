@@ -3,10 +3,12 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
 import './card_sheet.css';
 
-/** The page shown beneath `marker` on its stack: the one the card sheet pushes back. */
+/** The page on view beneath `marker` on its stack (the one the card sheet pushes back), not one leaving. */
 function pageBeneath(marker: HTMLElement | null): HTMLElement | null {
-  const pages = marker?.parentElement?.querySelectorAll<HTMLElement>(':scope > .nav-page:not(.ion-page-hidden)');
-  return pages && pages.length > 0 ? pages[pages.length - 1] : null;
+  return (
+    marker?.parentElement?.querySelector<HTMLElement>(':scope > .nav-page:not(.ion-page-hidden):not([aria-hidden])') ??
+    null
+  );
 }
 
 function CardSheet({

@@ -1,3 +1,5 @@
+import '../../test/ionic_setup';
+import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from '../../../demo/constants';
 import { serveDemoStore, STORE_METHODS } from '../../../demo/mobile_buy/test_support';
@@ -10,6 +12,8 @@ import { MemoryMethodChannel } from '../../platform/method_channel';
 import { startAppServices, tabBarStacks, type AppServices } from '../../test/app_fixtures';
 import { testPlatform } from '../../test/test_platform';
 import { TabIndex } from '../tab_bar/tab_bar_bloc';
+import { TabBarController } from '../tab_bar/tab_bar_controller';
+import { AppShell } from '../velmora_app';
 import { VelmoraDeepLinkManager } from './velmora_deep_link_manager';
 
 const SHOP = `https://${DEMO_SHOP_DOMAIN}`;
@@ -58,6 +62,11 @@ describe('a link into the app', () => {
       'a host in any case is the shop',
       `https://LUMEN-AND-LOOM.myshopify.com/products/hat`,
       [['get_product_with_handle', 'hat']],
+    ],
+    [
+      'a product link that also holds "cart" opens the product',
+      `${SHOP}/products/cart`,
+      [['get_product_with_handle', 'cart']],
     ],
     ['a trailing slash still names the handle', `${SHOP}/products/hat/`, [['get_product_with_handle', 'hat']]],
     ['a word that merely holds "products" asks nothing', `${SHOP}/allproducts/hat`, []],
@@ -203,6 +212,13 @@ describe('listening for links', () => {
     expect(channel.callsOf('get_collection_with_handle')).toHaveLength(1);
     expect(second.navigator.root.routes.map((route) => route.name)).toEqual(['home', 'Collection_Bedding']);
     expect(rootRoutes()).toEqual(['home']);
+  });
+
+  it('takes the tab bar as it is drawn', async () => {
+    testPlatform().deepLinks.launch = `${SHOP}/collections/bedding`;
+    navigator.root.setRoot(() => <TabBarController />, { name: 'home' });
+    render(<AppShell providers={services.providers} navigator={navigator} />);
+    await waitFor(() => expect(rootRoutes()).toEqual(['home', 'Collection_Bedding']));
   });
 
   it('logs a failing launch link and listens all the same', async () => {

@@ -87,7 +87,7 @@ export class VelmoraDeepLinkManager {
     }
     debugLog(`Manage link ${shown}`);
     const configuration = serviceLocator.get(VelmoraConfiguration);
-    const hosts = [normalizedHost(configuration.apiConfiguration.shop), ...buildSettings.deepLinkHosts];
+    const hosts = [configuration.apiConfiguration.shop, ...buildSettings.deepLinkHosts].map(normalizedHost);
     const target = readDeepLink(link, hosts);
     try {
       switch (target.kind) {

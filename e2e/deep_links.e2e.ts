@@ -48,3 +48,16 @@ test('a product link of another host opens nothing', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Washed Linen Duvet Cover' })).toHaveCount(0);
   await expect(shownTitle(page)).toHaveText('Lumen & Loom');
 });
+
+test("an invoice link of the shop opens the invoice's payment page", async ({ page }) => {
+  await openWithLink(page, `${SHOP}/5501/invoices/f3a9c2e1d4b5`);
+  const invoicePage = page.locator('.ion-page:not(.ion-page-hidden)[data-route-name="/checkout_invoice"]');
+  await expect(invoicePage).toBeVisible();
+  await checkA11y(page, 'the invoice page from a link');
+});
+
+test('a cart link selects the cart tab', async ({ page }) => {
+  await openWithLink(page, `${SHOP}/cart`);
+  await expect(tabBar(page).getByRole('tab', { name: 'Cart' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shownTitle(page)).toHaveText('My cart');
+});

@@ -9,6 +9,7 @@ import {
 } from './crash_reporter';
 import { MemoryDebugLog, setDebugLogSink } from './debug_log';
 import { CapacitorDeviceInfo, FixedDeviceInfo, NavigatorDeviceInfo, type DeviceInfo } from './device_info';
+import { BrowserDeepLinks, CapacitorDeepLinks, MemoryDeepLinks, type DeepLinks } from './deep_links';
 import {
   CapacitorFileFolder,
   documentsDirectory,
@@ -53,6 +54,7 @@ export interface PlatformServices {
   share: Sharer;
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
+  deepLinks: DeepLinks;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -95,6 +97,7 @@ export function createDevicePlatform(): PlatformServices {
     share: new CapacitorSharer(),
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    deepLinks: new CapacitorDeepLinks(),
   };
 }
 
@@ -117,6 +120,7 @@ export function createBrowserPlatform(): PlatformServices {
     share: new NavigatorSharer(),
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    deepLinks: new BrowserDeepLinks(),
   };
   return services;
 }
@@ -140,6 +144,7 @@ export interface MemoryPlatform extends PlatformServices {
   share: MemorySharer;
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
+  deepLinks: MemoryDeepLinks;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -171,6 +176,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     share: new MemorySharer(),
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
+    deepLinks: new MemoryDeepLinks(),
     log: new MemoryDebugLog(),
   };
 }

@@ -84,7 +84,7 @@ describe('Utilities.onFidelityEarningClick', () => {
     await settle();
     expect(shared).toBe(false);
     const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
-    expect([alert.header, alert.message]).toEqual(['Error', "Exception: Can't find app"]);
+    expect([alert.header, alert.message]).toEqual(['Error', "Can't find app"]);
     expect(testPlatform().share.shared).toEqual([]);
   });
 

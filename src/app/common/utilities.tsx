@@ -12,6 +12,7 @@ import { serviceLocator } from '../../core/utilities/service_locator';
 import { LocalizationManager } from '../localization/localization_manager';
 import { EarningTypes } from '../plugins/fidelity/model/earning_rule';
 import { LinkUtilities } from './link_utilities';
+import './utilities.css';
 
 const WRONG_CREDENTIALS = 'Storefront.CustomerErrorCode.unidentifiedCustomer';
 const APP_LOOKUP = 'https://itunes.apple.com/lookup';
@@ -47,6 +48,7 @@ export class Utilities {
           cssClass="velmora-alert"
           buttons={buttons.map((button) => ({
             text: button.title,
+            cssClass: 'velmora-alert-button',
             handler: () => {
               chosen = button;
             },
@@ -80,6 +82,8 @@ export class Utilities {
       message = error.message === '' ? null : error.message;
       if (error.message === WRONG_CREDENTIALS) message = texts.errorWrongLoginCredentials;
     }
+    // A fact the code relied on did not hold: its text is already meant for the user.
+    if (error instanceof AssertionError) message = error.message;
     return message;
   }
 

@@ -14,6 +14,7 @@ import { CartMainScaffold } from '../cart/cart_main_scaffold';
 import { CartUtilities } from '../cart/cart_utilities';
 import { CartViewTracker } from '../cart/cart_view_tracker';
 import { CollectionsList } from '../collections/collections_list';
+import { useDeepLinkContextState } from '../deep_link/velmora_deep_link_manager';
 import { HomeMainWidget } from '../home/home_main_widget';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { useLocalizationManager } from '../localization/localization_provider';
@@ -61,6 +62,7 @@ export function TabBarController() {
   // A tab's screen is built the first time the tab is shown, and then kept with its stack.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([bloc.currentIndex]));
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+  useDeepLinkContextState();
 
   useScreenSequence(() => new TabBarFirstRun(configuration));
 

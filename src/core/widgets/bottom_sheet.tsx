@@ -12,6 +12,8 @@ export interface BottomSheetOptions {
   transparent?: boolean;
   /** The accessible name of the sheet. */
   label?: string;
+  /** More classes of the sheet, for its own look. */
+  className?: string;
 }
 
 function Sheet({
@@ -43,7 +45,7 @@ function Sheet({
   return (
     <IonModal
       isOpen
-      className={`velmora-sheet ${options.fullHeight ? 'velmora-sheet-full' : 'velmora-sheet-fit'}${options.transparent ? ' velmora-sheet-transparent' : ''}`}
+      className={`velmora-sheet ${options.fullHeight ? 'velmora-sheet-full' : 'velmora-sheet-fit'}${options.transparent ? ' velmora-sheet-transparent' : ''}${options.className ? ` ${options.className}` : ''}`}
       backdropDismiss={dismissible}
       canDismiss={dismissible ? true : async (_data, role) => role === 'velmora-close'}
       aria-label={options.label}
@@ -56,7 +58,7 @@ function Sheet({
 }
 
 /** The sheet's content, drawn with the sheet's close action. */
-function SheetContent({
+export function SheetContent({
   content,
   close,
 }: {

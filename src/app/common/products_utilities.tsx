@@ -1,0 +1,137 @@
+import { VelmoraAnalytics } from '../../analytics/velmora_analytics';
+import type { Product } from '../../core/model/product';
+import type { NavContext } from '../../core/navigation/navigation_stack';
+import type { CurrencyInfo } from '../../core/utilities/currency_info';
+import { fireAndForget } from '../../core/utilities/fire_and_forget';
+import { serviceLocator } from '../../core/utilities/service_locator';
+import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
+import { showCardSheet } from '../../core/widgets/card_sheet';
+import { OVAutomation } from '../../engagement/automation/ov_automation';
+import { platform } from '../../platform/platform';
+import { VelmoraAppMode, VelmoraConfiguration } from '../configuration/velmora_configuration';
+import { UserController } from '../user/user_controller';
+import type { WishlistManager } from '../wishlist/wishlist_manager';
+import { currentLocalizations } from './current_localizations';
+import { lazyPage } from './lazy_page';
+import { NavigationUtilities } from './navigation_utilities';
+import type { CallingScreen } from './utilities';
+import './products_utilities.css';
+
+// These screens open products themselves (or lead back to the tab bar), so they load when first shown.
+const ProductDetail = lazyPage(() => import('../product_detail/product_detail').then((m) => m.ProductDetail));
+const ProductFastBuyScaffold = lazyPage(() =>
+  import('../products/product_fast_buy_scaffold').then((m) => m.ProductFastBuyScaffold),
+);
+const ProductWishlistScaffold = lazyPage(() =>
+  import('../products/product_wishlist_scaffold').then((m) => m.ProductWishlistScaffold),
+);
+const Login = lazyPage(() => import('../login/login').then((m) => m.Login));
+const CheckoutScaffold = lazyPage(() => import('../checkout/checkout_scaffold').then((m) => m.CheckoutScaffold));
+
+/** The wait between a sheet closing and the page it leads to, so that the two do not move at once. */
+const SHEET_FOLLOW_UP_MS = 500;
+
+/** A screen that was given is still shown; a call without one always goes on. */
+const stillShown = (state: CallingScreen): boolean => !state || state.mounted;
+
+/** Opening the product page and the sheets that put a product into the cart or the wishlist. */
+export class ProductsUtilities {
+  private constructor() {}
+
+  /** Opens the product page over the caller's stack; does not wait for it. */
+  static showProduct(context: NavContext, product: Product): void {
+    const name = `Product_${product.name}`;
+    fireAndForget(OVAutomation.trackScreenView(name), 'Screen view');
+    serviceLocator.get(VelmoraAnalytics).trackSelectProduct(product);
+    void showCardSheet(
+      context.navigator,
+      () => <ProductDetail product={product} loadFirst={product.isPreview === true} />,
+      { name, label: product.name },
+    );
+  }
+
+  /**
+   * The fast-buy sheet, behind the login gate. Once it has bought (and unless it only adds to the cart),
+   * the checkout follows 500 ms after the sheet has closed.
+   */
+  static async showFastBuy(
+    context: NavContext,
+    state: CallingScreen,
+    product: Product,
+    currency: CurrencyInfo,
+    { onlyAddToCart = false }: { onlyAddToCart?: boolean } = {},
+  ): Promise<void> {
+    if (await ProductsUtilities._loginNeeded()) {
+      ProductsUtilities._showLogin(context, state);
+      return;
+    }
+    const bought = await showModalBottomSheet<boolean>(
+      context.navigator,
+      (close) => (
+        <ProductFastBuyScaffold
+          product={product}
+          currency={currency}
+          showProduct={ProductsUtilities._showProductAction(context, state, product)}
+          onlyAddToCart={onlyAddToCart}
+          close={close}
+        />
+      ),
+      { className: 'velmora-product-sheet-modal', label: currentLocalizations().addToCart },
+    );
+    await platform.timers.delay(SHEET_FOLLOW_UP_MS);
+    if (bought !== true || onlyAddToCart || !stillShown(state)) return;
+    void NavigationUtilities.pushRoute(context, () => <CheckoutScaffold />, { routeSettings: { name: '/checkout' } });
+  }
+
+  /** The wishlist's variant sheet, behind the login gate; completes when it closes. */
+  static async showAddWishlist(
+    context: NavContext,
+    state: CallingScreen,
+    product: Product,
+    currency: CurrencyInfo,
+    wishlistManager: WishlistManager,
+  ): Promise<void> {
+    if (await ProductsUtilities._loginNeeded()) {
+      ProductsUtilities._showLogin(context, state);
+      return;
+    }
+    await showModalBottomSheet<boolean>(
+      context.navigator,
+      (close) => (
+        <ProductWishlistScaffold
+          product={product}
+          currency={currency}
+          showProduct={ProductsUtilities._showProductAction(context, state, product)}
+          wishlistManager={wishlistManager}
+          close={close}
+        />
+      ),
+      { className: 'velmora-product-sheet-modal', label: currentLocalizations().addWishlist },
+    );
+  }
+
+  /** A guest of a shop in production that does not allow guest checkout logs in first. */
+  private static async _loginNeeded(): Promise<boolean> {
+    const loggedIn = await serviceLocator.get(UserController).userLoggedIn();
+    const configuration = serviceLocator.get(VelmoraConfiguration);
+    return !loggedIn && configuration.mode !== VelmoraAppMode.demo && !configuration.guestCheckoutEnabled;
+  }
+
+  private static _showLogin(context: NavContext, state: CallingScreen): void {
+    if (!stillShown(state)) return;
+    void NavigationUtilities.pushRoute(context, () => <Login />, {
+      routeSettings: { name: '/login' },
+      fullscreenDialog: true,
+      fromMainContext: true,
+    });
+  }
+
+  /** What a sheet's "View" runs: the product page, once the sheet is out of the way. */
+  private static _showProductAction(context: NavContext, state: CallingScreen, product: Product): () => void {
+    return () =>
+      fireAndForget(async () => {
+        await platform.timers.delay(SHEET_FOLLOW_UP_MS);
+        if (stillShown(state)) ProductsUtilities.showProduct(context, product);
+      }, 'Opening the product');
+  }
+}

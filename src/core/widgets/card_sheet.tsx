@@ -1,0 +1,84 @@
+import { IonModal } from '@ionic/react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
+import { SheetContent } from './bottom_sheet';
+import './card_sheet.css';
+
+/** The page on view beneath `marker` on its stack (the one the card sheet pushes back), not one leaving. */
+function pageBeneath(marker: HTMLElement | null): HTMLElement | null {
+  return (
+    marker?.parentElement?.querySelector<HTMLElement>(':scope > .nav-page:not(.ion-page-hidden):not([aria-hidden])') ??
+    null
+  );
+}
+
+function CardSheet({
+  navigator,
+  route,
+  label,
+  children,
+}: {
+  navigator: NavigationStack;
+  route: RouteEntry;
+  label?: string;
+  children: (close: (value?: unknown) => void) => ReactNode;
+}) {
+  const marker = useRef<HTMLSpanElement>(null);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const result = useRef<unknown>(undefined);
+  const closed = useRef(false);
+  // Known once this entry is in the page; the sheet opens then, so that the page behind it can recede.
+  const [presenting, setPresenting] = useState<HTMLElement | null | undefined>(undefined);
+  useLayoutEffect(() => setPresenting(pageBeneath(marker.current)), []);
+
+  const finish = () => {
+    if (closed.current) return;
+    closed.current = true;
+    // Let the overlay finish its own teardown before it leaves the tree.
+    setTimeout(() => navigator.remove(route, result.current), 0);
+  };
+  const close = (value?: unknown) => {
+    result.current = value;
+    if (modal.current) void modal.current.dismiss(value, 'velmora-close');
+    else finish();
+  };
+
+  return (
+    <>
+      <span ref={marker} hidden />
+      {presenting !== undefined && (
+        <IonModal
+          isOpen
+          mode="ios"
+          className="velmora-card-sheet"
+          presentingElement={presenting ?? undefined}
+          aria-label={label}
+          ref={modal}
+          onDidDismiss={finish}
+        >
+          <SheetContent content={children} close={close} />
+        </IonModal>
+      )}
+    </>
+  );
+}
+
+/**
+ * Shows `content` in an iOS-style card sheet over `navigator`, whatever the platform: the page behind it
+ * recedes, and a swipe down closes it. The result is the value the content closes it with, or undefined.
+ */
+export function showCardSheet<T>(
+  navigator: NavigationStack,
+  content: (close: (value?: T) => void) => ReactNode,
+  { name = null, label }: { name?: string | null; label?: string } = {},
+): Promise<T | undefined> {
+  return navigator.push<T>(
+    ({ route }) =>
+      route && (
+        <CardSheet navigator={navigator} route={route} label={label}>
+          {(close) => content(close as (value?: T) => void)}
+        </CardSheet>
+      ),
+    { kind: 'sheet', name },
+  );
+}

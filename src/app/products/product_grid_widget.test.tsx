@@ -44,7 +44,8 @@ function drawCell(product: Product, { fastBuy = true } = {}) {
       />
     </VelmoraLocalizationsProvider>,
   );
-  const card = screen.getByRole('button', { name: product.name });
+  const card = screen.getByText(product.name).closest<HTMLElement>('[role="button"]')!;
+  expect(card).toHaveAccessibleName(expect.stringContaining(product.name));
   return { ...view, onTap, onFastBuy, card };
 }
 

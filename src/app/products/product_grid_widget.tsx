@@ -71,9 +71,10 @@ export function ProductGridWidget({
   const greys = theme.colorsTheme;
   const live = onFastBuy != null;
   const imageBox = { aspectRatio: String(aspectRatio) };
+  // A box as high as the picture, for the strip placed from its lower edge.
   const strip = (
-    // A box as high as the picture, for the strip placed from its lower edge.
-    <div className="velmora-product-grid-over" style={imageBox}>
+    // A dimmed strip only shows that the product has no fast buy here; it says nothing of its own.
+    <div className="velmora-product-grid-over" style={imageBox} aria-hidden={live ? undefined : true}>
       <div
         className={`velmora-product-grid-strip${live ? ' velmora-product-grid-strip-live' : ''}`}
         style={{ top: `calc(100% - ${STRIP_OVERLAP}px)` }}
@@ -92,7 +93,8 @@ export function ProductGridWidget({
   );
   return (
     <div className="velmora-product-grid-cell">
-      <TappableWidget onTap={onTap} label={product.name} className="velmora-product-grid-card">
+      {/* Named by what it shows: the price, the name and the discount. */}
+      <TappableWidget onTap={onTap} className="velmora-product-grid-card">
         <div className="velmora-product-grid-image" style={imageBox}>
           <ProductPreviewImageWidget product={product} placeholderImage={theme.placeholderImage} />
         </div>

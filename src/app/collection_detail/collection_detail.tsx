@@ -32,13 +32,12 @@ async function collectionPreviews(
   return previews.get(collection.id) ?? [];
 }
 
-const PRODUCT_IMAGE_RATIO = 1.2503052503052503;
-
 /** The previews as product cells, two to a row. */
 function CollectionProductsGrid({ products }: { products: readonly Product[] }) {
   const context = useNavContext();
   const currency = useCurrencySnapshot().data;
   const labelStyle = useProductGridLabelStyle();
+  const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
   return (
     <div className="velmora-collection-grid">
       {products.map((product) => (
@@ -52,7 +51,7 @@ function CollectionProductsGrid({ products }: { products: readonly Product[] }) 
               ? null
               : () => void ProductsUtilities.showFastBuy(context, context.route, product, currency)
           }
-          aspectRatio={PRODUCT_IMAGE_RATIO}
+          aspectRatio={ratio}
           labelStyle={labelStyle}
         />
       ))}

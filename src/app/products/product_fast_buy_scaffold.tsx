@@ -37,9 +37,6 @@ import './product_fast_buy_scaffold.css';
 // The login screen leads back to the tab bar, which opens this sheet: loaded when first shown.
 const Login = lazyPage(() => import('../login/login').then((m) => m.Login));
 
-/** Width divided by height of the product pictures. */
-const PRODUCT_IMAGE_RATIO = 1.2503052503052503;
-
 /** The full product, with its options and variants, in the current language and currency. */
 async function loadProduct(
   configuration: VelmoraConfiguration,
@@ -92,8 +89,9 @@ export function FastBuyTitle({ title, onClose }: { title: string; onClose: () =>
 
 /** The product's picture at the catalogue's ratio, 100 wide; a grey box without one. */
 function ProductImage({ product }: { product: Product }) {
+  const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
   return (
-    <div className="velmora-fast-buy-image" style={{ aspectRatio: String(PRODUCT_IMAGE_RATIO) }}>
+    <div className="velmora-fast-buy-image" style={{ aspectRatio: String(ratio) }}>
       {product.image !== null && <NetworkImage src={product.image} fit="cover" />}
     </div>
   );

@@ -207,6 +207,21 @@ describe('demo store catalogue', () => {
     expect(products.map((p) => p.id)).toEqual([productGid(5), productGid(3)]);
   });
 
+  it('takes plain product numbers as well as encoded ids, and answers the same products', async () => {
+    const { call } = demoHost();
+    const ask = (ids: string[]) =>
+      call<Json[]>('get_products_with_ids', {
+        product_ids: ids,
+        currency: 'EUR',
+        preview: false,
+        load_selling_plans: false,
+        metafields_to_load: null,
+      });
+    const plain = await ask(['8010000005', '8010000999', '8010000003']);
+    expect(plain).toEqual(await ask([productGid(5), productGid(3)]));
+    expect(plain.map((p) => p.id)).toEqual([productGid(5), productGid(3)]);
+  });
+
   it('answers previews of several collections under the ids it was given', async () => {
     const { call } = demoHost();
     const reply = await call<Record<string, Json[]>>('fetch_products_for_collections', {

@@ -12,6 +12,7 @@ import {
   productGid,
   refusal,
   STORE_METHODS,
+  variantGid,
   type Json,
 } from './test_support';
 
@@ -147,11 +148,18 @@ describe('demo store channel host', () => {
       'The argument "cursor" must be null or the cursor of an earlier page of the same collection and order',
     ],
     [
-      'a plain product number',
+      'a variant id as product id',
       'get_products_with_ids',
-      { product_ids: ['8010000001'] },
+      { product_ids: [variantGid(1, 1)] },
       'INVALID_ARGUMENTS',
-      'The argument "product_ids" must be a list of at most 250 encoded product ids',
+      'The argument "product_ids" must be a list of at most 250 product ids, encoded or as plain numbers',
+    ],
+    [
+      'a product number with a sign',
+      'get_products_with_ids',
+      { product_ids: ['-8010000001'] },
+      'INVALID_ARGUMENTS',
+      'The argument "product_ids" must be a list of at most 250 product ids, encoded or as plain numbers',
     ],
     [
       'a collection id as product id',

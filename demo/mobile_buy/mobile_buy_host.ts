@@ -99,6 +99,22 @@ function encodedIds(args: ChannelArgs, key: string, kind: 'Product' | 'Collectio
   });
 }
 
+/**
+ * The ids of "product_ids": encoded product ids, or the plain product numbers that the app sends in demo
+ * mode ("8010000001").
+ */
+function productIds(args: ChannelArgs, max: number): number[] {
+  const expected = `a list of at most ${max} product ids, encoded or as plain numbers`;
+  const list = args.list('product_ids');
+  if (list.length > max) throw invalidArgument('product_ids', expected);
+  return list.map((text) => {
+    let id: number | null = null;
+    if (typeof text === 'string') id = /^\d+$/.test(text) ? Number(text) : decodeNumericGid(text, 'Product');
+    if (id === null || !Number.isSafeInteger(id)) throw invalidArgument('product_ids', expected);
+    return id;
+  });
+}
+
 function encodedId(args: ChannelArgs, key: string, kind: 'Product' | 'Collection'): number {
   const id = decodeNumericGid(args.string(key), kind);
   if (id === null) throw invalidArgument(key, `the encoded id of a ${kind === 'Product' ? 'product' : 'collection'}`);
@@ -262,7 +278,7 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
   const methods: Record<string, Method> = {
     // Catalogue
     get_products_with_ids: (args, common) => {
-      const ids = encodedIds(args, 'product_ids', 'Product', IDS_MAX);
+      const ids = productIds(args, IDS_MAX);
       const ctx = view(args, common);
       return ids.flatMap((id) => {
         const product = catalogue.productById(id);

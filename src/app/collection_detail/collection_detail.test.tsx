@@ -46,7 +46,7 @@ describe('CollectionDetail', () => {
     serveDemoStore(channel, [METHOD]);
     await userEvent.click(error);
 
-    await waitFor(() => expect(document.querySelectorAll('ion-item').length).toBeGreaterThan(0));
+    await waitFor(() => expect(document.querySelectorAll('.velmora-product-grid-cell').length).toBeGreaterThan(0));
     expect(screen.queryByText('There was an error, retry later')).toBeNull();
     expect(channel.callsOf(METHOD)).toHaveLength(2);
   });

@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import type { Collection } from '../../core/model/collection';
 import type { Product } from '../../core/model/product';
 import { useRequest } from '../../core/requests/use_request';
@@ -6,6 +6,11 @@ import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
+import { ProductsUtilities } from '../common/products_utilities';
+import { ProductGridWidget, useProductGridLabelStyle } from '../products/product_grid_widget';
+import { useCurrencySnapshot } from '../localization/currency_consumer';
+import { useNavContext } from '../../core/navigation/nav_context';
+import './collection_detail.css';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
 import { useLocalizationManager } from '../localization/localization_provider';
@@ -25,6 +30,33 @@ async function collectionPreviews(
     locale: LocalizationManager.localeParameterForLocale(locale),
   });
   return previews.get(collection.id) ?? [];
+}
+
+/** The previews as product cells, two to a row. */
+function CollectionProductsGrid({ products }: { products: readonly Product[] }) {
+  const context = useNavContext();
+  const currency = useCurrencySnapshot().data;
+  const labelStyle = useProductGridLabelStyle();
+  const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
+  return (
+    <div className="velmora-collection-grid">
+      {products.map((product) => (
+        <ProductGridWidget
+          key={product.graphQLId}
+          product={product}
+          currency={currency}
+          onTap={() => ProductsUtilities.showProduct(context, product)}
+          onFastBuy={
+            currency === null
+              ? null
+              : () => void ProductsUtilities.showFastBuy(context, context.route, product, currency)
+          }
+          aspectRatio={ratio}
+          labelStyle={labelStyle}
+        />
+      ))}
+    </div>
+  );
 }
 
 /** The page of one collection (the catalogue fills in paging, sorting and filters). */
@@ -55,13 +87,7 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
       ) : products.length === 0 ? (
         <p>{texts.noElements}</p>
       ) : (
-        <IonList>
-          {products.map((product) => (
-            <IonItem key={product.productId}>
-              <IonLabel>{product.name}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
+        <CollectionProductsGrid products={products} />
       )}
     </PlaceholderScaffold>
   );

@@ -76,7 +76,10 @@ export class ProductsUtilities {
           close={close}
         />
       ),
-      { className: 'velmora-product-sheet-modal', label: currentLocalizations().addToCart },
+      {
+        className: 'velmora-product-sheet-modal',
+        label: onlyAddToCart ? currentLocalizations().addToCart : currentLocalizations().fastBuy,
+      },
     );
     await platform.timers.delay(SHEET_FOLLOW_UP_MS);
     if (bought !== true || onlyAddToCart || !stillShown(state)) return;

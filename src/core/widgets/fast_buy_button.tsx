@@ -11,10 +11,22 @@ export interface FastBuyButtonProps {
   label: string;
   /** The radius of the bottom corners, matching the card's. */
   radius?: number;
+  /** The space above and below the label. */
+  verticalMargin?: number;
+  /** The accessible name, where "+ label" alone does not say which product it buys. */
+  semanticLabel?: string;
 }
 
 /** The "+ " strip under a product card; dimmed and not pressable without an action. */
-export function FastBuyButton({ overlapHeight, onTap, textStyle, label, radius = 0 }: FastBuyButtonProps) {
+export function FastBuyButton({
+  overlapHeight,
+  onTap,
+  textStyle,
+  label,
+  radius = 0,
+  verticalMargin = 8,
+  semanticLabel,
+}: FastBuyButtonProps) {
   const theme = useVelmoraAppTheme();
   const active = onTap != null;
   return (
@@ -28,12 +40,16 @@ export function FastBuyButton({ overlapHeight, onTap, textStyle, label, radius =
           borderRadius: `0 0 ${radius}px ${radius}px`,
         }}
       />
-      <TappableWidget onTap={onTap} style={{ position: 'relative', paddingTop: overlapHeight }}>
+      <TappableWidget
+        onTap={onTap}
+        label={active ? semanticLabel : undefined}
+        style={{ position: 'relative', paddingTop: overlapHeight }}
+      >
         <div
           style={{
             ...textStyle.css,
             ...(active ? {} : { color: 'rgba(255, 255, 255, 0.5)' }),
-            padding: '8px 4px',
+            padding: `${verticalMargin}px 4px`,
             textAlign: 'center',
           }}
         >

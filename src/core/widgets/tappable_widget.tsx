@@ -80,6 +80,8 @@ export interface TappableWidgetProps {
   label?: string;
   /** Without an action, still announce it as a button, a disabled one (a disabled or busy form button). */
   disabledButton?: boolean;
+  /** A toggle's state (a chosen chip), announced as pressed or not; none for a plain button. */
+  pressed?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -88,7 +90,15 @@ export interface TappableWidgetProps {
  * A pressable area: its content fades to 0.4 while pressed and back when released, and a completed tap runs
  * `onTap`. With an action it is a focusable button; without one it neither reacts nor fades.
  */
-export function TappableWidget({ children, onTap, label, disabledButton, className, style }: TappableWidgetProps) {
+export function TappableWidget({
+  children,
+  onTap,
+  label,
+  disabledButton,
+  pressed: toggled,
+  className,
+  style,
+}: TappableWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [animation] = useState(() => new PressAnimation(redraw));
 
@@ -99,7 +109,9 @@ export function TappableWidget({ children, onTap, label, disabledButton, classNa
 
   const classes = className ? `velmora-tappable ${className}` : 'velmora-tappable';
   if (!onTap) {
-    const semantics = disabledButton ? { role: 'button', 'aria-disabled': true, 'aria-label': label } : {};
+    const semantics = disabledButton
+      ? { role: 'button', 'aria-disabled': true, 'aria-label': label, 'aria-pressed': toggled }
+      : {};
     return (
       <div className={classes} style={style} {...semantics}>
         {children}
@@ -131,6 +143,7 @@ export function TappableWidget({ children, onTap, label, disabledButton, classNa
       tabIndex={0}
       className={`${classes} velmora-tappable-active`}
       aria-label={label}
+      aria-pressed={toggled}
       style={{
         ...style,
         opacity: pressed ? PRESSED_OPACITY : 1,

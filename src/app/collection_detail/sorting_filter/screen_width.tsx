@@ -14,9 +14,20 @@ export function ScreenWidthBox({ className, children }: { className?: string; ch
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!element || typeof ResizeObserver === 'undefined') return () => {};
-      const observer = new ResizeObserver(changed);
+      let width = element.clientWidth;
+      let frame = 0;
+      // Only a new width redraws, one frame later: a redraw inside the observer would resize what it watches.
+      const observer = new ResizeObserver(() => {
+        if (element.clientWidth === width) return;
+        width = element.clientWidth;
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(changed);
+      });
       observer.observe(element);
-      return () => observer.disconnect();
+      return () => {
+        cancelAnimationFrame(frame);
+        observer.disconnect();
+      };
     },
     [element],
   );

@@ -23,7 +23,8 @@ export function FilterRangeBody({
   const theme = useVelmoraAppTheme();
   const { rangeMin, rangeMax } = filter;
   if (rangeMin === null || rangeMax === null) return null;
-  const bounds = { ...theme.textTheme.bodyBold.css, color: cssColor(theme.colorsTheme.grey400) };
+  // grey500 rather than the lighter grey400, which reads at 2.5:1 on white, below what text needs.
+  const bounds = { ...theme.textTheme.bodyBold.css, color: cssColor(theme.colorsTheme.grey500) };
   return (
     <div className="velmora-filter-range">
       <FilterRangeSlider

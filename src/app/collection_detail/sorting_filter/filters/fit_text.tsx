@@ -44,15 +44,22 @@ export function FitText({
       box.style.webkitLineClamp = String(maxLines);
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let width = box.clientWidth;
+    // The box's own size follows its font: watch the width it is given, not the box.
+    const holder = box.parentElement;
+    if (!holder || typeof ResizeObserver === 'undefined') return;
+    let width = holder.clientWidth;
+    let frame = 0;
     const observer = new ResizeObserver(() => {
-      if (box.clientWidth === width) return;
-      width = box.clientWidth;
-      fit();
+      if (holder.clientWidth === width) return;
+      width = holder.clientWidth;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
     });
-    observer.observe(box);
-    return () => observer.disconnect();
+    observer.observe(holder);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [text, maxFontSize, minFontSize, maxLines]);
 
   return (

@@ -1,6 +1,7 @@
 import type { VelmoraSCProject } from '../../core/model/velmora_sc_project';
 import { VPChatSupportPlugin } from './chat_support/vp_chat_support_plugin';
 import type { VPPlugin } from './vp_plugin';
+import { VPSearchPlugin } from './vp_search_plugin';
 import { VPWishlistPlugin } from './vp_wishlist_plugin';
 
 /** The store plugins built from the project's enabled integrations. */
@@ -23,6 +24,10 @@ export class VPPluginsManager {
 
   chatSupportPlugin(): VPChatSupportPlugin | null {
     return (this.plugins.find((p) => p.kind === 'chatSupport') as VPChatSupportPlugin | undefined) ?? null;
+  }
+
+  searchPlugin(): VPSearchPlugin | null {
+    return this.plugins.find((p): p is VPSearchPlugin => p instanceof VPSearchPlugin) ?? null;
   }
 
   wishlistPlugin(): VPWishlistPlugin | null {

@@ -140,9 +140,12 @@ describe('the product page', () => {
     act(() => {
       done = ProductsUtilities.showFastBuy(caller, caller.route, product, currency);
     });
-    fireEvent.click(await screen.findByText('View'));
+    fireEvent.click(await screen.findByText('View', undefined, { timeout: 5000 }));
     await act(() => done);
-    await waitFor(() => expect(names(tab)).toEqual(['home', 'Product_Washed Linen Duvet Cover']));
-    expect(await screen.findByRole('heading', { name: 'Washed Linen Duvet Cover' })).toBeInTheDocument();
+    await waitFor(() => expect(names(tab)).toEqual(['home', 'Product_Washed Linen Duvet Cover']), { timeout: 5000 });
+    // The page loads on first use: under a busy machine its module takes a while to arrive.
+    expect(
+      await screen.findByRole('heading', { name: 'Washed Linen Duvet Cover' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 });

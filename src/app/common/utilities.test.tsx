@@ -1,6 +1,6 @@
 import '../../test/ionic_setup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { StackView } from '../../core/navigation/stack_view';
@@ -143,6 +143,9 @@ describe('Utilities.showApiException', () => {
 });
 
 describe('Utilities.showProfile', () => {
+  // The profile loads on first use; warm its module so the wait below measures the push, not the transform.
+  beforeAll(() => import('../profile/profile_scaffold'));
+
   it('pushes the profile page named "profile" on the root stack, over a tab, and completes when it closes', async () => {
     const navigator = new AppNavigator();
     navigator.root.setRoot(() => null);
@@ -150,7 +153,7 @@ describe('Utilities.showProfile', () => {
     const route = tab.setRoot(() => null);
 
     const shown = Utilities.showProfile({ navigator: tab, route });
-    await vi.waitFor(() => expect(navigator.root.top?.name).toBe('profile'));
+    await vi.waitFor(() => expect(navigator.root.top?.name).toBe('profile'), { timeout: 5000 });
     expect(navigator.root.top?.kind).toBe('page');
     expect(tab.routes).toHaveLength(1);
 

@@ -21,7 +21,7 @@ export function CartAppBar({ leading, showProfileButton }: { leading: CartAppBar
   };
   return (
     <IonHeader>
-      <IonToolbar style={{ '--background': cssColor(theme.secondaryColor) } as CSSProperties}>
+      <IonToolbar className="cart-app-bar" style={{ '--background': cssColor(theme.secondaryColor) } as CSSProperties}>
         {leading !== 'none' && (
           <IonButtons slot="start">
             <IonButton onClick={close} aria-label={texts.close}>

@@ -22,6 +22,12 @@ export function CartAppBar({ leading, showProfileButton }: { leading: CartAppBar
   return (
     <IonHeader>
       <IonToolbar className="cart-app-bar" style={{ '--background': cssColor(theme.secondaryColor) } as CSSProperties}>
+        {leading === 'none' && showProfileButton && (
+          // As wide as the profile button, so that the title stands in the middle.
+          <IonButtons slot="start">
+            <span className="cart-app-bar-spacer" aria-hidden="true" />
+          </IonButtons>
+        )}
         {leading !== 'none' && (
           <IonButtons slot="start">
             <IonButton onClick={close} aria-label={texts.close}>

@@ -10,6 +10,7 @@ import type { NavigationStack } from '../../core/navigation/navigation_stack';
 import { StackView } from '../../core/navigation/stack_view';
 import { MoneyFormatter } from '../../core/utilities/money_formatter';
 import { VelmoraCurrencies } from '../../core/utilities/velmora_currencies';
+import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { PlatformException } from '../../platform/platform_exception';
 import { startAppServices, type AppServices } from '../../test/app_fixtures';
 import { deferred } from '../../test/cart_fixtures';
@@ -59,7 +60,7 @@ interface Start {
   mode?: VelmoraAppMode;
   guestCheckout?: boolean;
   loggedIn?: boolean;
-  screen?: 'tab' | 'pushed';
+  screen?: 'tab' | 'pushed' | 'link' | 'dialog';
   onCartChanged?: () => void;
   applePay?: boolean;
 }
@@ -103,9 +104,12 @@ async function start({
     tab.setRoot(() => <CartMainScaffold />, { name: 'cart' });
   } else {
     tab.setRoot(() => <p>the product</p>, { name: 'product' });
-    void tab.push(() => <CartScaffold onCartChanged={onCartChanged} showTotals hideBackButton={false} />, {
-      name: '/checkout/cart',
-    });
+    const pushed = {
+      pushed: () => <CartScaffold onCartChanged={onCartChanged} showTotals hideBackButton={false} />,
+      dialog: () => <CartScaffold onCartChanged={onCartChanged} showTotals hideBackButton />,
+      link: () => <CartMainScaffold showBackButton />,
+    }[screen];
+    void tab.push(pushed, { name: 'cart page', kind: screen === 'dialog' ? 'fullscreenDialog' : 'page' });
   }
   navigator.root.setRoot(() => <StackView stack={tab} />, { name: 'tabs' });
   render(<AppShell providers={services.providers} />);
@@ -131,7 +135,8 @@ function swipeRow(dx: number) {
   const content = document.querySelector<HTMLElement>('.velmora-dismissible-content')!;
   const steps = [0, dx / 4, dx / 2, dx];
   fireEvent.pointerDown(content, { pointerId: 1, clientX: 200, clientY: 100, button: 0, pointerType: 'touch' });
-  for (const step of steps.slice(1)) fireEvent.pointerMove(content, { pointerId: 1, clientX: 200 + step, clientY: 100 });
+  for (const step of steps.slice(1))
+    fireEvent.pointerMove(content, { pointerId: 1, clientX: 200 + step, clientY: 100 });
   fireEvent.pointerUp(content, { pointerId: 1, clientX: 200 + dx, clientY: 100 });
 }
 
@@ -194,6 +199,24 @@ describe('the cart body', () => {
     await waitFor(() => expect(services.tracker.argsOf('trackViewCart')).toHaveLength(views));
   });
 
+  it.each([
+    ['the cart tab', 'tab' as const, null, true],
+    ['a cart pushed by a link', 'link' as const, 'chevron-left', false],
+    ['the cart from the checkout', 'pushed' as const, 'chevron-left', false],
+    ['the cart after adding a product', 'dialog' as const, 'x', false],
+  ])('%s has the title "Cart" and its own bar buttons', async (_what, where, leading, profile) => {
+    await start({ screen: where });
+    const bar = document.querySelector('.ion-page:not(.ion-page-hidden) ion-toolbar')!;
+    expect(within(bar as HTMLElement).getByRole('heading', { name: 'Cart' })).toBeInTheDocument();
+    const close = bar.querySelector('ion-button[aria-label="Close"]');
+    expect(close?.querySelector('ion-icon')?.getAttribute('icon') ?? null).toBe(leading && velmoraIcon(leading));
+    expect(bar.querySelector('ion-button[aria-label="Profile"]') !== null).toBe(profile);
+    if (close) {
+      fireEvent.click(close);
+      await waitFor(() => expect(names(tab)).toEqual(['product']));
+    }
+  });
+
   it('opens the product of a tapped row', async () => {
     await start();
     fireEvent.click(shownPage().getByText('Washed Linen Duvet Cover'));
@@ -214,7 +237,9 @@ describe('the quantity sheet', () => {
   it('offers 1 to 100, the current one marked', async () => {
     await start({ screen: 'pushed' });
     const sheet = await openSheet();
-    const rows = within(sheet).getAllByRole('button').map((row) => row.textContent);
+    const rows = within(sheet)
+      .getAllByRole('button')
+      .map((row) => row.textContent);
     expect(rows).toEqual(Array.from({ length: 100 }, (_, i) => String(i + 1)));
     expect(within(sheet).getByText('2')).toHaveAttribute('aria-current', 'true');
   });
@@ -324,7 +349,10 @@ describe('BUY', () => {
       adresses: null,
     });
     testPlatform().documents.files.set(USER_FILE, JSON.stringify(customer.toJson()));
-    store().on('create_cart', () => ({ id: 'gid://shopify/Cart/c1', link: 'https://lumen-and-loom.myshopify.com/cart/c/c1' }));
+    store().on('create_cart', () => ({
+      id: 'gid://shopify/Cart/c1',
+      link: 'https://lumen-and-loom.myshopify.com/cart/c/c1',
+    }));
     buy();
     await waitFor(() => expect(names(tab)).toEqual(['cart', '/checkout_webview']));
     const [call] = store().callsOf('create_cart');
@@ -375,7 +403,12 @@ describe('Apple Pay', () => {
     expect(shownPage().queryByRole('button', { name: 'Apple Pay' })).toBeNull();
     act(() => cart().notifyListeners());
     await act(() =>
-      cart().removeAllQuantitiesFor(services.providers.configuration!, planLine(), services.providers.analytics!, currencyEur()),
+      cart().removeAllQuantitiesFor(
+        services.providers.configuration!,
+        planLine(),
+        services.providers.analytics!,
+        currencyEur(),
+      ),
     );
     expect(await shownPage().findByRole('button', { name: 'Apple Pay' })).toBeInTheDocument();
   });
@@ -387,8 +420,18 @@ describe('Apple Pay', () => {
     const analytics = services.providers.analytics!;
     const pillows = await pillow();
     await act(async () => {
-      await cart().addItem(configuration, new CartItem(pillows, pillows.variants![0], null, 1), analytics, currencyEur());
-      await cart().addItem(configuration, new CartItem(pillows, pillows.variants![1], null, 1), analytics, currencyEur());
+      await cart().addItem(
+        configuration,
+        new CartItem(pillows, pillows.variants![0], null, 1),
+        analytics,
+        currencyEur(),
+      );
+      await cart().addItem(
+        configuration,
+        new CartItem(pillows, pillows.variants![1], null, 1),
+        analytics,
+        currencyEur(),
+      );
     });
     services.tracker.calls.length = 0;
     applePay();
@@ -409,6 +452,35 @@ describe('Apple Pay', () => {
     applePay();
     await waitFor(() => expect(names(tab)).toEqual(['cart', 'fullscreenDialog']));
     expect(store().callsOf('create_checkout')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a checkout the store refuses',
+      'create_checkout',
+      () => {
+        throw new PlatformException('CHECKOUT_ERROR', 'Sold out');
+      },
+      'Sold out',
+    ],
+    [
+      'a payment that fails',
+      'start_apple_pay_checkout',
+      () => {
+        throw new PlatformException('PAY', 'Card declined');
+      },
+      'Card declined',
+    ],
+    ['a payment the customer cancels', 'start_apple_pay_checkout', () => false, null],
+  ])('keeps the cart after %s', async (_what, method, answer, message) => {
+    await start({ applePay: true, guestCheckout: true });
+    store().on(method, answer);
+    applePay();
+    if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+    else await waitFor(() => expect(store().callsOf('start_apple_pay_checkout')).toHaveLength(1));
+    expect(cart().items).toHaveLength(1);
+    expect(services.tracker.argsOf('trackPurchase')).toEqual([]);
+    expect(names(tab)).toEqual(['cart']);
   });
 
   it('does nothing in demo mode', async () => {

@@ -213,7 +213,10 @@ function CartRow({
         movementDuration={SLIDE_MS}
         resizeDuration={SHRINK_MS}
         background={
-          <div className="cart-swipe-background cart-swipe-wishlist" style={{ backgroundColor: cssColor(WISHLIST_GREEN) }}>
+          <div
+            className="cart-swipe-background cart-swipe-wishlist"
+            style={{ backgroundColor: cssColor(WISHLIST_GREEN) }}
+          >
             <IconImage source={velmoraIconImage('heart', inWishlist === true)} color="#ffffff" />
           </div>
         }

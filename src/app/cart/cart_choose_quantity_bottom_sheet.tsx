@@ -36,7 +36,10 @@ export function CartChooseQuantityBottomSheet({
               <TappableWidget onTap={() => close(n)} className="cart-quantity-row">
                 <span
                   aria-current={n === quantity ? 'true' : undefined}
-                  style={{ ...theme.textTheme.body.css, color: cssColor(n === quantity ? greys.grey900 : greys.grey500) }}
+                  style={{
+                    ...theme.textTheme.body.css,
+                    color: cssColor(n === quantity ? greys.grey900 : greys.grey500),
+                  }}
                 >
                   {n}
                 </span>

@@ -59,7 +59,10 @@ export function CartItemWidget({
         </div>
         <div className="cart-item-details">
           <div className="cart-item-texts">
-            <span className="cart-item-name" style={{ ...theme.textTheme.bodyBold.css, color: cssColor(greys.grey900) }}>
+            <span
+              className="cart-item-name"
+              style={{ ...theme.textTheme.bodyBold.css, color: cssColor(greys.grey900) }}
+            >
               {item.product.name}
             </span>
             {item.sellingPlan && (

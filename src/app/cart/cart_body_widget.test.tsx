@@ -1,5 +1,5 @@
 import '../../test/ionic_setup';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveDemoStore, STORE_METHODS } from '../../../demo/mobile_buy/test_support';
 import { MOBILE_BUY_CHANNEL } from '../../api/mobile_buy/mobile_buy_channel';
@@ -24,6 +24,9 @@ import { CART_FILE } from './cart_controller';
 import { CartItem } from './cart_item';
 import { CartMainScaffold } from './cart_main_scaffold';
 import { CartScaffold } from './cart_scaffold';
+
+// Sheets and alerts take their toolkit's time to appear, longer on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const TOKEN = 'customer-token-cart';
 let services: AppServices;

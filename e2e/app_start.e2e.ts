@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seedCart } from './cart_seed';
 import { asReturningUser, checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
 
 test.beforeEach(async ({ page }) => {
@@ -71,14 +72,19 @@ for (const [hasNews, count] of [
 }
 
 test('each tab shows its screen; tab stacks survive switching; the selected tab pops to its root', async ({ page }) => {
-  await asReturningUser(page);
+  await setDemoPlatform(page, { themeOverrides: { optional_checkout: true } });
+  await asReturningUser(page, { 'is.velmora.currency': 'EUR' });
   await page.goto('/');
   const tabs = tabBar(page);
+  await expect(tabs).toBeVisible();
+  // A line in the cart, so that its BUY has somewhere to lead.
+  await seedCart(page, [{ product: 2, options: ['Sage'], quantity: 1 }]);
+  await page.reload();
   await expect(tabs).toBeVisible();
 
   for (const [tab, title] of [
     ['Catalogue', 'Catalogue'],
-    ['Cart', 'My cart'],
+    ['Cart', 'Cart'],
     ['Favorites', 'Favorites'],
     ['News', 'News'],
     ['Lumen & Loom', 'Lumen & Loom'],
@@ -89,7 +95,7 @@ test('each tab shows its screen; tab stacks survive switching; the selected tab 
   }
 
   await tabs.getByRole('tab', { name: 'Cart' }).click();
-  await page.getByRole('button', { name: 'Checkout' }).click();
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'BUY' }).click();
   await expect(shownTitle(page)).toHaveText('Checkout');
   await checkA11y(page, 'the checkout page');
 
@@ -99,7 +105,7 @@ test('each tab shows its screen; tab stacks survive switching; the selected tab 
   await expect(shownTitle(page)).toHaveText('Checkout');
 
   await tabs.getByRole('tab', { name: 'Cart' }).click();
-  await expect(shownTitle(page)).toHaveText('My cart');
+  await expect(shownTitle(page)).toHaveText('Cart');
 });
 
 test('the profile button pushes the profile over the tabs', async ({ page }) => {

@@ -1,57 +1,52 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { VelmoraHarness } from './harness/harness';
-import { HARNESS_PAGE, serveHarness } from './harness/serve_harness';
-import { asReturningUser, checkA11y, resetDemo, shownTitle, tabBar } from './support';
+import { enableSubscriptions, seedCart } from './cart_seed';
+import { asReturningUser, checkA11y, documentFile, resetDemo, shownTitle, tabBar } from './support';
 
-const productGid = (n: number) => Buffer.from(`gid://shopify/Product/${8010000000 + n}`).toString('base64');
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const harness = (page: Page) => ({
-  fillCart: (lines: { productGid: string; quantity: number }[]) =>
-    page.evaluate((l) => (window as unknown as { velmoraHarness: VelmoraHarness }).velmoraHarness.fillCart(l), lines),
-  completeOrder: () =>
-    page.evaluate(() => (window as unknown as { velmoraHarness: VelmoraHarness }).velmoraHarness.completeOrder()),
-  cartLineCount: () =>
-    page.evaluate(() => (window as unknown as { velmoraHarness: VelmoraHarness }).velmoraHarness.cartLineCount()),
-});
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
 
-// The cart and checkout screens that lead here are not built yet: the harness page (the app as the shop
-// build starts it) makes the store checkout of the cart and opens its payment page, as "Complete order" will.
-test('"Pay now" in the payment frame shows the thank-you screen; closing it leaves the cart tab, empty', async ({
+test('a subscription cart is paid on the store cart page: "Pay now", the thank-you screen, then an empty cart', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await serveHarness(page);
-  await asReturningUser(page);
-  await page.goto(HARNESS_PAGE);
-  await tabBar(page).getByRole('tab', { name: 'Cart' }).click();
-  await expect(shownTitle(page)).toHaveText('My cart');
-  await harness(page).fillCart([
-    { productGid: productGid(2), quantity: 2 },
-    { productGid: productGid(46), quantity: 1 },
+  // A shop with subscriptions that lets guests buy.
+  await enableSubscriptions(page, { optional_checkout: true });
+  await asReturningUser(page, { 'is.velmora.currency': 'EUR' });
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  // The room spray every 4 weeks (15 % off 19,00€) and two pillowcase pairs.
+  await seedCart(page, [
+    { product: 39, options: ['Lavender'], quantity: 1, plan: 0 },
+    { product: 2, options: ['White'], quantity: 2 },
   ]);
-  await harness(page).completeOrder();
+  await page.reload();
+  await tabBar(page).getByRole('tab', { name: 'Cart' }).click();
+  await expect(shownTitle(page)).toHaveText('Cart');
+  await expect(shown(page).getByText('Every 4 weeks')).toBeVisible();
+  // No Apple Pay in a browser, and none for a cart with a subscription anyway.
+  await expect(shown(page).getByRole('button', { name: 'Apple Pay' })).toHaveCount(0);
 
+  await shown(page).getByRole('button', { name: 'BUY' }).click();
   await expect(shownTitle(page)).toHaveText('Checkout');
   const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe[title="Checkout"]');
-  await expect(frame.getByRole('row', { name: /Total to pay/ })).toContainText('€96.00');
+  await expect(frame.getByRole('row', { name: /Total to pay/ })).toContainText('94.15');
   // The tab bar's cart tab, with its count badge, is named "Cart" only (label-content-name-mismatch): left
   // to the tab bar's own work.
-  await checkA11y(page, 'the payment page', { exclude: ['[role="tablist"]'] });
+  await checkA11y(page, 'the store cart page', { exclude: ['[role="tablist"]'] });
   await frame.getByRole('button', { name: 'Pay now' }).click();
   await expect(frame.getByRole('status')).toHaveText('Paid');
 
-  // The next check, at most 2 s later, finds the checkout paid.
+  // The next check, at most 2 s later, finds the cart paid.
   await expect(shown(page).getByRole('heading', { name: 'Thank you' })).toBeVisible();
   await expect(shown(page).getByText('Thanks for your order')).toBeVisible();
   await checkA11y(page, 'the thank-you screen');
-  expect(await harness(page).cartLineCount()).toBe(0);
+  await expect.poll(() => documentFile(page, 'cart.json')).toBe('[]');
 
   await shown(page).getByRole('button', { name: 'Close' }).click();
-  await expect(shownTitle(page)).toHaveText('My cart');
-  await expect(shown(page).getByText('No elements')).toBeVisible();
+  await expect(shownTitle(page)).toHaveText('Cart');
+  await expect(shown(page).getByText('Your cart is empty.')).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
 });

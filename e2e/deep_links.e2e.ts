@@ -59,5 +59,5 @@ test("an invoice link of the shop opens the invoice's payment page", async ({ pa
 test('a cart link selects the cart tab', async ({ page }) => {
   await openWithLink(page, `${SHOP}/cart`);
   await expect(tabBar(page).getByRole('tab', { name: 'Cart' })).toHaveAttribute('aria-selected', 'true');
-  await expect(shownTitle(page)).toHaveText('My cart');
+  await expect(shownTitle(page)).toHaveText('Cart');
 });

@@ -11,7 +11,7 @@ test('a stored Italian locale shows Italian texts after start-up', async ({ page
   const tabs = tabBar(page);
   await expect(tabs).toBeVisible();
   await tabs.getByRole('tab', { name: 'Carrello' }).click();
-  await expect(shownTitle(page)).toHaveText('Il mio carrello');
+  await expect(shownTitle(page)).toHaveText('Carrello');
   await expect(page.locator('html')).toHaveAttribute('lang', 'it');
 });
 

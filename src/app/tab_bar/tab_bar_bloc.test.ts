@@ -408,7 +408,8 @@ describe('TabBarBloc.loadProducts', () => {
 describe('TabBarBloc tabs', () => {
   it.each([
     ['goToCart', (b: TabBarBloc) => b.goToCart(), TabIndex.cart],
-    ['setCurrentIndex', (b: TabBarBloc) => b.setCurrentIndex(), TabIndex.home],
+    ['setCurrentIndex(home)', (b: TabBarBloc) => b.setCurrentIndex(TabIndex.home), TabIndex.home],
+    ['setCurrentIndex(catalogue)', (b: TabBarBloc) => b.setCurrentIndex(TabIndex.catalogue), TabIndex.catalogue],
   ])('%s selects its tab and notifies', (_what, call, index) => {
     bloc.currentIndex = TabIndex.wishlist;
     const notified = vi.fn(() => expect(bloc.currentIndex).toBe(index));

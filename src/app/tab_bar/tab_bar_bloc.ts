@@ -243,9 +243,9 @@ export class TabBarBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Selects the home tab. */
-  setCurrentIndex(): void {
-    this.currentIndex = TabIndex.home;
+  /** Selects the tab at `index` (the home tab is 0). */
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
     this.notifyListeners();
   }
 

@@ -35,7 +35,7 @@ interface TabRoot {
 const TAB_ROOTS: Record<TabIndex, TabRoot> = {
   [TabIndex.home]: { index: TabIndex.home, name: 'home', screen: () => <HomeTabRoot /> },
   [TabIndex.catalogue]: { index: TabIndex.catalogue, name: 'search', screen: () => <CollectionsList isTab /> },
-  [TabIndex.cart]: { index: TabIndex.cart, name: 'cart', screen: () => <CartMainScaffold fromTab /> },
+  [TabIndex.cart]: { index: TabIndex.cart, name: 'cart', screen: () => <CartMainScaffold /> },
   [TabIndex.wishlist]: { index: TabIndex.wishlist, name: 'wishlist', screen: () => <WishlistScaffold /> },
   [TabIndex.news]: { index: TabIndex.news, name: 'news', screen: () => <NewsList /> },
 };

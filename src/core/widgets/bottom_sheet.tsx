@@ -8,6 +8,11 @@ export interface BottomSheetOptions {
   dismissible?: boolean;
   /** The sheet may grow to the full screen height; otherwise it fits its content. */
   fullHeight?: boolean;
+  /**
+   * The sheet opens at half the screen's height and follows a drag between there and the full height (a drag
+   * down closes it); its scrolling content scrolls once the sheet is at the full height.
+   */
+  draggable?: boolean;
   /** The sheet draws its own background. */
   transparent?: boolean;
   /** The accessible name of the sheet. */
@@ -15,6 +20,8 @@ export interface BottomSheetOptions {
   /** More classes of the sheet, for its own look. */
   className?: string;
 }
+
+const DRAGGABLE_BREAKPOINTS = [0, 0.5, 1];
 
 function Sheet({
   navigator,
@@ -47,6 +54,8 @@ function Sheet({
       isOpen
       className={`velmora-sheet ${options.fullHeight ? 'velmora-sheet-full' : 'velmora-sheet-fit'}${options.transparent ? ' velmora-sheet-transparent' : ''}${options.className ? ` ${options.className}` : ''}`}
       backdropDismiss={dismissible}
+      breakpoints={options.draggable ? DRAGGABLE_BREAKPOINTS : undefined}
+      initialBreakpoint={options.draggable ? 0.5 : undefined}
       canDismiss={dismissible ? true : async (_data, role) => role === 'velmora-close'}
       aria-label={options.label}
       ref={modal}

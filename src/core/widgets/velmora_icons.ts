@@ -48,6 +48,9 @@ import {
   refreshOutline,
   trendingUp,
   trendingUpOutline,
+  // Cart rows.
+  trash,
+  trashOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -80,6 +83,8 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   'globe-alt': { outline: globeOutline, solid: globe },
   'chart-square-bar': { outline: barChartOutline, solid: barChart },
   refresh: { outline: refreshOutline, solid: refresh },
+  // Cart rows.
+  trash: { outline: trashOutline, solid: trash },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

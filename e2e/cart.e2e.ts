@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedCart, swipe } from './cart_seed';
+import { asReturningUser, checkA11y, documentFile, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const row = (page: Page, name: string) => shown(page).locator('.cart-items-entry', { hasText: name });
+// The tab bar's cart tab, with its count badge, is named "Cart" only (label-content-name-mismatch): left
+// to the tab bar's own work.
+const OTHER_SCREENS = ['[role="tablist"]'];
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page);
+  // Guests may buy: BUY leads on instead of to the login.
+  await setDemoPlatform(page, { themeOverrides: { optional_checkout: true } });
+  // A shopper in euros, as the seeded lines are priced.
+  await asReturningUser(page, { 'is.velmora.currency': 'EUR' });
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await seedCart(page, [
+    { product: 1, options: ['Double', 'Sand'], quantity: 1 },
+    { product: 2, options: ['Sage'], quantity: 1 },
+  ]);
+  await page.reload();
+  await tabBar(page).getByRole('tab', { name: 'Cart' }).click();
+  await expect(shownTitle(page)).toHaveText('Cart');
+});
+
+test('a shopper changes a quantity, swipes both lines away and goes back to shopping', async ({ page }) => {
+  const duvet = row(page, 'Washed Linen Duvet Cover');
+  await expect(duvet).toContainText('Size: Double');
+  await expect(duvet).toContainText('Colour: Sand');
+  await expect(duvet).toContainText('159,00€');
+  await expect(shown(page).getByText('Total')).toBeVisible();
+  await expect(shown(page).getByText('198,00€')).toBeVisible();
+  await checkA11y(page, 'the cart', { exclude: OTHER_SCREENS });
+
+  await duvet.getByRole('button', { name: 'Qty: 1' }).click();
+  // The sheet's own content (the dialog element itself lives in the toolkit's shadow tree).
+  const sheet = page.getByRole('list', { name: 'Quantity' });
+  await expect(page.getByRole('heading', { name: 'Quantity' })).toBeVisible();
+  await checkA11y(page, 'the quantity sheet', { exclude: OTHER_SCREENS });
+  await sheet.getByRole('button', { name: '5', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect(duvet).toContainText('Qty: 5');
+  // The row keeps the unit price; the total follows the quantity.
+  await expect(duvet).toContainText('159,00€');
+  await expect(shown(page).getByText('834,00€')).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(page, cdp, duvet, 0.9, 0.1);
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Do you want to remove this item from your cart?' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(duvet).toHaveCount(0);
+  await expect(shown(page).getByText('39,00€').first()).toBeVisible();
+
+  await swipe(page, cdp, row(page, 'Washed Linen Pillowcase Pair'), 0.9, 0.1);
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(shown(page).getByText('Your cart is empty.')).toBeVisible();
+  await checkA11y(page, 'the empty cart', { exclude: OTHER_SCREENS });
+
+  await shown(page).getByRole('button', { name: 'Start shopping' }).click();
+  await expect(tabBar(page).locator('[data-tab="home"]')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabBar(page).getByRole('tab', { name: 'Cart' }).getByTestId('cart-badge')).toHaveCount(0);
+});
+
+test('a swipe to the right saves the product to the favourites and keeps the line', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(page, cdp, row(page, 'Washed Linen Pillowcase Pair'), 0.1, 0.6);
+  await expect(row(page, 'Washed Linen Pillowcase Pair').locator('.velmora-dismissible')).toHaveAttribute(
+    'data-phase',
+    'idle',
+  );
+  await expect(row(page, 'Washed Linen Pillowcase Pair')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect.poll(() => documentFile(page, 'wishlist.json')).toContain('Washed Linen Pillowcase Pair');
+});
+
+test('BUY without subscription lines opens the checkout', async ({ page }) => {
+  await shown(page).getByRole('button', { name: 'BUY' }).click();
+  await expect(shownTitle(page)).toHaveText('Checkout');
+});

@@ -6,6 +6,7 @@ import type { AppNavigator } from '../core/navigation/app_navigator';
 import { RequestCache } from '../core/requests/request_cache';
 import { RequestCacheProvider } from '../core/requests/use_request';
 import { StackView } from '../core/navigation/stack_view';
+import { SystemBack } from '../core/navigation/system_back';
 import { VelmoraThemeProvider } from '../core/theme/velmora_theme_provider';
 import { buildSettings } from '../platform/build_settings';
 import { fireAndForget } from '../core/utilities/fire_and_forget';
@@ -14,9 +15,11 @@ import { OrvaneChannel } from '../engagement/core/orvane_channel';
 import { OVManager } from '../engagement/core/ov_manager';
 import type { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
 import { setDocumentLanguage, setDocumentTitle } from '../platform/document';
+import { platform } from '../platform/platform';
 import { lockPortraitOrientation, makeStatusBarTransparent } from '../platform/system_ui';
 import { AppFrame } from './app_frame';
 import { AppServicesProvider, useVelmoraConfiguration } from './app_services';
+import { VelmoraDeepLinkManager } from './deep_link/velmora_deep_link_manager';
 import { FatalErrorBoundary } from './fatal_error_boundary';
 import { VelmoraAppMode } from './configuration/velmora_configuration';
 import { VelmoraLocalizationsProvider } from './l10n/velmora_localizations_provider';
@@ -40,6 +43,12 @@ export function ApplicationView({ navigator }: { navigator: AppNavigator }) {
 
   // The automation plugin sees every named page that comes to the top of the root stack.
   useEffect(() => navigator.root.addObserver(new OVAutomationNavigatorObserver()), [navigator]);
+  // Android's back button and the browser's back close the topmost sheet, dialog or page.
+  useEffect(() => {
+    const back = new SystemBack(navigator, platform.backButton);
+    back.start();
+    return () => back.stop();
+  }, [navigator]);
 
   // Until the shop's record arrives the page keeps the build's app name, so it is never untitled.
   useEffect(() => setDocumentTitle(configuration.projectName || buildSettings.appName), [configuration.projectName]);
@@ -103,7 +112,13 @@ function VelmoraAppRoot({
     return created;
   });
   // The shared state lives as long as the root: when the root goes, it is unregistered and released.
-  useEffect(() => () => providers.dispose(), [providers]);
+  useEffect(
+    () => () => {
+      VelmoraDeepLinkManager.dispose();
+      providers.dispose();
+    },
+    [providers],
+  );
 
   return <AppShell providers={providers} />;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useNavContext } from '../../core/navigation/nav_context';
 import type { RouteBuilder } from '../../core/navigation/navigation_stack';
 import { StackView } from '../../core/navigation/stack_view';
 import { useScreenSequence } from '../../core/navigation/use_screen_sequence';
@@ -63,6 +64,9 @@ export function TabBarController() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([bloc.currentIndex]));
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   useDeepLinkContextState();
+  // The system back action goes to the tab on view.
+  const { route } = useNavContext();
+  useEffect(() => (route ? navigator.showTabs(route, selected) : undefined), [navigator, route, selected]);
 
   useScreenSequence(() => new TabBarFirstRun(configuration));
 

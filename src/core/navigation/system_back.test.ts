@@ -125,7 +125,7 @@ describe('SystemBack', () => {
     remove();
   });
 
-  it("runs a handler only when its entry is the one the action goes to: a sheet over it closes first", () => {
+  it('runs a handler only when its entry is the one the action goes to: a sheet over it closes first', () => {
     const { navigator, button } = appWithTabs();
     void navigator.tab(0).push(none, { name: '/checkout_webview' });
     const page = navigator.tab(0).top as RouteEntry;

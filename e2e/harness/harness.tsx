@@ -10,6 +10,7 @@ import { VelmoraConfiguration } from '../../src/app/configuration/velmora_config
 import { TabBarBloc, TabIndex } from '../../src/app/tab_bar/tab_bar_bloc';
 import { VelmoraCurrencies } from '../../src/core/utilities/velmora_currencies';
 import { serviceLocator } from '../../src/core/utilities/service_locator';
+import { showModalBottomSheet } from '../../src/core/widgets/bottom_sheet';
 
 export interface VelmoraHarness {
   /** Puts the first variant of each product in the cart, in that quantity. */
@@ -17,6 +18,8 @@ export interface VelmoraHarness {
   /** As "Complete order" will: a store checkout of the cart, its payment page pushed on the cart tab. */
   completeOrder(): Promise<void>;
   cartLineCount(): number;
+  /** A bottom sheet with `text` over the selected tab's top page, as the product lists' sheets will open. */
+  showSheet(text: string): void;
 }
 
 const harness: VelmoraHarness = {
@@ -52,6 +55,10 @@ const harness: VelmoraHarness = {
     void pushCheckoutWebview(stack, checkout);
   },
   cartLineCount: () => serviceLocator.get(CartController).items.length,
+  showSheet(text) {
+    const bloc = serviceLocator.get(TabBarBloc);
+    void showModalBottomSheet(bloc.navigator.tab(bloc.currentIndex), () => <p>{text}</p>, { label: text });
+  },
 };
 
 (window as unknown as { velmoraHarness: VelmoraHarness }).velmoraHarness = harness;

@@ -38,9 +38,7 @@ test('"Pay now" in the payment frame shows the thank-you screen; closing it leav
   await expect(shownTitle(page)).toHaveText('Checkout');
   const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe[title="Checkout"]');
   await expect(frame.getByRole('row', { name: /Total to pay/ })).toContainText('€96.00');
-  // The tab bar's cart tab, with its count badge, is named "Cart" only (label-content-name-mismatch): left
-  // to the tab bar's own work.
-  await checkA11y(page, 'the payment page', { exclude: ['[role="tablist"]'] });
+  await checkA11y(page, 'the payment page');
   await frame.getByRole('button', { name: 'Pay now' }).click();
   await expect(frame.getByRole('status')).toHaveText('Paid');
 

@@ -22,6 +22,7 @@ import { useLocalizationManager } from '../localization/localization_provider';
 import { NewsList } from '../news/news_list';
 import { WishlistScaffold } from '../wishlist/wishlist_scaffold';
 import { TabBarLoadingScaffold } from '../splash/tab_bar_loading_scaffold';
+import { CartTabName } from './cart_tab_name';
 import { NO_HOME_ELEMENTS, TabIndex } from './tab_bar_bloc';
 import { TabBarFirstRun } from './tab_bar_first_run';
 import './tab_bar_controller.css';
@@ -45,6 +46,8 @@ interface TabItem {
   root: TabRoot;
   label: string;
   icon: (selected: boolean, color: string) => ReactNode;
+  /** A name that changes with shared state, drawn by its own component under this id. */
+  spokenName?: (id: string) => ReactNode;
 }
 
 function HomeTabRoot() {
@@ -113,6 +116,7 @@ export function TabBarController() {
       root: TAB_ROOTS[TabIndex.cart],
       label: texts.cart,
       icon: (_s, color) => CartUtilities.cartButton(color),
+      spokenName: (id) => <CartTabName id={id} />,
     },
     {
       root: TAB_ROOTS[TabIndex.wishlist],
@@ -150,6 +154,7 @@ export function TabBarController() {
       <nav className="velmora-tab-bar" role="tablist" style={{ backgroundColor: cssColor(theme.secondaryColor) }}>
         {items.map((item) => {
           const isSelected = item.root.index === selected;
+          const nameId = item.spokenName ? `velmora-tab-name-${item.root.name}` : undefined;
           return (
             <button
               key={item.root.index}
@@ -157,12 +162,14 @@ export function TabBarController() {
               role="tab"
               className="velmora-tab-button"
               aria-selected={isSelected}
-              aria-label={item.label}
+              aria-label={nameId ? undefined : item.label}
+              aria-labelledby={nameId}
               data-tab={item.root.name}
               onClick={() => onItemSelected(item.root.index)}
               style={{ opacity: isSelected ? 1 : 0.4 }}
             >
               {item.icon(isSelected, iconsColor)}
+              {nameId && item.spokenName?.(nameId)}
             </button>
           );
         })}

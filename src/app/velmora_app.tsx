@@ -19,12 +19,12 @@ import { platform } from '../platform/platform';
 import { lockPortraitOrientation, makeStatusBarTransparent } from '../platform/system_ui';
 import { AppFrame } from './app_frame';
 import { AppServicesProvider, useVelmoraConfiguration } from './app_services';
-import { VelmoraDeepLinkManager } from './deep_link/velmora_deep_link_manager';
 import { FatalErrorBoundary } from './fatal_error_boundary';
 import { VelmoraAppMode } from './configuration/velmora_configuration';
 import { VelmoraLocalizationsProvider } from './l10n/velmora_localizations_provider';
 import { useLocaleSnapshot } from './localization/locale_consumer';
 import { LocalizationProvider } from './localization/localization_provider';
+import { loadedMainScreens } from './main_screens_loader';
 import { InitialSplash } from './splash/initial_splash';
 import { VelmoraAppProviders } from './velmora_app_providers';
 
@@ -114,7 +114,8 @@ function VelmoraAppRoot({
   // The shared state lives as long as the root: when the root goes, it is unregistered and released.
   useEffect(
     () => () => {
-      VelmoraDeepLinkManager.dispose();
+      // Through the screens' own module, which this root loads after the splash, not with itself.
+      loadedMainScreens()?.VelmoraDeepLinkManager.dispose();
       providers.dispose();
     },
     [providers],

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { VelmoraHarness } from './harness/harness';
 import { HARNESS_PAGE, serveHarness } from './harness/serve_harness';
-import { asReturningUser, checkA11y, resetDemo, shownTitle, tabBar } from './support';
+import { asReturningUser, checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const selectedTab = (page: Page) => tabBar(page).locator('[role="tab"][aria-selected="true"]');
@@ -95,4 +95,15 @@ test('at a tab root back leaves the app on that tab', async ({ page }) => {
   await expect(selectedTab(page)).toHaveAttribute('data-tab', 'search');
   await expect(shownTitle(page)).toHaveText('Catalogue');
   await checkA11y(page, 'the catalogue after a back at its root');
+});
+
+test('back closes an alert as a tap outside it would, and leaves nothing over the page', async ({ page }) => {
+  await setDemoPlatform(page, { shopStatus: 500 });
+  await page.goto('/');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Wrong response 500');
+  await browserBack(page);
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('ion-backdrop')).toHaveCount(0);
+  await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
 });

@@ -4,9 +4,6 @@ import { asReturningUser, checkA11y, documentFile, resetDemo, setDemoPlatform, s
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const row = (page: Page, name: string) => shown(page).locator('.cart-items-entry', { hasText: name });
-// The tab bar's cart tab, with its count badge, is named "Cart" only (label-content-name-mismatch): left
-// to the tab bar's own work.
-const OTHER_SCREENS = ['[role="tablist"]'];
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
@@ -32,13 +29,13 @@ test('a shopper changes a quantity, swipes both lines away and goes back to shop
   await expect(duvet).toContainText('159,00€');
   await expect(shown(page).getByText('Total')).toBeVisible();
   await expect(shown(page).getByText('198,00€')).toBeVisible();
-  await checkA11y(page, 'the cart', { exclude: OTHER_SCREENS });
+  await checkA11y(page, 'the cart');
 
   await duvet.getByRole('button', { name: 'Qty: 1' }).click();
   // The sheet's own content (the dialog element itself lives in the toolkit's shadow tree).
   const sheet = page.getByRole('list', { name: 'Quantity' });
   await expect(page.getByRole('heading', { name: 'Quantity' })).toBeVisible();
-  await checkA11y(page, 'the quantity sheet', { exclude: OTHER_SCREENS });
+  await checkA11y(page, 'the quantity sheet');
   await sheet.getByRole('button', { name: '5', exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(duvet).toContainText('Qty: 5');
@@ -57,7 +54,7 @@ test('a shopper changes a quantity, swipes both lines away and goes back to shop
   await swipe(page, cdp, row(page, 'Washed Linen Pillowcase Pair'), 0.9, 0.1);
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(shown(page).getByText('Your cart is empty.')).toBeVisible();
-  await checkA11y(page, 'the empty cart', { exclude: OTHER_SCREENS });
+  await checkA11y(page, 'the empty cart');
 
   await shown(page).getByRole('button', { name: 'Start shopping' }).click();
   await expect(tabBar(page).locator('[data-tab="home"]')).toHaveAttribute('aria-selected', 'true');

@@ -53,11 +53,14 @@ test('the cart badge shows the units of the saved cart after a new start', async
   await page.goto('/');
   await expect(cartTab(page)).toBeVisible();
   await expect(cartTab(page).getByTestId('cart-badge')).toHaveCount(0);
+  await expect(cartTab(page)).toHaveAccessibleName('Cart');
 
   await documentFile(page, 'cart.json', JSON.stringify([savedLine(1, 2), savedLine(2, 1)]));
   await page.reload();
 
   await expect(cartTab(page).getByTestId('cart-badge')).toHaveAttribute('data-count', '3');
+  // The badge is decoration: the tab says the count in its name.
+  await expect(cartTab(page)).toHaveAccessibleName('Cart, Items: 3');
   await checkA11y(page, 'the tab bar with the cart badge');
 });
 

@@ -33,9 +33,7 @@ test('a subscription cart is paid on the store cart page: "Pay now", the thank-y
   await expect(shownTitle(page)).toHaveText('Checkout');
   const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe[title="Checkout"]');
   await expect(frame.getByRole('row', { name: /Total to pay/ })).toContainText('94.15');
-  // The tab bar's cart tab, with its count badge, is named "Cart" only (label-content-name-mismatch): left
-  // to the tab bar's own work.
-  await checkA11y(page, 'the store cart page', { exclude: ['[role="tablist"]'] });
+  await checkA11y(page, 'the store cart page');
   await frame.getByRole('button', { name: 'Pay now' }).click();
   await expect(frame.getByRole('status')).toHaveText('Paid');
 

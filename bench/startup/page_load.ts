@@ -19,6 +19,8 @@ export interface LoadOutcome {
   /** What the milestone was read from: a mark, an element found on screen or a paint entry. */
   milestoneSource: string | null;
   previewsMs: number | null;
+  /** The cumulative layout shift from navigation start until the home previews are drawn. */
+  layoutShift: number | null;
   /** Gzip size of the JavaScript whose download finished before the milestone. */
   scriptGzipBytes: number | null;
   scriptFiles: number;
@@ -39,6 +41,7 @@ interface Milestone {
   ms: number;
   source: string;
   previewsMs: number | null;
+  layoutShift: number | null;
 }
 
 /** Watches, frame by frame, for the elements whose first showing is timed, before any page script runs. */
@@ -47,6 +50,14 @@ function pageProbe(watch: Record<string, string>): string {
   try { performance.setResourceTimingBufferSize(100000); } catch (_) {}
   const seen = {};
   Object.defineProperty(window, '__startupBench', { value: seen });
+  // Every layout shift not caused by input, with its time, from the first frame on.
+  const shifts = [];
+  Object.defineProperty(window, '__startupShifts', { value: shifts });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) shifts.push([entry.startTime, entry.value]);
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch (_) {}
   const watch = ${JSON.stringify(watch)};
   const shown = (selector) => {
     const element = document.querySelector(selector);
@@ -126,10 +137,29 @@ async function appMilestone(page: Page, remaining: () => number): Promise<Milest
     const seen = await readSeen(page, 'tabBar');
     if (seen === null) return 'no tab bar shown';
     // Without the app's marks the previews cannot be told apart from the rest of the page.
-    return { ms: seen, source: '[role="tablist"] shown', previewsMs: null };
+    return { ms: seen, source: '[role="tablist"] shown', previewsMs: null, layoutShift: null };
   }
   const previewsLoaded = await waitFor(page, markExpression(PREVIEWS_MARK), Math.min(PREVIEWS_WAIT_MS, remaining()));
-  return { ms: marked, source: 'mark', previewsMs: previewsLoaded ? await readMark(page, PREVIEWS_MARK) : null };
+  if (!previewsLoaded) return { ms: marked, source: 'mark', previewsMs: null, layoutShift: null };
+  return {
+    ms: marked,
+    source: 'mark',
+    previewsMs: await readMark(page, PREVIEWS_MARK),
+    layoutShift: await layoutShiftUntilDrawn(page),
+  };
+}
+
+/**
+ * The layout shift until now, read once the frames after the previews' mark are drawn: the mark is set when
+ * they arrive, and the list that shows them is drawn in the next frame or two.
+ */
+async function layoutShiftUntilDrawn(page: Page): Promise<number> {
+  return page.evaluate(`new Promise((done) => {
+    const frame = () => new Promise((next) => requestAnimationFrame(() => next()));
+    frame().then(frame).then(frame).then(() => setTimeout(() => {
+      done(window.__startupShifts.reduce((sum, [, value]) => sum + value, 0));
+    }, 300));
+  })`);
 }
 
 async function baselineMilestone(page: Page, remaining: () => number): Promise<Milestone | string> {
@@ -139,10 +169,12 @@ async function baselineMilestone(page: Page, remaining: () => number): Promise<M
     const ms = await page.evaluate<number>(
       `performance.getEntriesByName('first-contentful-paint', 'paint')[0].startTime`,
     );
-    return { ms, source: 'first-contentful-paint', previewsMs: null };
+    return { ms, source: 'first-contentful-paint', previewsMs: null, layoutShift: null };
   }
   const seen = await readSeen(page, 'heading');
-  return seen === null ? 'no heading shown' : { ms: seen, source: 'heading shown', previewsMs: null };
+  return seen === null
+    ? 'no heading shown'
+    : { ms: seen, source: 'heading shown', previewsMs: null, layoutShift: null };
 }
 
 function isScript(response: Response): boolean {
@@ -221,6 +253,7 @@ export async function measureLoad(
     milestoneMs: null,
     milestoneSource: null,
     previewsMs: null,
+    layoutShift: null,
     scriptGzipBytes: null,
     scriptFiles: 0,
     failure: null,
@@ -247,6 +280,7 @@ export async function measureLoad(
       outcome.milestoneMs = milestone.ms;
       outcome.milestoneSource = milestone.source;
       outcome.previewsMs = milestone.previewsMs;
+      outcome.layoutShift = milestone.layoutShift;
       const sizes = await scriptsBefore(page, scripts, milestone.ms, remaining);
       if (typeof sizes === 'string') outcome.failure = sizes;
       else {

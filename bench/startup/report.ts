@@ -4,6 +4,8 @@ import type { LoadOutcome } from './page_load';
 export const FIXED_DELAYS_MS = 100 + 500;
 export const RATIO_TARGET = 1.2;
 export const SCRIPT_TARGET_BYTES = 250_000;
+/** The cumulative layout shift until the home previews are drawn. */
+export const SHIFT_TARGET = 0.05;
 
 export function median(values: number[]): number | null {
   if (values.length === 0) return null;
@@ -18,6 +20,7 @@ function present(values: (number | null)[]): number[] {
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const shift = (value: number) => value.toFixed(3);
 
 interface Row {
   label: string;
@@ -61,11 +64,13 @@ export function summarise(app: LoadOutcome[], baseline: LoadOutcome[], plannedLo
   const appTabBar = present(app.map((o) => o.milestoneMs));
   const appPreviews = present(app.map((o) => o.previewsMs));
   const appScripts = present(app.map((o) => o.scriptGzipBytes));
+  const appShifts = present(app.map((o) => o.layoutShift));
   const baseContent = present(baseline.map((o) => o.milestoneMs));
   const baseScripts = present(baseline.map((o) => o.scriptGzipBytes));
   const lines = tableLines([
     { label: 'app: tab bar shown', values: appTabBar, loads: plannedLoads, format: ms, note: sources(app) },
     { label: 'app: home previews loaded', values: appPreviews, loads: plannedLoads, format: ms },
+    { label: 'app: layout shift to previews', values: appShifts, loads: plannedLoads, format: shift },
     { label: 'app: JS before tab bar (gzip)', values: appScripts, loads: plannedLoads, format: kB },
     {
       label: 'baseline: first content',
@@ -96,6 +101,17 @@ export function summarise(app: LoadOutcome[], baseline: LoadOutcome[], plannedLo
     lines.push(
       `JS before tab bar: ${kB(scripts)} gzip  target <= ${kB(SCRIPT_TARGET_BYTES)}  ` +
         `${scripts <= SCRIPT_TARGET_BYTES ? 'PASS' : 'OVER'}`,
+    );
+  }
+  const shifts = median(appShifts);
+  if (shifts === null) {
+    lines.push(`layout shift to previews: not measured (target <= ${SHIFT_TARGET})`);
+  } else {
+    // The worst load counts too: one load that shifts is a start-up that shifts.
+    const worst = Math.max(...appShifts);
+    lines.push(
+      `layout shift to previews: ${shift(shifts)} (worst ${shift(worst)})  target <= ${SHIFT_TARGET}  ` +
+        `${worst <= SHIFT_TARGET ? 'PASS' : 'OVER'}`,
     );
   }
   return lines;

@@ -71,6 +71,7 @@ function describe(kind: LoadKind, outcome: LoadOutcome): string {
   const parts = [`${kind === 'app' ? 'tab bar' : 'first content'} ${Math.round(outcome.milestoneMs)} ms`];
   if (kind === 'app') {
     parts.push(outcome.previewsMs === null ? 'previews not measured' : `previews ${Math.round(outcome.previewsMs)} ms`);
+    if (outcome.layoutShift !== null) parts.push(`layout shift ${outcome.layoutShift.toFixed(3)}`);
   }
   if (outcome.scriptGzipBytes !== null) {
     parts.push(`JS ${(outcome.scriptGzipBytes / 1000).toFixed(1)} kB gzip in ${outcome.scriptFiles} files`);

@@ -7,7 +7,8 @@ import { drawOutOfSight } from '../platform/document';
  * the splash; the app's frame element, already on the page, takes on its behaviour once it is defined.
  */
 export function startUiToolkit(): void {
-  setupIonicReact();
+  // The app's navigation model answers Android's back button itself; the toolkit's own answer would close twice.
+  setupIonicReact({ hardwareBackButton: false });
   defineIonApp();
 }
 

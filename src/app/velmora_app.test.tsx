@@ -64,9 +64,21 @@ describe('VelmoraApp', () => {
     expect(OVManager.shared.locale).toBe('en');
     expect(document.querySelector('[data-route-name="home"] [role="tablist"]')).not.toBeNull();
 
+    // The tab bar tells the navigator its tab: a back closes the home tab's page, then leaves the app.
+    const home = serviceLocator.get(TabBarBloc).navigator.tab(0);
+    act(() => void home.push(() => null, { name: 'Collection_Linen' }));
+    act(() => testPlatform().backButton.press());
+    expect(home.routes.map((r) => r.name)).toEqual(['home']);
+    expect(testPlatform().backButton.left).toBe(0);
+    act(() => testPlatform().backButton.press());
+    expect(testPlatform().backButton.left).toBe(1);
+    expect(testPlatform().deepLinks.listening).toBe(true);
+
     view.unmount();
     expect(serviceLocator.registeredTypes).toEqual([]);
     expect(configuration.isDisposed).toBe(true);
+    expect(testPlatform().deepLinks.listening).toBe(false);
+    expect(testPlatform().backButton.listening).toBe(false);
   });
 
   it('shows the crash screen for a view that throws, reports it once as fatal and starts again from its button', async () => {

@@ -6,6 +6,7 @@ import type { AppNavigator } from '../core/navigation/app_navigator';
 import { RequestCache } from '../core/requests/request_cache';
 import { RequestCacheProvider } from '../core/requests/use_request';
 import { StackView } from '../core/navigation/stack_view';
+import { SystemBack } from '../core/navigation/system_back';
 import { VelmoraThemeProvider } from '../core/theme/velmora_theme_provider';
 import { buildSettings } from '../platform/build_settings';
 import { fireAndForget } from '../core/utilities/fire_and_forget';
@@ -14,6 +15,7 @@ import { OrvaneChannel } from '../engagement/core/orvane_channel';
 import { OVManager } from '../engagement/core/ov_manager';
 import type { NXAndroidNotificationsSettings } from '../engagement/push/nx_android_notifications_settings';
 import { setDocumentLanguage, setDocumentTitle } from '../platform/document';
+import { platform } from '../platform/platform';
 import { lockPortraitOrientation, makeStatusBarTransparent } from '../platform/system_ui';
 import { AppFrame } from './app_frame';
 import { AppServicesProvider, useVelmoraConfiguration } from './app_services';
@@ -22,6 +24,7 @@ import { VelmoraAppMode } from './configuration/velmora_configuration';
 import { VelmoraLocalizationsProvider } from './l10n/velmora_localizations_provider';
 import { useLocaleSnapshot } from './localization/locale_consumer';
 import { LocalizationProvider } from './localization/localization_provider';
+import { loadedMainScreens } from './main_screens_loader';
 import { InitialSplash } from './splash/initial_splash';
 import { VelmoraAppProviders } from './velmora_app_providers';
 
@@ -40,6 +43,12 @@ export function ApplicationView({ navigator }: { navigator: AppNavigator }) {
 
   // The automation plugin sees every named page that comes to the top of the root stack.
   useEffect(() => navigator.root.addObserver(new OVAutomationNavigatorObserver()), [navigator]);
+  // Android's back button and the browser's back close the topmost sheet, dialog or page.
+  useEffect(() => {
+    const back = new SystemBack(navigator, platform.backButton);
+    back.start();
+    return () => back.stop();
+  }, [navigator]);
 
   // Until the shop's record arrives the page keeps the build's app name, so it is never untitled.
   useEffect(() => setDocumentTitle(configuration.projectName || buildSettings.appName), [configuration.projectName]);
@@ -103,7 +112,14 @@ function VelmoraAppRoot({
     return created;
   });
   // The shared state lives as long as the root: when the root goes, it is unregistered and released.
-  useEffect(() => () => providers.dispose(), [providers]);
+  useEffect(
+    () => () => {
+      // Through the screens' own module, which this root loads after the splash, not with itself.
+      loadedMainScreens()?.VelmoraDeepLinkManager.dispose();
+      providers.dispose();
+    },
+    [providers],
+  );
 
   return <AppShell providers={providers} />;
 }

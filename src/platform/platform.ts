@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { BrowserBackButton, CapacitorBackButton, MemoryBackButton, type BackButton } from './back_button';
 import { buildSettings } from './build_settings';
 import { CapacitorAppInfo, FixedAppInfo, type AppInfo } from './app_info';
 import {
@@ -55,6 +56,7 @@ export interface PlatformServices {
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
   deepLinks: DeepLinks;
+  backButton: BackButton;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -98,6 +100,7 @@ export function createDevicePlatform(): PlatformServices {
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
     deepLinks: new CapacitorDeepLinks(),
+    backButton: new CapacitorBackButton(),
   };
 }
 
@@ -121,6 +124,7 @@ export function createBrowserPlatform(): PlatformServices {
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
     deepLinks: new BrowserDeepLinks(),
+    backButton: new BrowserBackButton(),
   };
   return services;
 }
@@ -145,6 +149,7 @@ export interface MemoryPlatform extends PlatformServices {
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
   deepLinks: MemoryDeepLinks;
+  backButton: MemoryBackButton;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -177,6 +182,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
     deepLinks: new MemoryDeepLinks(),
+    backButton: new MemoryBackButton(),
     log: new MemoryDebugLog(),
   };
 }

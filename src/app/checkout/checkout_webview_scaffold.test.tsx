@@ -94,7 +94,8 @@ async function start({
   stack = navigator.tab(2);
   stack.setRoot(() => <p>the cart</p>, { name: 'cart' });
   void stack.push(() => <p>the checkout</p>, { name: '/checkout' });
-  navigator.root.setRoot(() => <StackView stack={stack} />, { name: 'tabs' });
+  const tabs = navigator.root.setRoot(() => <StackView stack={stack} />, { name: 'tabs' });
+  navigator.showTabs(tabs, 2);
   render(
     <StrictMode>
       <AppShell providers={providers} />
@@ -231,17 +232,31 @@ describe('polling a payment page', () => {
     expect(routes()).toEqual(['cart', 'fullscreenDialog']);
   });
 
-  it('the system back action stops at once; the cart stays', async () => {
-    answerChecks('check_checkout', [false]);
-    await start();
-    act(() => void pushCheckoutWebview(stack, checkout()));
-    await settle();
-    const page = stack.top!;
-    checkoutWebviewPollingFor(page)!.stopPolling();
-    await advance(10_000);
-    expect(store().callsOf('check_checkout')).toHaveLength(1);
-    expect(providers.cartController!.items).toHaveLength(3);
-  });
+  it.each([
+    ['checkout', () => pushCheckoutWebview(stack, checkout()), 'check_checkout'],
+    ['store cart', () => pushCartCheckoutWebview(stack, storeCart), 'check_cart'],
+  ] as const)(
+    'the system back action on the %s page stops the polling at once and closes the page; the cart stays',
+    async (_what, push, method) => {
+      answerChecks(method, [false]);
+      await start();
+      act(() => void push());
+      await settle();
+      const page = stack.top!;
+      expect(page.name).toBe('/checkout_webview');
+      const polling = checkoutWebviewPollingFor(page)!;
+      expect(polling.pollingStarted).toBe(true);
+
+      act(() => testPlatform().backButton.press());
+      expect(polling.stopped).toBe(true);
+      await settle();
+      expect(routes()).toEqual(['cart', '/checkout']);
+      await advance(10_000);
+      expect(store().callsOf(method)).toHaveLength(1);
+      expect(providers.cartController!.items).toHaveLength(3);
+      expect(testPlatform().backButton.left).toBe(0);
+    },
+  );
 
   it('the app bar back closes the page; the polling ends at its next step', async () => {
     answerChecks('check_checkout', [false]);

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { NavContext, RouteEntry } from '../../core/navigation/navigation_stack';
 import { useNavContext } from '../../core/navigation/nav_context';
+import { useBackHandler } from '../../core/navigation/use_back_handler';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { platform } from '../../platform/platform';
 import type { WebViewController } from '../../platform/web_view';
@@ -90,6 +91,14 @@ export function useCheckoutWebview(target: CheckoutPollingTarget): CheckoutWebvi
       fireAndForget(loadInitialUrl(), 'Loading the checkout page');
     },
     [target, userController, localizationManager, configuration, route, polling],
+  );
+
+  // The system back action stops the polling at once (a check under way still completes) and closes the page.
+  useBackHandler(
+    useCallback(() => {
+      polling.stopPolling();
+      return false;
+    }, [polling]),
   );
 
   const onPageFinished = useCallback(() => setLoading(false), []);

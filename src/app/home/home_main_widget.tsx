@@ -12,6 +12,7 @@ import { useLocalizationManager } from '../localization/localization_provider';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { HomeSupportButton, showsHomeSupportButton } from '../support/home_support_button';
+import './home_main_widget.css';
 
 function elementTitle(element: AnyHomeElement): string | null {
   return 'title' in element && typeof element.title === 'string' && element.title !== '' ? element.title : null;
@@ -40,6 +41,14 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
     }
   };
 
+  // While the previews are asked for, each element that shows some keeps a line for them, so that the list
+  // does not grow under the tab bar when they arrive.
+  const previewsAwaited = loading.state === 'waiting';
+  const wantsPreviews = (element: AnyHomeElement) =>
+    element.type === HomeElementType.product && element.productId !== null
+      ? true
+      : element.needsProducts && element.collections.length > 0;
+
   const previews = (element: AnyHomeElement) => {
     if (element.type === HomeElementType.product && element.productId !== null) {
       return bloc.productForProductId(element.productId);
@@ -64,7 +73,8 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
           const title = elementTitle(element);
           const products = previews(element);
           const first = element.collections[0];
-          if (!title && products.length === 0) return null;
+          const previewLine = products.length === 0 && previewsAwaited && wantsPreviews(element);
+          if (!title && products.length === 0 && !previewLine) return null;
           return (
             <IonItem
               key={index}
@@ -74,7 +84,14 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
             >
               <IonLabel>
                 {title && <h2>{title}</h2>}
-                {products.length > 0 && <p>{products.map((p) => p.name).join(' · ')}</p>}
+                {products.length > 0 && (
+                  <p className="velmora-home-previews">{products.map((p) => p.name).join(' · ')}</p>
+                )}
+                {previewLine && (
+                  <p className="velmora-home-preview-skeleton" aria-hidden="true">
+                    {'\u00a0'}
+                  </p>
+                )}
               </IonLabel>
             </IonItem>
           );

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useNavContext } from '../../core/navigation/nav_context';
 import type { RouteBuilder } from '../../core/navigation/navigation_stack';
 import { StackView } from '../../core/navigation/stack_view';
 import { useScreenSequence } from '../../core/navigation/use_screen_sequence';
@@ -21,6 +22,7 @@ import { useLocalizationManager } from '../localization/localization_provider';
 import { NewsList } from '../news/news_list';
 import { WishlistScaffold } from '../wishlist/wishlist_scaffold';
 import { TabBarLoadingScaffold } from '../splash/tab_bar_loading_scaffold';
+import { CartTabName } from './cart_tab_name';
 import { NO_HOME_ELEMENTS, TabIndex } from './tab_bar_bloc';
 import { TabBarFirstRun } from './tab_bar_first_run';
 import './tab_bar_controller.css';
@@ -44,6 +46,8 @@ interface TabItem {
   root: TabRoot;
   label: string;
   icon: (selected: boolean, color: string) => ReactNode;
+  /** A name that changes with shared state, drawn by its own component under this id. */
+  spokenName?: (id: string) => ReactNode;
 }
 
 function HomeTabRoot() {
@@ -63,6 +67,9 @@ export function TabBarController() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([bloc.currentIndex]));
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
   useDeepLinkContextState();
+  // The system back action goes to the tab on view.
+  const { route } = useNavContext();
+  useEffect(() => (route ? navigator.showTabs(route, selected) : undefined), [navigator, route, selected]);
 
   useScreenSequence(() => new TabBarFirstRun(configuration));
 
@@ -109,6 +116,7 @@ export function TabBarController() {
       root: TAB_ROOTS[TabIndex.cart],
       label: texts.cart,
       icon: (_s, color) => CartUtilities.cartButton(color),
+      spokenName: (id) => <CartTabName id={id} />,
     },
     {
       root: TAB_ROOTS[TabIndex.wishlist],
@@ -146,6 +154,7 @@ export function TabBarController() {
       <nav className="velmora-tab-bar" role="tablist" style={{ backgroundColor: cssColor(theme.secondaryColor) }}>
         {items.map((item) => {
           const isSelected = item.root.index === selected;
+          const nameId = item.spokenName ? `velmora-tab-name-${item.root.name}` : undefined;
           return (
             <button
               key={item.root.index}
@@ -153,12 +162,14 @@ export function TabBarController() {
               role="tab"
               className="velmora-tab-button"
               aria-selected={isSelected}
-              aria-label={item.label}
+              aria-label={nameId ? undefined : item.label}
+              aria-labelledby={nameId}
               data-tab={item.root.name}
               onClick={() => onItemSelected(item.root.index)}
               style={{ opacity: isSelected ? 1 : 0.4 }}
             >
               {item.icon(isSelected, iconsColor)}
+              {nameId && item.spokenName?.(nameId)}
             </button>
           );
         })}

@@ -24,6 +24,12 @@ export interface NavContext {
 
 export type RouteBuilder = (context: NavContext) => ReactNode;
 
+/**
+ * A screen's own answer to the system back action, asked before its entry closes: true when it dealt with
+ * the action itself and the entry stays; false lets the entry close as usual.
+ */
+export type BackHandler = () => boolean;
+
 let nextRouteId = 1;
 
 /** One entry of a stack: a page, a sheet or a dialog. It completes with the value it is closed with. */
@@ -35,6 +41,7 @@ export class RouteEntry<T = unknown> {
   readonly result: Promise<T | undefined>;
   private _resolve!: (value: T | undefined) => void;
   private _mounted = true;
+  private readonly _backHandlers: BackHandler[] = [];
 
   constructor(
     readonly build: RouteBuilder,
@@ -54,6 +61,21 @@ export class RouteEntry<T = unknown> {
 
   get isPage(): boolean {
     return this.kind === 'page' || this.kind === 'fullscreenDialog';
+  }
+
+  /** Asks `handler` first at a system back action aimed at this entry; the returned function removes it. */
+  addBackHandler(handler: BackHandler): () => void {
+    this._backHandlers.push(handler);
+    return () => {
+      const index = this._backHandlers.indexOf(handler);
+      if (index >= 0) this._backHandlers.splice(index, 1);
+    };
+  }
+
+  /** Runs the entry's back handlers, the latest first, until one deals with the action; true when one did. */
+  handleBack(): boolean {
+    for (const handler of [...this._backHandlers].reverse()) if (handler()) return true;
+    return false;
   }
 
   /** @internal called by the stack when the entry leaves it. */

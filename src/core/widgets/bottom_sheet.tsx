@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
 import './bottom_sheet.css';
 
@@ -49,6 +49,18 @@ function Sheet({
     setTimeout(() => navigator.remove(route, result.current), 0);
   };
   const dismissible = options.dismissible ?? true;
+  // The system back action closes the sheet as a swipe down would; one that must be answered stays.
+  useEffect(
+    () =>
+      route.addBackHandler(() => {
+        if (!dismissible) return true;
+        result.current = undefined;
+        if (modal.current) void modal.current.dismiss(undefined, 'velmora-close');
+        else navigator.remove(route);
+        return true;
+      }),
+    [route, navigator, dismissible],
+  );
   return (
     <IonModal
       isOpen

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
 import { SheetContent } from './bottom_sheet';
 import './card_sheet.css';
@@ -42,6 +42,17 @@ function CardSheet({
     if (modal.current) void modal.current.dismiss(value, 'velmora-close');
     else finish();
   };
+  // The system back action closes the sheet as a swipe down would.
+  useEffect(
+    () =>
+      route.addBackHandler(() => {
+        result.current = undefined;
+        if (modal.current) void modal.current.dismiss(undefined, 'velmora-close');
+        else navigator.remove(route);
+        return true;
+      }),
+    [route, navigator],
+  );
 
   return (
     <>

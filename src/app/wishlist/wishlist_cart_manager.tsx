@@ -95,7 +95,12 @@ export class WishlistCartManager {
 
       await serviceLocator
         .get(CartController)
-        .addItem(configuration, new CartItem(full, variant, null, 1), serviceLocator.get(VelmoraAnalytics), cartCurrency);
+        .addItem(
+          configuration,
+          new CartItem(full, variant, null, 1),
+          serviceLocator.get(VelmoraAnalytics),
+          cartCurrency,
+        );
     } catch (error) {
       void Utilities.showApiException(error, context, { state });
       return;

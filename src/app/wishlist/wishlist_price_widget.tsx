@@ -22,7 +22,10 @@ export function WishlistPriceWidget({ product, currency }: { product: Product; c
 export function WishlistTitleText({ product }: { product: Product }) {
   const theme = useVelmoraAppTheme();
   return (
-    <p className="velmora-wishlist-title" style={theme.textTheme.body.copyWith({ color: theme.colorsTheme.grey500 }).css}>
+    <p
+      className="velmora-wishlist-title"
+      style={theme.textTheme.body.copyWith({ color: theme.colorsTheme.grey500 }).css}
+    >
       {product.name}
     </p>
   );

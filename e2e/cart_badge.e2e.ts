@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { asReturningUser, checkA11y, resetDemo, tabBar } from './support';
+import { asReturningUser, checkA11y, documentFile, resetDemo, tabBar } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
@@ -44,39 +44,6 @@ function savedLine(n: number, quantity: number) {
     metafields: null,
   };
   return { product, variant, sellingPlan: null, quantity };
-}
-
-/** The browser keeps the documents folder in IndexedDB; these reach a file of it by name. */
-async function documentFile(page: Page, name: string, text?: string): Promise<string | null> {
-  return page.evaluate(
-    ({ name, text }) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const store = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
-          const path = `/DOCUMENTS/${name}`;
-          const request =
-            text === undefined
-              ? store.get(path)
-              : store.put({
-                  path,
-                  folder: '/DOCUMENTS',
-                  type: 'file',
-                  size: text.length,
-                  ctime: Date.now(),
-                  mtime: Date.now(),
-                  content: text,
-                });
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () =>
-            resolve(
-              text === undefined ? ((request.result as { content?: string } | undefined)?.content ?? null) : text,
-            );
-        };
-      }),
-    { name, text },
-  );
 }
 
 const cartTab = (page: Page) => tabBar(page).getByRole('tab', { name: 'Cart' });

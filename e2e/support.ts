@@ -102,3 +102,36 @@ export async function demoShopRequests(page: Page): Promise<number> {
   expect(response.ok()).toBe(true);
   return ((await response.json()) as { shop: number }).shop;
 }
+
+/** The browser keeps the documents folder in IndexedDB; these reach a file of it by name. */
+export async function documentFile(page: Page, name: string, text?: string): Promise<string | null> {
+  return page.evaluate(
+    ({ name, text }) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+          const path = `/DOCUMENTS/${name}`;
+          const request =
+            text === undefined
+              ? store.get(path)
+              : store.put({
+                  path,
+                  folder: '/DOCUMENTS',
+                  type: 'file',
+                  size: text.length,
+                  ctime: Date.now(),
+                  mtime: Date.now(),
+                  content: text,
+                });
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () =>
+            resolve(
+              text === undefined ? ((request.result as { content?: string } | undefined)?.content ?? null) : text,
+            );
+        };
+      }),
+    { name, text },
+  );
+}

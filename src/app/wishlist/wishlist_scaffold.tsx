@@ -141,7 +141,7 @@ export function WishlistScaffold() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>
+          <IonTitle style={{ textAlign: 'center' }}>
             <h1 className="velmora-bar-title" style={theme.textTheme.navBar.copyWith({ color: theme.iconsColor }).css}>
               {texts.favorites}
             </h1>

@@ -304,6 +304,18 @@ describe('WishlistScaffold adding to the cart', () => {
     expect(cartVariants()).toEqual([]);
   });
 
+  it('lets a guest add in demo mode, without the login', async () => {
+    await openWishlist({
+      items: [saved(DUVET, DUVET_DOUBLE_WHITE)],
+      theme: { optional_checkout: false },
+      mode: VelmoraAppMode.demo,
+    });
+    await waitFor(() => expect(shownNames()).toHaveLength(1));
+    addToCart('Washed Linen Duvet Cover');
+    await waitFor(() => expect(cartVariants()).toEqual([DUVET_DOUBLE_WHITE]));
+    expect(services.providers.navigator!.root.routes).toHaveLength(1);
+  });
+
   it('opens the cart page when the shop goes to the cart', async () => {
     await openWishlist({ items: [saved(DUVET, DUVET_DOUBLE_WHITE)], theme: { cart_layout: 'redirect' } });
     await waitFor(() => expect(shownNames()).toHaveLength(1));

@@ -18,6 +18,8 @@ import { ProductsUtilities } from '../common/products_utilities';
 import { LocalizationManager } from '../localization/localization_manager';
 import { AppShell } from '../velmora_app';
 import { WISHLIST_FILE } from '../wishlist/wishlist_manager';
+// Loaded before the sheet asks for it, so that its first showing does not wait for the module.
+import './product_wishlist_scaffold';
 
 let services: AppServices;
 let tab: NavigationStack;

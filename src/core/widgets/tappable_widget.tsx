@@ -80,6 +80,10 @@ export interface TappableWidgetProps {
   label?: string;
   /** Without an action, still announce it as a button, a disabled one (a disabled or busy form button). */
   disabledButton?: boolean;
+  /** For a header that opens and closes what follows it. */
+  expanded?: boolean;
+  /** For one of several choices, or a switch: whether it is the chosen one. */
+  pressed?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -88,7 +92,16 @@ export interface TappableWidgetProps {
  * A pressable area: its content fades to 0.4 while pressed and back when released, and a completed tap runs
  * `onTap`. With an action it is a focusable button; without one it neither reacts nor fades.
  */
-export function TappableWidget({ children, onTap, label, disabledButton, className, style }: TappableWidgetProps) {
+export function TappableWidget({
+  children,
+  onTap,
+  label,
+  disabledButton,
+  expanded,
+  pressed: chosen,
+  className,
+  style,
+}: TappableWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [animation] = useState(() => new PressAnimation(redraw));
 
@@ -131,6 +144,8 @@ export function TappableWidget({ children, onTap, label, disabledButton, classNa
       tabIndex={0}
       className={`${classes} velmora-tappable-active`}
       aria-label={label}
+      aria-expanded={expanded}
+      aria-pressed={chosen}
       style={{
         ...style,
         opacity: pressed ? PRESSED_OPACITY : 1,

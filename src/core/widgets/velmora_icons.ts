@@ -48,6 +48,17 @@ import {
   refreshOutline,
   trendingUp,
   trendingUpOutline,
+  // Settings.
+  cash,
+  cashOutline,
+  cog,
+  cogOutline,
+  clipboard,
+  clipboardOutline,
+  documentText,
+  documentTextOutline,
+  shieldCheckmark,
+  shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -80,6 +91,12 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   'globe-alt': { outline: globeOutline, solid: globe },
   'chart-square-bar': { outline: barChartOutline, solid: barChart },
   refresh: { outline: refreshOutline, solid: refresh },
+  // Settings.
+  cash: { outline: cashOutline, solid: cash },
+  cog: { outline: cogOutline, solid: cog },
+  'clipboard-list': { outline: documentTextOutline, solid: documentText },
+  'clipboard-check': { outline: shieldCheckmarkOutline, solid: shieldCheckmark },
+  'clipboard-copy': { outline: clipboardOutline, solid: clipboard },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

@@ -1,5 +1,5 @@
 import '../../test/ionic_setup';
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../core/utilities/service_locator';
@@ -81,11 +81,11 @@ describe('ChooseLanguageCurrencyWidget', () => {
       { showLanguage: true, showCurrency: false },
     );
     expect(screen.getByText('Select the language you want to shop in')).toBeInTheDocument();
-    const field = await screen.findByRole('button', { name: 'Language' });
+    const field = await screen.findByRole('button', { name: /^Language/ });
     await userEvent.click(field);
-    const options = within('listbox');
+    const options = optionsOf('group');
     expect(options).toHaveLength(2);
-    await userEvent.click(screen.getByRole('button', { name: /English/ }));
+    await userEvent.click(within(screen.getByRole('group')).getByRole('button', { name: /English/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(await testPlatform().preferences.getString(localeKey)).toBe('en_US');
@@ -96,9 +96,9 @@ describe('ChooseLanguageCurrencyWidget', () => {
     [6, 'the searchable list', ['EUR', 'USD', 'GBP', 'CHF', 'SEK', 'DKK']],
   ])('%i currencies open %s', async (count, _what, codes) => {
     await showChooser({ available_currencies: codes }, { showLanguage: false, showCurrency: true });
-    await userEvent.click(await screen.findByRole('button', { name: 'Currency' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Currency/ }));
     if (count < 6) {
-      expect(within('listbox')).toHaveLength(codes.length);
+      expect(optionsOf('group')).toHaveLength(codes.length);
       expect(screen.getByRole('button', { name: /€ EUR/ })).toBeInTheDocument();
       return;
     }
@@ -153,6 +153,6 @@ describe('ChooseLanguageCurrencyWidget', () => {
   });
 });
 
-function within(role: string) {
+function optionsOf(role: string) {
   return screen.getByRole(role).querySelectorAll('[role="button"]');
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { useRequest } from '../../core/requests/use_request';
 import { cssColor } from '../../core/theme/css_color';
@@ -56,21 +56,28 @@ function Dropdown({
   onFieldTap?: () => void;
 }) {
   const [open, setOpen] = useState(false);
+  const id = useId();
+  const navBar = useVelmoraAppTheme().textTheme.navBar.css;
   const chosen = options.find((option) => option.value === value);
   const toggle = onFieldTap ?? (() => setOpen((now) => !now));
   return (
-    <div className="velmora-chooser-field">
+    <section className="velmora-chooser-section">
+      <h2 id={`${id}-label`} style={navBar}>
+        {label}
+      </h2>
       <TappableWidget
         className="velmora-chooser-field-box"
         onTap={toggle}
-        label={label}
+        labelledBy={`${id}-label ${id}-value`}
         expanded={onFieldTap ? undefined : open}
       >
-        <span className="velmora-chooser-field-value">{chosen?.content}</span>
+        <span id={`${id}-value`} className="velmora-chooser-field-value">
+          {chosen?.content}
+        </span>
         <IconImage source={velmoraIconImage('chevron-down')} color="#111827" />
       </TappableWidget>
       {open && (
-        <div role="listbox" aria-label={label} className="velmora-chooser-options">
+        <div role="group" aria-label={label} className="velmora-chooser-options">
           {options.map((option) => (
             <TappableWidget
               key={option.value}
@@ -86,7 +93,7 @@ function Dropdown({
           ))}
         </div>
       )}
-    </div>
+    </section>
   );
 }
 
@@ -309,7 +316,6 @@ export function ChooseLanguageCurrencyWidget({
   close: () => void;
 }) {
   const texts = useVelmoraLocalizations();
-  const theme = useVelmoraAppTheme();
   const subscriptions = useVelmoraAppBehaviors().rechargeEnabled;
   const configuration = useVelmoraConfiguration();
   const [picked, setPicked] = useState<{ locale: Locale | null; currency: CurrencyInfo | null }>({
@@ -346,25 +352,19 @@ export function ChooseLanguageCurrencyWidget({
     <div className="velmora-chooser">
       <TextBodyGrey900 text={chooserTitle(showLanguage, showCurrency, texts)} />
       {showLanguage && (
-        <section className="velmora-chooser-section">
-          <h2 style={theme.textTheme.navBar.css}>{texts.language}</h2>
-          <LangaugeFormField
-            configuration={configuration}
-            locale={locale}
-            onChange={(next) => setPicked((now) => ({ ...now, locale: next }))}
-          />
-        </section>
+        <LangaugeFormField
+          configuration={configuration}
+          locale={locale}
+          onChange={(next) => setPicked((now) => ({ ...now, locale: next }))}
+        />
       )}
       {showCurrency && (
-        <section className="velmora-chooser-section">
-          <h2 style={theme.textTheme.navBar.css}>{texts.currency}</h2>
-          <CurrenciesFormField
-            context={context}
-            configuration={configuration}
-            currency={currency}
-            onChange={(next) => setPicked((now) => ({ ...now, currency: next }))}
-          />
-        </section>
+        <CurrenciesFormField
+          context={context}
+          configuration={configuration}
+          currency={currency}
+          onChange={(next) => setPicked((now) => ({ ...now, currency: next }))}
+        />
       )}
       <VelmoraButton text={texts.confirm} minHeight={54} loading={busy} onTap={() => void confirm()} />
       <div className="velmora-chooser-inset" />

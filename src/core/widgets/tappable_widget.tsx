@@ -80,6 +80,8 @@ export interface TappableWidgetProps {
   label?: string;
   /** Without an action, still announce it as a button, a disabled one (a disabled or busy form button). */
   disabledButton?: boolean;
+  /** The ids of the elements that name it, instead of `label`. */
+  labelledBy?: string;
   /** For a header that opens and closes what follows it. */
   expanded?: boolean;
   /** For one of several choices, or a switch: whether it is the chosen one. */
@@ -97,6 +99,7 @@ export function TappableWidget({
   onTap,
   label,
   disabledButton,
+  labelledBy,
   expanded,
   pressed: chosen,
   className,
@@ -144,6 +147,7 @@ export function TappableWidget({
       tabIndex={0}
       className={`${classes} velmora-tappable-active`}
       aria-label={label}
+      aria-labelledby={labelledBy}
       aria-expanded={expanded}
       aria-pressed={chosen}
       style={{

@@ -37,7 +37,9 @@ test('the settings list the push switch, language, currency and the policies; a 
 
 test('choosing Italian renames the tabs', async ({ page }) => {
   await openSettings(page);
-  await shown(page).getByRole('button', { name: /Language/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /Language/ })
+    .click();
   await expect(shownTitle(page)).toHaveText('Language');
   await checkA11y(page, 'the language list');
   await shown(page).getByRole('button', { name: 'Italian' }).click();
@@ -60,7 +62,9 @@ test('choosing $ USD makes the next home previews ask in USD', async ({ page }) 
     if (body?.method === 'fetch_products_for_collections') currencies.push(body.args?.currency);
   });
   await openSettings(page);
-  await shown(page).getByRole('button', { name: /Currency/ }).click();
+  await shown(page)
+    .getByRole('button', { name: /Currency/ })
+    .click();
   await expect(shownTitle(page)).toHaveText('Currency');
   await checkA11y(page, 'the currency list');
   const before = currencies.length;

@@ -3,7 +3,7 @@ import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
 import { useVelmoraConfiguration } from '../app_services';
-import { SettingsValueListTile } from '../settings/settings_list_tiles';
+import { SettingsValueListTile } from '../settings/settings_value_list_tile';
 import { SettingsSupportListTile, showsSettingsSupportListTile } from '../support/settings_support_list_tile';
 
 /** The profile screen (the account screens fill it in). */

@@ -137,6 +137,7 @@ describe('the product page', () => {
     render(<AppShell providers={services.providers} />);
     // Loaded beforehand, as in the app by the time a user taps: the wait is for the pages, not the module.
     await import('../product_detail/product_detail');
+    await import('../products/product_fast_buy_scaffold');
 
     let done!: Promise<void>;
     act(() => {

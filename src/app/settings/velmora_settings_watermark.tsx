@@ -1,5 +1,5 @@
 import { IconImage } from '../../core/widgets/icon_image';
-import watermark from '../../assets/images/velmora_watermark.svg';
+import watermark from '../../assets/images/velmora_watermark_mono.svg';
 
 const GREY = '#cbcbcb';
 

@@ -18,8 +18,16 @@ test('a first start goes from the splash to the tab bar through the push sheet a
   const chooser = page.getByText('Select the language and currency you want to shop in');
   await expect(chooser).toBeVisible();
   await checkA11y(page, 'the language and currency chooser');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  const sheet = page.locator('.velmora-chooser');
+  await expect(sheet.getByRole('button', { name: /^Language/ })).toContainText('English');
+  await sheet.getByRole('button', { name: /^Currency/ }).click();
+  await expect(sheet.getByRole('group', { name: /^Currency/ })).toBeVisible();
+  await checkA11y(page, 'the open currency drop-down');
+  await sheet.getByRole('group').getByRole('button', { name: '$ USD' }).click();
+  await expect(sheet.getByRole('button', { name: /^Currency/ })).toContainText('$ USD');
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(chooser).toBeHidden();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.is.velmora.currency'))).toBe('USD');
 
   await expect(tabBar(page)).toBeVisible();
   await expect(shownTitle(page)).toHaveText('Lumen & Loom');

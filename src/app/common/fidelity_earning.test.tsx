@@ -112,6 +112,8 @@ describe('Utilities.onFidelityEarningClick', () => {
 
   it('opens the profile for completing it, answering false once it is closed', async () => {
     const context = screenContext();
+    // Loaded beforehand, as in the app by the time a user taps: the wait is for the push, not the module.
+    await import('../profile/profile_scaffold');
     const answer = Utilities.onFidelityEarningClick(context, context.route, rule(EarningTypes.completeProfile));
     await vi.waitFor(() => expect(context.navigator.top?.name).toBe('profile'));
     context.navigator.pop();

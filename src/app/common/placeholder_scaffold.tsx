@@ -1,9 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useNavContext } from '../../core/navigation/nav_context';
-import { velmoraIcon } from '../../core/widgets/velmora_icons';
-import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
+import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { Utilities } from './utilities';
+import { NavbarBackButton, NavbarProfileButton } from './widgets/nav_bar_widgets';
 
 /** The frame of a screen: a bar with its title, a back button when it can go back, and the profile button. */
 export function PlaceholderScaffold({
@@ -16,7 +16,7 @@ export function PlaceholderScaffold({
   children?: ReactNode;
 }) {
   const context = useNavContext();
-  const texts = useVelmoraLocalizations();
+  const iconsColor = useVelmoraAppTheme().iconsColor;
   const canGoBack = context.navigator.routes.indexOf(context.route!) > 0;
   return (
     <>
@@ -24,9 +24,7 @@ export function PlaceholderScaffold({
         <IonToolbar>
           {canGoBack && (
             <IonButtons slot="start">
-              <IonButton onClick={() => context.navigator.remove(context.route!)} aria-label={texts.close}>
-                <IonIcon slot="icon-only" icon={velmoraIcon('chevron-left')} aria-hidden="true" />
-              </IonButton>
+              <NavbarBackButton onTap={() => context.navigator.remove(context.route!)} color={iconsColor} />
             </IonButtons>
           )}
           <IonTitle>
@@ -34,9 +32,7 @@ export function PlaceholderScaffold({
           </IonTitle>
           {showProfileButton && (
             <IonButtons slot="end">
-              <IonButton onClick={() => void Utilities.showProfile(context)} aria-label={texts.profile}>
-                <IonIcon slot="icon-only" icon={velmoraIcon('user')} aria-hidden="true" />
-              </IonButton>
+              <NavbarProfileButton onTap={() => void Utilities.showProfile(context)} color={iconsColor} />
             </IonButtons>
           )}
         </IonToolbar>

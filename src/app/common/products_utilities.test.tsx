@@ -135,6 +135,9 @@ describe('the product page', () => {
     tab.setRoot(() => <p>Home</p>, { name: 'home' });
     caller = { navigator: tab, route: tab.routes[0] };
     render(<AppShell providers={services.providers} />);
+    // Loaded beforehand, as in the app by the time a user taps: the wait is for the pages, not the module.
+    await import('../product_detail/product_detail');
+    await import('../products/product_fast_buy_scaffold');
 
     let done!: Promise<void>;
     act(() => {

@@ -152,6 +152,8 @@ describe('Utilities.showProfile', () => {
     const tab = navigator.tab(0);
     const route = tab.setRoot(() => null);
 
+    // Loaded beforehand, as in the app by the time a user taps: the wait is for the push, not the module.
+    await import('../profile/profile_scaffold');
     const shown = Utilities.showProfile({ navigator: tab, route });
     await vi.waitFor(() => expect(navigator.root.top?.name).toBe('profile'), { timeout: 5000 });
     expect(navigator.root.top?.kind).toBe('page');

@@ -124,7 +124,7 @@ describe('CountriesSheet', () => {
   it('shows the globe for the rest of the world and for a country without a code', async () => {
     answerCountries(() => [entry(1, '*', 'Rest of the world'), entry(2, '', 'Nowhere'), entry(3, 'FR', 'France')]);
     openCountries();
-    const row = async (name: string) => (await screen.findByText(name)).closest('button')!;
+    const row = async (name: string) => (await screen.findByText(name)).closest('[role="button"]')!;
     for (const name of ['Rest of the world', 'Nowhere']) {
       expect((await row(name)).querySelector('.velmora-picker-globe')).not.toBeNull();
     }

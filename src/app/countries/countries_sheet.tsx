@@ -8,7 +8,7 @@ import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { IconImage } from '../../core/widgets/icon_image';
 import { velmoraIconImage } from '../../core/widgets/velmora_icons';
 import { useCountriesManager } from '../app_services';
-import { Pressable } from '../common/widgets/pressable';
+import { TappableWidget } from '../../core/widgets/tappable_widget';
 import { Utilities } from '../common/utilities';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
@@ -74,12 +74,12 @@ function CountryItem({ country, onTap }: { country: Country; onTap: () => void }
   const localization = useLocalizationManager();
   const code = country.code ?? '';
   return (
-    <Pressable className="velmora-picker-row" onTap={onTap}>
+    <TappableWidget className="velmora-picker-row" onTap={onTap}>
       {code === REST_OF_THE_WORLD ? <Globe /> : <Flag code={code} fallback={<Globe />} />}
       <span className="velmora-picker-row-name" style={theme.textTheme.body.css}>
         {shownCountryName(country, localization)}
       </span>
-    </Pressable>
+    </TappableWidget>
   );
 }
 

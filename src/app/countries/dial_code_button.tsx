@@ -1,4 +1,4 @@
-import { Pressable } from '../common/widgets/pressable';
+import { TappableWidget } from '../../core/widgets/tappable_widget';
 import { Flag } from './flag';
 import './dial_code_button.css';
 
@@ -16,9 +16,13 @@ export function DialCodeButton({
   label?: string;
 }) {
   return (
-    <Pressable className="velmora-dial-code-button" onTap={onTap} label={label ? `${label} ${dialCode}` : undefined}>
+    <TappableWidget
+      className="velmora-dial-code-button"
+      onTap={onTap}
+      label={label ? `${label} ${dialCode}` : undefined}
+    >
       <Flag code={countryCode} />
       <span className="velmora-dial-code">{dialCode}</span>
-    </Pressable>
+    </TappableWidget>
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { StateProvince } from '../../core/model/state_province';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
-import { Pressable } from '../common/widgets/pressable';
+import { TappableWidget } from '../../core/widgets/tappable_widget';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { CountriesManager } from './countries_manager';
 import { PickerSheet } from './sheet_parts';
@@ -14,11 +14,11 @@ export function getStateProvinces(provinces: readonly StateProvince[], query: st
 function StateProvinceItem({ province, onTap }: { province: StateProvince; onTap: () => void }) {
   const body = useVelmoraAppTheme().textTheme.body.css;
   return (
-    <Pressable className="velmora-picker-row" onTap={onTap}>
+    <TappableWidget className="velmora-picker-row" onTap={onTap}>
       <span className="velmora-picker-row-name" style={body}>
         {province.name ?? ''}
       </span>
-    </Pressable>
+    </TappableWidget>
   );
 }
 

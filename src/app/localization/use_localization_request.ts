@@ -30,7 +30,6 @@ export function useLocalizationRequest<K extends keyof Requests>(
   // Each notification is a new question: the versions are part of the key.
   return useRequest<Requests[K]>(
     ['localization', kind, manager, manager.version, configuration, listened?.version ?? null],
-    () =>
-      (kind === 'locale' ? manager.locale(configuration) : manager.currency(configuration)) as Promise<Requests[K]>,
+    () => (kind === 'locale' ? manager.locale(configuration) : manager.currency(configuration)) as Promise<Requests[K]>,
   );
 }

@@ -296,5 +296,7 @@ describe('buying', () => {
     await act(() => done);
     await waitFor(() => expect(names(tab)).toEqual(['home', 'Product_Candle of the Month']));
     expect(services.providers.cartController!.itemsCount).toBe(0);
+    // The product page's sheet finishes opening before the test ends and takes the app away.
+    await waitFor(() => expect(document.querySelector('ion-modal.show-modal')).not.toBeNull(), { timeout: 5000 });
   });
 });

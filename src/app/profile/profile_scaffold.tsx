@@ -1,15 +1,25 @@
+import { useNavContext } from '../../core/navigation/nav_context';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
+import { NavigationUtilities } from '../common/navigation_utilities';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
 import { useVelmoraConfiguration } from '../app_services';
+import { SettingsValueListTile } from '../settings/settings_value_list_tile';
 import { SettingsSupportListTile, showsSettingsSupportListTile } from '../support/settings_support_list_tile';
 
 /** The profile screen (the account screens fill it in). */
 export function ProfileScaffold() {
   const texts = useVelmoraLocalizations();
+  const context = useNavContext();
   const configuration = useVelmoraConfiguration();
+  const openSettings = async () => {
+    // Loaded when asked for: the settings reach the tab bar's refresh, which opens the profile.
+    const { Settings } = await import('../settings/settings');
+    await NavigationUtilities.pushRoute(context, () => <Settings />);
+  };
   return (
     <PlaceholderScaffold title={texts.profile} showProfileButton={false}>
       <p>{texts.myDetails}</p>
+      <SettingsValueListTile icon="cog" title={texts.settings} onTap={() => void openSettings()} />
       {showsSettingsSupportListTile(configuration) && <SettingsSupportListTile />}
     </PlaceholderScaffold>
   );

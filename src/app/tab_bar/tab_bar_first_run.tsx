@@ -107,9 +107,14 @@ export class TabBarFirstRun implements ScreenSequence {
     await showModalBottomSheet<void>(
       context.navigator.rootNavigator,
       (close) => (
-        <ChooseLanguageCurrencyWidget chooseLanguage={chooseLanguage} chooseCurrency={chooseCurrency} close={close} />
+        <ChooseLanguageCurrencyWidget
+          context={context}
+          showLanguage={chooseLanguage}
+          showCurrency={chooseCurrency}
+          close={close}
+        />
       ),
-      { dismissible: false, fullHeight: true, transparent: true, label: currentLocalizations().language },
+      { dismissible: false, transparent: true, label: currentLocalizations().language },
     );
   }
 }

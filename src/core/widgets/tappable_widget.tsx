@@ -80,7 +80,11 @@ export interface TappableWidgetProps {
   label?: string;
   /** Without an action, still announce it as a button, a disabled one (a disabled or busy form button). */
   disabledButton?: boolean;
-  /** A toggle's state (a chosen chip), announced as pressed or not; none for a plain button. */
+  /** The ids of the elements that name it, instead of `label`. */
+  labelledBy?: string;
+  /** For a header that opens and closes what follows it. */
+  expanded?: boolean;
+  /** For one of several choices, or a switch: whether it is the chosen one. */
   pressed?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -95,7 +99,9 @@ export function TappableWidget({
   onTap,
   label,
   disabledButton,
-  pressed: toggled,
+  labelledBy,
+  expanded,
+  pressed: chosen,
   className,
   style,
 }: TappableWidgetProps) {
@@ -110,7 +116,7 @@ export function TappableWidget({
   const classes = className ? `velmora-tappable ${className}` : 'velmora-tappable';
   if (!onTap) {
     const semantics = disabledButton
-      ? { role: 'button', 'aria-disabled': true, 'aria-label': label, 'aria-pressed': toggled }
+      ? { role: 'button', 'aria-disabled': true, 'aria-label': label, 'aria-pressed': chosen }
       : {};
     return (
       <div className={classes} style={style} {...semantics}>
@@ -143,7 +149,9 @@ export function TappableWidget({
       tabIndex={0}
       className={`${classes} velmora-tappable-active`}
       aria-label={label}
-      aria-pressed={toggled}
+      aria-labelledby={labelledBy}
+      aria-expanded={expanded}
+      aria-pressed={chosen}
       style={{
         ...style,
         opacity: pressed ? PRESSED_OPACITY : 1,

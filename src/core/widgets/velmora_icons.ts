@@ -51,6 +51,17 @@ import {
   // Cart rows.
   trash,
   trashOutline,
+  // Settings.
+  cash,
+  cashOutline,
+  cog,
+  cogOutline,
+  clipboard,
+  clipboardOutline,
+  documentText,
+  documentTextOutline,
+  shieldCheckmark,
+  shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -85,6 +96,12 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   refresh: { outline: refreshOutline, solid: refresh },
   // Cart rows.
   trash: { outline: trashOutline, solid: trash },
+  // Settings.
+  cash: { outline: cashOutline, solid: cash },
+  cog: { outline: cogOutline, solid: cog },
+  'clipboard-list': { outline: documentTextOutline, solid: documentText },
+  'clipboard-check': { outline: shieldCheckmarkOutline, solid: shieldCheckmark },
+  'clipboard-copy': { outline: clipboardOutline, solid: clipboard },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

@@ -3,8 +3,8 @@ import { cssColor } from '../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../core/theme/velmora_theme_provider';
 import { IconImage } from '../../../core/widgets/icon_image';
 import { velmoraIconImage } from '../../../core/widgets/velmora_icons';
-import { AnimatedSize } from './animated_size';
-import { Pressable } from './pressable';
+import { AnimatedSize } from '../../../core/widgets/animated_size';
+import { TappableWidget } from '../../../core/widgets/tappable_widget';
 import './accordion_widget.css';
 
 const DURATION = 300;
@@ -18,7 +18,7 @@ export function AccordionWidget({ title, content }: { title: ReactNode; content:
   return (
     <AnimatedSize duration={DURATION}>
       <div className="velmora-accordion">
-        <Pressable className="velmora-accordion-header" expanded={open} onTap={() => setOpen((o) => !o)}>
+        <TappableWidget className="velmora-accordion-header" expanded={open} onTap={() => setOpen((o) => !o)}>
           <span className="velmora-accordion-title">{title}</span>
           <span
             className="velmora-accordion-chevron"
@@ -27,7 +27,7 @@ export function AccordionWidget({ title, content }: { title: ReactNode; content:
           >
             <IconImage source={velmoraIconImage('chevron-right')} color={grey900} />
           </span>
-        </Pressable>
+        </TappableWidget>
         {open && <div className="velmora-accordion-content">{content}</div>}
       </div>
     </AnimatedSize>

@@ -1,14 +1,15 @@
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import { cssColor } from '../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../core/theme/velmora_theme_provider';
-import { fireAndForget } from '../../../core/utilities/fire_and_forget';
-import { openTappedLink } from '../tapped_link';
+import { useNavContext } from '../../../core/navigation/nav_context';
+import { MarkdownUtilities } from '../markdown_utilities';
 import { sanitizeHtml } from './html_sanitizer';
 import './html_widget.css';
 
 /** Shop HTML (a description, a policy), sanitised, as tall as its content; tapped links open outside. */
 export function HTMLWidget({ html }: { html: string }) {
   const theme = useVelmoraAppTheme();
+  const context = useNavContext();
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const style = {
     '--velmora-html-font-size': `${theme.textTheme.body.fontSize ?? 17}px`,
@@ -21,7 +22,7 @@ export function HTMLWidget({ html }: { html: string }) {
     if (!link || !event.currentTarget.contains(link)) return;
     event.preventDefault();
     const address = link.getAttribute('href');
-    if (address) fireAndForget(openTappedLink(address), 'Opening a link');
+    if (address) MarkdownUtilities._linkTapped(address, context);
   };
 
   return (

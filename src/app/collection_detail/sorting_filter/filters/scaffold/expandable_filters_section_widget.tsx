@@ -4,7 +4,7 @@ import { cssColor } from '../../../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../../../core/theme/velmora_theme_provider';
 import { foregroundColorFor } from '../../../../../core/utilities/material_color_scheme/material_color_scheme';
 import { velmoraIcon } from '../../../../../core/widgets/velmora_icons';
-import { AnimatedSize } from '../../../../common/widgets/animated_size';
+import { AnimatedSize } from '../../../../../core/widgets/animated_size';
 import { CollectionFilterDisplay, type CollectionFilter } from '../../../../plugins/search/model/collection_filter';
 import type { CollectionFilterSwatch } from '../../../../plugins/search/model/collection_filter_swatch';
 import type { CollectionFilterValue } from '../../../../plugins/search/model/collection_filter_value';

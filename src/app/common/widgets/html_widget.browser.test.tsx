@@ -1,10 +1,21 @@
-// Written for the browser as well as for jsdom: it asserts only what a user sees and what reaches the opener.
+// In a real browser, where an inline handler or script would run if it reached the page.
 import { screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { NavigationStack } from '../../../core/navigation/navigation_stack';
+import { NavContextContext } from '../../../core/navigation/nav_context';
 import { testPlatform } from '../../../test/test_platform';
 import { renderThemed } from '../../../test/themed';
 import { HTMLWidget } from './html_widget';
+
+function renderHtml(html: string, theme: Record<string, unknown> = {}) {
+  return renderThemed(
+    <NavContextContext.Provider value={{ navigator: new NavigationStack('root'), route: null }}>
+      <HTMLWidget html={html} />
+    </NavContextContext.Provider>,
+    theme,
+  );
+}
 
 const globals = globalThis as { __x?: unknown; __y?: unknown };
 
@@ -13,14 +24,14 @@ afterEach(() => {
   delete globals.__y;
 });
 
-/** Waits for the work a tap starts to reach the opener. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits for the work a tap starts to reach the opener, and for an image's error handler had it survived. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('HTMLWidget', () => {
   it('draws the text and links but runs nothing, and a tap on a link opens its address', async () => {
     const html =
       '<p>hi</p><img src=x onerror="window.__x=1"><script>window.__y=1</script><a href="https://a.example/p">l</a>';
-    const { container } = renderThemed(<HTMLWidget html={html} />);
+    const { container } = renderHtml(html);
     expect(screen.getByText('hi')).toBeVisible();
     expect(screen.getByText('l')).toBeVisible();
     await settled();
@@ -29,8 +40,7 @@ describe('HTMLWidget', () => {
     expect(container.querySelector('script, [onerror]')).toBeNull();
 
     await userEvent.click(screen.getByRole('link', { name: 'l' }));
-    await settled();
-    expect(testPlatform().urls.opened).toEqual(['https://a.example/p']);
+    await vi.waitFor(() => expect(testPlatform().urls.opened).toEqual(['https://a.example/p']));
   });
 
   it.each([
@@ -48,7 +58,7 @@ describe('HTMLWidget', () => {
     ['a link without an address does nothing', '<a>m</a>', []],
     ['a script link has lost its address', '<a href="javascript:window.__x=1">m</a>', []],
   ])('%s', async (_, html, opened) => {
-    renderThemed(<HTMLWidget html={html} />);
+    renderHtml(html);
     await userEvent.click(screen.getByText('m'));
     await settled();
     expect(testPlatform().urls.opened).toEqual(opened);
@@ -56,7 +66,7 @@ describe('HTMLWidget', () => {
   });
 
   it('styles paragraphs and links at the size of the body text', () => {
-    const { container } = renderThemed(<HTMLWidget html="<p>p</p>" />, { primary_color: '#B5562F' });
+    const { container } = renderHtml('<p>p</p>', { primary_color: '#B5562F' });
     const root = container.querySelector<HTMLElement>('.velmora-html')!;
     expect(root.style.getPropertyValue('--velmora-html-font-size')).toBe('16px');
     expect(root.style.getPropertyValue('--velmora-html-link')).toBe('#b5562f');

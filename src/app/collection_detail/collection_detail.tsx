@@ -6,6 +6,8 @@ import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
+import { ProductsUtilities } from '../common/products_utilities';
+import { useNavContext } from '../../core/navigation/nav_context';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
 import { useLocalizationManager } from '../localization/localization_provider';
@@ -33,6 +35,7 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
   const configuration = useVelmoraConfiguration();
   const localization = useLocalizationManager();
   const texts = useVelmoraLocalizations();
+  const context = useNavContext();
   // The home page's previews when it has them; otherwise the collection's own, asked once.
   const cached = bloc.productsForCollection(collection);
   const asked = useRequest(
@@ -57,7 +60,12 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
       ) : (
         <IonList>
           {products.map((product) => (
-            <IonItem key={product.productId}>
+            <IonItem
+              key={product.productId}
+              button
+              detail={false}
+              onClick={() => ProductsUtilities.showProduct(context, product)}
+            >
               <IonLabel>{product.name}</IonLabel>
             </IonItem>
           ))}

@@ -18,7 +18,7 @@ import type { CallingScreen } from './utilities';
 import './products_utilities.css';
 
 // These screens open products themselves (or lead back to the tab bar), so they load when first shown.
-const ProductDetail = lazyPage(() => import('../product_detail/product_detail').then((m) => m.ProductDetail));
+const ProductDetail = lazyPage(() => import('../products/product_detail/product_detail').then((m) => m.ProductDetail));
 const ProductFastBuyScaffold = lazyPage(() =>
   import('../products/product_fast_buy_scaffold').then((m) => m.ProductFastBuyScaffold),
 );

@@ -349,6 +349,8 @@ export class ProductDetailState extends ChangeNotifier {
    * missing values, or, with subscriptions, asks the customer to choose them on the page.
    */
   async _buyPressed(cart: CartController): Promise<void> {
+    // The button is disabled then; a tap that got through still buys nothing that cannot be bought.
+    if (this._isSoldOut()) return;
     const variant = this.buyVariant;
     const selection = this.sellingPlanSelection;
     if ((this._hasSelectedAllOptions() || this.singleProduct) && variant) {

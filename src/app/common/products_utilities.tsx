@@ -38,6 +38,11 @@ const stillShown = (state: CallingScreen): boolean => !state || state.mounted;
 export class ProductsUtilities {
   private constructor() {}
 
+  /** Loads the product page's code ahead of a tap: for screens that list products. */
+  static preloadProductPage(): void {
+    fireAndForget(ProductDetail.preload(), 'Loading the product page');
+  }
+
   /** Opens the product page over the caller's stack; does not wait for it. */
   static showProduct(context: NavContext, product: Product): void {
     const name = `Product_${product.name}`;

@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { preload } from 'react-dom';
 import { useCallback, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { Product } from '../../../core/model/product';
 import type { ProductVariant } from '../../../core/model/product_variant';
@@ -145,6 +146,8 @@ export function ProductDetail({ product, loadFirst }: { product: Product; loadFi
   const context = useNavContext();
   const snackBars = useSnackBarHost();
   const [state] = useState(() => new ProductDetailState(product, loadFirst));
+  // The list's picture is the page's first one: fetched while the full product is on its way.
+  if (loadFirst && product.image) preload(product.image, { as: 'image', fetchPriority: 'high' });
   useChangeNotifier(state);
   useChangeNotifier(state.imagesPageController);
 

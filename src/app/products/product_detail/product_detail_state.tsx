@@ -169,8 +169,10 @@ export class ProductDetailState extends ChangeNotifier {
     const configuration = this.configuration;
     const product = await this._fetchProduct(loadSellingPlans);
     const localization = serviceLocator.get(LocalizationManager);
-    const locale = await localization.locale(configuration);
-    const currency = await localization.currency(configuration);
+    const [locale, currency] = await Promise.all([
+      localization.locale(configuration),
+      localization.currency(configuration),
+    ]);
     const { storefrontToken } = configuration.apiConfiguration;
     if (storefrontToken === null) throw new Error('Mobile Buy Key is null');
     const recommendations = await VelmoraMobileBuy.getProductRecommendations({
@@ -193,8 +195,11 @@ export class ProductDetailState extends ChangeNotifier {
   private async _fetchProduct(loadSellingPlans: boolean): Promise<Product | null> {
     const configuration = this.configuration;
     const localization = serviceLocator.get(LocalizationManager);
-    const locale = await localization.locale(configuration);
-    const currency = await localization.currency(configuration);
+    // Both read preferences: asked side by side, they cost one wait.
+    const [locale, currency] = await Promise.all([
+      localization.locale(configuration),
+      localization.currency(configuration),
+    ]);
     return VelmoraApi.getProductWithId(configuration.apiConfiguration, {
       productId: this.handedProduct.graphQLId,
       currency: currency.code,

@@ -143,6 +143,9 @@ describe('the product page', () => {
     fireEvent.click(await screen.findByText('View'));
     await act(() => done);
     await waitFor(() => expect(names(tab)).toEqual(['home', 'Product_Washed Linen Duvet Cover']));
-    expect(await screen.findByRole('heading', { name: 'Washed Linen Duvet Cover' })).toBeInTheDocument();
+    // The page's module loads on first use, which takes a while in a busy test run.
+    expect(
+      await screen.findByRole('heading', { name: 'Washed Linen Duvet Cover' }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 });

@@ -140,7 +140,7 @@ describe('the product page', () => {
     act(() => {
       done = ProductsUtilities.showFastBuy(caller, caller.route, product, currency);
     });
-    fireEvent.click(await screen.findByText('View'));
+    fireEvent.click(await screen.findByText('View', undefined, { timeout: 10_000 }));
     await act(() => done);
     await waitFor(() => expect(names(tab)).toEqual(['home', 'Product_Washed Linen Duvet Cover']));
     // The page's module loads on first use, which takes a while in a busy test run.

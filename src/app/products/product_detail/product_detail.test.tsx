@@ -19,8 +19,12 @@ const DUVET = 'Washed Linen Duvet Cover';
 
 let services: AppServices;
 
-async function start(project: Record<string, unknown> = {}, theme: Record<string, unknown> = {}) {
-  services = await startAppServices({ mode: VelmoraAppMode.demo, project, theme });
+async function start(
+  project: Record<string, unknown> = {},
+  theme: Record<string, unknown> = {},
+  mode = VelmoraAppMode.demo,
+) {
+  services = await startAppServices({ mode, project, theme });
   const channel = testPlatform().channel(MOBILE_BUY_CHANNEL);
   serveDemoStore(channel, STORE_METHODS);
   return channel;
@@ -146,5 +150,19 @@ describe('ProductDetail loads', () => {
     expect(screen.getByText('SIZE')).toBeTruthy();
     expect(screen.getByText('COLOUR')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'BUY' }).getAttribute('aria-disabled')).toBeNull();
+  });
+
+  it.each([
+    ['production', VelmoraAppMode.production, 1],
+    ['demo', VelmoraAppMode.demo, 0],
+  ])('asks for the shipping policy in %s mode only, once across redraws', async (_what, mode, asked) => {
+    const channel = await start({}, {}, mode);
+    show(await duvetCover(false));
+    await screen.findByRole('heading', { name: DUVET });
+    await vi.waitFor(() => expect(channel.callsOf(RECOMMENDATIONS)).toHaveLength(1));
+    for (let i = 0; i < 5; i++) act(() => services.providers.configuration!.notifyListeners());
+    if (asked > 0) expect(await screen.findByText('Shipping details')).toBeTruthy();
+    expect(channel.callsOf('get_shipping_policy')).toHaveLength(asked);
+    expect(screen.getByText('Description')).toBeTruthy();
   });
 });

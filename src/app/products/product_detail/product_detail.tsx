@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { preload } from 'react-dom';
 import { useCallback, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import type { Policy } from '../../../core/model/policy';
 import type { Product } from '../../../core/model/product';
 import type { ProductVariant } from '../../../core/model/product_variant';
 import { useNavContext } from '../../../core/navigation/nav_context';
@@ -117,20 +118,36 @@ const _BuyButtons = function BuyButtons({
   );
 };
 
-/** The description (the shipping details come with the product sections); nothing for an empty one. */
-const _InfoButtons = function InfoButtons({ product }: { product: Product }) {
+/** The description and the shop's shipping policy; nothing at all for an empty description. */
+const _InfoButtons = function InfoButtons({
+  product,
+  shippingPolicy,
+}: {
+  product: Product;
+  shippingPolicy: Policy | null;
+}) {
   const texts = useVelmoraLocalizations();
   if (product.body === '') return null;
+  const section = (title: string, html: string) => (
+    <AccordionWidget
+      title={<span>{title}</span>}
+      content={
+        <div className="velmora-product-info-content">
+          <HTMLWidget html={html} />
+        </div>
+      }
+    />
+  );
+  const policyBody = shippingPolicy?.body ?? '';
   return (
     <div className="velmora-product-section velmora-product-info">
-      <AccordionWidget
-        title={<span>{texts.productDescription}</span>}
-        content={
-          <div className="velmora-product-info-content">
-            <HTMLWidget html={product.body ?? ''} />
-          </div>
-        }
-      />
+      {section(texts.productDescription, product.body ?? '')}
+      {policyBody !== '' && (
+        <>
+          <div className="velmora-product-info-line" />
+          {section(texts.shippingDetails, policyBody)}
+        </>
+      )}
     </div>
   );
 };
@@ -183,6 +200,11 @@ export function ProductDetail({ product, loadFirst }: { product: Product; loadFi
   useLayoutEffect(() => {
     if (recommendations) state._recommendationsLoaded(recommendations);
   }, [state, recommendations]);
+
+  // The policy is the shop's, not the product's: one answer serves every open product page.
+  const shippingPolicy = useRequest(['shipping policy', apiConfiguration, configuration.mode], () =>
+    state._shippingPolicyFuture(),
+  );
 
   const resolvedVariant = useCallback(() => state._variantForOptionsSelected(), [state]);
   const wishlistStatus = useCallback((saved: boolean) => state.wishlistStatusReported(saved), [state]);
@@ -258,7 +280,7 @@ export function ProductDetail({ product, loadFirst }: { product: Product; loadFi
       case 'buy':
         return <_BuyButtons state={state} configuration={configuration} soldOut={soldOut} />;
       case 'info':
-        return <_InfoButtons product={shown} />;
+        return <_InfoButtons product={shown} shippingPolicy={shippingPolicy.data} />;
       case 'reviews':
         // The reviews block comes with the shop's reviews plugin.
         return null;

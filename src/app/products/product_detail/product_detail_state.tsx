@@ -1,6 +1,7 @@
 import { VelmoraAnalytics } from '../../../analytics/velmora_analytics';
 import { VelmoraMobileBuy } from '../../../api/mobile_buy/velmora_mobile_buy';
 import { VelmoraApi } from '../../../api/velmora_api';
+import type { Policy } from '../../../core/model/policy';
 import type { Product } from '../../../core/model/product';
 import type { ProductOption } from '../../../core/model/product_option';
 import type { ProductSellingPlan } from '../../../core/model/product_selling_plan';
@@ -13,6 +14,7 @@ import type { CurrencyInfo } from '../../../core/utilities/currency_info';
 import { fireAndForget } from '../../../core/utilities/fire_and_forget';
 import { serviceLocator } from '../../../core/utilities/service_locator';
 import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet';
+import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import { CartItem } from '../../cart/cart_item';
 import type { CartController } from '../../cart/cart_controller';
@@ -206,6 +208,25 @@ export class ProductDetailState extends ChangeNotifier {
       loadSellingPlans,
       locale: LocalizationManager.localeParameterForLocale(locale),
     });
+  }
+
+  /** The shop's shipping policy for the info section; only in production, and nothing when it cannot be read. */
+  async _shippingPolicyFuture(): Promise<Policy | null> {
+    const configuration = this.configuration;
+    if (configuration.mode !== VelmoraAppMode.production) return null;
+    try {
+      const { shop, storefrontToken } = configuration.apiConfiguration;
+      if (storefrontToken === null) throw new Error('Mobile Buy Key is null');
+      const locale = await serviceLocator.get(LocalizationManager).locale(configuration);
+      return await VelmoraMobileBuy.getShippingPolicy({
+        shop,
+        key: storefrontToken,
+        locale: LocalizationManager.localeParameterForLocale(locale),
+      });
+    } catch (error) {
+      debugLog(`Reading the shipping policy failed: ${String(error)}`);
+      return null;
+    }
   }
 
   private async _currencyNow(): Promise<CurrencyInfo> {

@@ -162,7 +162,7 @@ export function ProductDetail({ product, loadFirst }: { product: Product; loadFi
   const theme = useVelmoraAppTheme();
   const context = useNavContext();
   const snackBars = useSnackBarHost();
-  const [state] = useState(() => new ProductDetailState(product, loadFirst));
+  const [state] = useState(() => new ProductDetailState(product, loadFirst, { context, behaviors, snackBars }));
   // The list's picture is the page's first one: fetched while the full product is on its way.
   if (loadFirst && product.image) preload(product.image, { as: 'image', fetchPriority: 'high' });
   useChangeNotifier(state);

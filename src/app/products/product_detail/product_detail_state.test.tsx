@@ -71,16 +71,12 @@ function singleOptionProduct(base: Product): Product {
 
 function pageState(product: Product): { state: ProductDetailState; snackBars: SnackBarHost } {
   const configuration = services.providers.configuration!;
-  const state = new ProductDetailState(product, false);
   const snackBars = new SnackBarHost();
-  state.attach(
-    {
-      context: { navigator: tab, route: page },
-      behaviors: VelmoraAppBehaviors.fromProject(configuration.project),
-      snackBars,
-    },
-    null,
-  );
+  const state = new ProductDetailState(product, false, {
+    context: { navigator: tab, route: page },
+    behaviors: VelmoraAppBehaviors.fromProject(configuration.project),
+    snackBars,
+  });
   return { state, snackBars };
 }
 

@@ -113,10 +113,11 @@ export class ProductDetailState extends ChangeNotifier {
   inWishlist: boolean | null = null;
   private _sellingPlanSelection: ProductDetailSellingPlanSelection | null = null;
   readonly imagesPageController = new ImagesPageController();
-  private _screen: ProductDetailScreen | null = null;
+  private _screen: ProductDetailScreen;
 
-  constructor(product: Product, loadFirst: boolean) {
+  constructor(product: Product, loadFirst: boolean, screen: ProductDetailScreen) {
     super();
+    this._screen = screen;
     this.handedProduct = product;
     this.product = loadFirst ? null : product;
     this.chosenValues = loadFirst ? null : noValuesChosen(product);
@@ -129,13 +130,12 @@ export class ProductDetailState extends ChangeNotifier {
   }
 
   private get screen(): ProductDetailScreen {
-    if (!this._screen) throw new Error('The product page has not attached itself yet');
     return this._screen;
   }
 
   /** Whether the page is still shown. */
   get mounted(): boolean {
-    return this._screen?.context.route?.mounted ?? true;
+    return this._screen.context.route?.mounted ?? true;
   }
 
   private get configuration(): VelmoraConfiguration {

@@ -32,7 +32,12 @@ async function buyDoubleSand(page: Page) {
 
 /** Sheets slide in with the Web Animations API: wait until nothing moves before checking colours. */
 async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() => {
+    // Ionic animates its sheets inside their shadow roots, which the document's own list leaves out.
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const modal of document.querySelectorAll('ion-modal')) if (modal.shadowRoot) roots.push(modal.shadowRoot);
+    return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
+  });
 }
 
 const cartBadge = (page: Page) => tabBar(page).getByTestId('cart-badge');

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { Collection } from '../../core/model/collection';
 import type { Product } from '../../core/model/product';
@@ -72,6 +73,10 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
     () => collectionPreviews(configuration, localization, collection),
   );
   const products = cached.length > 0 ? cached : (asked.data ?? []);
+  const hasProducts = products.length > 0;
+  useEffect(() => {
+    if (hasProducts) ProductsUtilities.preloadProductPage();
+  }, [hasProducts]);
 
   return (
     <PlaceholderScaffold title={collection.title ?? texts.products}>

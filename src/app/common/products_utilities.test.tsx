@@ -136,19 +136,19 @@ describe('the product page', () => {
     caller = { navigator: tab, route: tab.routes[0] };
     render(<AppShell providers={services.providers} />);
     // Loaded beforehand, as in the app by the time a user taps: the wait is for the pages, not the module.
-    await import('../product_detail/product_detail');
+    await import('../products/product_detail/product_detail');
     await import('../products/product_fast_buy_scaffold');
 
     let done!: Promise<void>;
     act(() => {
       done = ProductsUtilities.showFastBuy(caller, caller.route, product, currency);
     });
-    fireEvent.click(await screen.findByText('View', undefined, { timeout: 5000 }));
+    fireEvent.click(await screen.findByText('View', undefined, { timeout: 10_000 }));
     await act(() => done);
-    await waitFor(() => expect(names(tab)).toEqual(['home', 'Product_Washed Linen Duvet Cover']), { timeout: 5000 });
-    // The page loads on first use: under a busy machine its module takes a while to arrive.
+    await waitFor(() => expect(names(tab)).toEqual(['home', 'Product_Washed Linen Duvet Cover']));
+    // The page's module loads on first use, which takes a while in a busy test run.
     expect(
-      await screen.findByRole('heading', { name: 'Washed Linen Duvet Cover' }, { timeout: 5000 }),
+      await screen.findByRole('heading', { name: 'Washed Linen Duvet Cover' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
   });
 });

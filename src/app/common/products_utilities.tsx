@@ -18,7 +18,7 @@ import type { CallingScreen } from './utilities';
 import './products_utilities.css';
 
 // These screens open products themselves (or lead back to the tab bar), so they load when first shown.
-const ProductDetail = lazyPage(() => import('../product_detail/product_detail').then((m) => m.ProductDetail));
+const ProductDetail = lazyPage(() => import('../products/product_detail/product_detail').then((m) => m.ProductDetail));
 const ProductFastBuyScaffold = lazyPage(() =>
   import('../products/product_fast_buy_scaffold').then((m) => m.ProductFastBuyScaffold),
 );
@@ -37,6 +37,11 @@ const stillShown = (state: CallingScreen): boolean => !state || state.mounted;
 /** Opening the product page and the sheets that put a product into the cart or the wishlist. */
 export class ProductsUtilities {
   private constructor() {}
+
+  /** Loads the product page's code ahead of a tap: for screens that list products. */
+  static preloadProductPage(): void {
+    fireAndForget(ProductDetail.preload(), 'Loading the product page');
+  }
 
   /** Opens the product page over the caller's stack; does not wait for it. */
   static showProduct(context: NavContext, product: Product): void {

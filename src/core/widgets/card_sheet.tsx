@@ -63,6 +63,7 @@ function CardSheet({
           mode="ios"
           className="velmora-card-sheet"
           presentingElement={presenting ?? undefined}
+          keepContentsMounted
           aria-label={label}
           ref={modal}
           onDidDismiss={finish}

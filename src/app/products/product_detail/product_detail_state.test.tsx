@@ -1,0 +1,300 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serveDemoStore, STORE_METHODS } from '../../../../demo/mobile_buy/test_support';
+import { MOBILE_BUY_CHANNEL } from '../../../api/mobile_buy/mobile_buy_channel';
+import { VelmoraMobileBuy } from '../../../api/mobile_buy/velmora_mobile_buy';
+import { Product } from '../../../core/model/product';
+import { ProductOption } from '../../../core/model/product_option';
+import { ProductVariant } from '../../../core/model/product_variant';
+import type { NavigationStack, RouteEntry } from '../../../core/navigation/navigation_stack';
+import { VelmoraAppBehaviors } from '../../../core/theme/velmora_app_behaviors';
+import { MoneyFormatter } from '../../../core/utilities/money_formatter';
+import { startAppServices, tabBarStacks, type AppServices } from '../../../test/app_fixtures';
+import { testPlatform } from '../../../test/test_platform';
+import { VelmoraAppMode } from '../../configuration/velmora_configuration';
+import { SnackBarHost } from '../../snackbar/snack_bar_host';
+import { SnackBarUtility } from '../../snackbar/snackbar_utility';
+import {
+  hasSelectedAllOptions,
+  isSoldOut,
+  ProductDetailState,
+  variantForOptionsSelected,
+} from './product_detail_state';
+
+const RECHARGE_ON = { integrations: [{ id: 303, code: 'recharge', enabled: true, settings: {} }] };
+
+let services: AppServices;
+let root: NavigationStack;
+let tab: NavigationStack;
+let page: RouteEntry;
+
+async function start({
+  mode = VelmoraAppMode.demo,
+  theme = {},
+  project = {},
+}: { mode?: VelmoraAppMode; theme?: Record<string, unknown>; project?: Record<string, unknown> } = {}) {
+  services = await startAppServices({ mode, theme, project });
+  const { navigator } = tabBarStacks(services.providers.navigator!);
+  root = navigator.root;
+  tab = navigator.tab(0);
+  tab.setRoot(() => null, { name: 'home' });
+  void tab.push(() => null, { name: 'Product_', kind: 'sheet' });
+  page = tab.top!;
+  serveDemoStore(testPlatform().channel(MOBILE_BUY_CHANNEL), STORE_METHODS);
+}
+
+async function productWithHandle(handle: string): Promise<Product> {
+  const configuration = services.providers.configuration!;
+  const product = await VelmoraMobileBuy.getProductWithHandle({
+    ...configuration.storeAccess,
+    handle,
+    currency: 'EUR',
+    loadSellingPlans: false,
+    locale: null,
+  });
+  return product!;
+}
+
+/** The demo's duvet cover: Size (Single, Double, King) by Colour (White, Sand, Sage); King in Sage sold out. */
+const duvetCover = () => productWithHandle('washed-linen-duvet-cover');
+/** A product without options. */
+const candle = () => productWithHandle('classic-pillar-candle');
+
+/** The candle as a product with exactly one option and one variant. */
+function singleOptionProduct(base: Product): Product {
+  const variant = base.variants![0];
+  return new Product({
+    ...base,
+    options: [new ProductOption({ optionId: 'o1', name: 'Size', order: 1, values: ['One size'] })],
+    variants: [new ProductVariant({ ...variant, option1: 'One size' })],
+  });
+}
+
+function pageState(product: Product): { state: ProductDetailState; snackBars: SnackBarHost } {
+  const configuration = services.providers.configuration!;
+  const snackBars = new SnackBarHost();
+  const state = new ProductDetailState(product, false, {
+    context: { navigator: tab, route: page },
+    behaviors: VelmoraAppBehaviors.fromProject(configuration.project),
+    snackBars,
+  });
+  return { state, snackBars };
+}
+
+const openSheet = (): RouteEntry | undefined => root.routes.find((route) => route.kind === 'sheet');
+const lines = () => services.providers.cartController!.items.map((item) => item.variant.title);
+
+/** Answers the option sheet on show with `value` for `option`, or dismisses it. */
+async function answer(state: ProductDetailState, optionName: string, value: string | null) {
+  await vi.waitFor(() => expect(openSheet()).toBeDefined());
+  const option = state.product!.options!.find((candidate) => candidate.name === optionName)!;
+  root.remove(openSheet()!, value === null ? undefined : [value, option]);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  MoneyFormatter.reset();
+});
+
+describe('variant resolution and the sold-out rule', () => {
+  it.each<[string, (string | null)[], string | null, boolean]>([
+    ['a complete available choice', ['Double', 'Sand'], 'Double / Sand', false],
+    ['the sold-out combination', ['King', 'Sage'], 'King / Sage', true],
+    ['a partial choice', ['Double', null], null, false],
+    ['a value differing only in case', ['Double', 'sand'], null, true],
+    ['a value no option has', ['Double', 'Mauve'], null, true],
+    ['no value at all', [null, null], null, false],
+  ])('%s', async (_what, chosen, variant, soldOut) => {
+    await start();
+    const product = await duvetCover();
+    expect(variantForOptionsSelected(product, chosen)?.title ?? null).toBe(variant);
+    expect(isSoldOut(product, chosen)).toBe(soldOut);
+    expect(hasSelectedAllOptions(chosen)).toBe(!chosen.includes(null));
+  });
+
+  it('follows the product flag for a partial choice, and never counts a page without values as sold out', async () => {
+    await start();
+    const quilt = await productWithHandle('stonewashed-quilt');
+    expect(isSoldOut(quilt, [null])).toBe(true);
+    expect(isSoldOut(quilt, null)).toBe(false);
+    expect(isSoldOut(null, [null])).toBe(false);
+  });
+});
+
+describe('choosing a value', () => {
+  it('records it once; the same value again changes nothing, and the pager moves to its picture', async () => {
+    await start();
+    const product = await duvetCover();
+    const { state } = pageState(product);
+    const redraws = vi.fn();
+    state.addListener(redraws);
+    const colour = product.options![1];
+
+    state._optionTapped(colour, 'Sage');
+    expect(state.chosenValues).toEqual([null, 'Sage']);
+    const sagePicture = product.images!.findIndex(
+      (image) => image.imageId === product.imageIdForSelectedOptions([null, 'Sage']),
+    );
+    expect(state.imagesPageController.page).toBe(sagePicture);
+    expect(state.imagesPageController.move?.durationMs).toBe(300);
+    const afterFirst = redraws.mock.calls.length;
+
+    state._optionTapped(colour, 'Sage');
+    expect(redraws).toHaveBeenCalledTimes(afterFirst);
+  });
+});
+
+describe('the buy button', () => {
+  it('adds a product with one option and one variant at once, without asking', async () => {
+    await start();
+    const { state } = pageState(singleOptionProduct(await candle()));
+    await state._buyPressed(services.providers.cartController!);
+    expect(openSheet()).toBeUndefined();
+    expect(services.providers.cartController!.items.map((item) => [item.variant.option1, item.quantity])).toEqual([
+      ['One size', 1],
+    ]);
+  });
+
+  it('asks the missing options in option order and adds the variant they give', async () => {
+    await start();
+    const { state } = pageState(await duvetCover());
+    const asked = vi.spyOn(state, '_showOptionsSelector');
+    const buying = state._buyPressed(services.providers.cartController!);
+    await answer(state, 'Size', 'Double');
+    await answer(state, 'Colour', 'Sand');
+    await buying;
+    expect(asked.mock.calls.map(([option, index]) => [option.name, index])).toEqual([
+      ['Size', 0],
+      ['Colour', 1],
+    ]);
+    expect(lines()).toEqual(['Double / Sand']);
+  });
+
+  it('asks only what is missing, and adds nothing once a sheet is dismissed', async () => {
+    await start();
+    const product = await duvetCover();
+    const { state } = pageState(product);
+    const asked = vi.spyOn(state, '_showOptionsSelector');
+    const buying = state._buyPressed(services.providers.cartController!);
+    await answer(state, 'Size', 'Double');
+    await answer(state, 'Colour', null);
+    await buying;
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(state.chosenValues).toEqual(['Double', null]);
+    expect(lines()).toEqual([]);
+  });
+
+  it('adds nothing when the values asked for lead to a variant that cannot be bought', async () => {
+    await start();
+    const { state } = pageState(await duvetCover());
+    const buying = state._buyPressed(services.providers.cartController!);
+    await answer(state, 'Size', 'King');
+    await answer(state, 'Colour', 'Sage');
+    await buying;
+    expect(lines()).toEqual([]);
+  });
+
+  it('adds nothing for a complete choice that cannot be bought', async () => {
+    await start();
+    const product = await duvetCover();
+    const { state } = pageState(product);
+    state._optionTapped(product.options![0], 'King');
+    state._optionTapped(product.options![1], 'Sage');
+    await state._buyPressed(services.providers.cartController!);
+    expect(openSheet()).toBeUndefined();
+    expect(lines()).toEqual([]);
+  });
+
+  it('with subscriptions, shows the select-all-options notice for a partial choice and asks nothing', async () => {
+    await start({ project: RECHARGE_ON });
+    const selectAll = vi.spyOn(SnackBarUtility, 'showSelectAllOptionsSnackbar');
+    const { state, snackBars } = pageState(await duvetCover());
+    state._optionTapped(state.product!.options![0], 'Double');
+    await state._buyPressed(services.providers.cartController!);
+    expect(selectAll).toHaveBeenCalledWith({ navigator: tab, route: page }, snackBars);
+    expect(openSheet()).toBeUndefined();
+    expect(lines()).toEqual([]);
+  });
+
+  it('shows the added-to-cart notice on the page with the banner behaviour', async () => {
+    await start();
+    const added = vi.spyOn(SnackBarUtility, 'showCartSnackBar');
+    const { state, snackBars } = pageState(await candle());
+    await state._buyPressed(services.providers.cartController!);
+    expect(added).toHaveBeenCalledWith({ navigator: tab, route: page }, snackBars);
+    expect(testPlatform().haptics.impacts).toEqual(['medium']);
+    expect(tab.routes).toContain(page);
+  });
+});
+
+describe('the guest gate', () => {
+  it('sends a guest of a shop in production without guest checkout to the login, and keeps the cart', async () => {
+    await start({ mode: VelmoraAppMode.production, theme: { optional_checkout: false } });
+    const { state } = pageState(await candle());
+    await state._buyPressed(services.providers.cartController!);
+    expect(root.top?.kind).toBe('fullscreenDialog');
+    expect(root.top?.name).toBeNull();
+    expect(lines()).toEqual([]);
+  });
+
+  it('lets the same guest buy in demo mode', async () => {
+    await start({ mode: VelmoraAppMode.demo, theme: { optional_checkout: false } });
+    const { state } = pageState(await candle());
+    await state._buyPressed(services.providers.cartController!);
+    expect(root.routes.map((route) => route.name)).toEqual(['home']);
+    expect(lines()).toHaveLength(1);
+  });
+});
+
+describe('going to the cart', () => {
+  it('closes the product sheet, and opens the cart on route "cart" 500 ms later', async () => {
+    await start({ theme: { cart_layout: 'redirect' } });
+    const { state } = pageState(await candle());
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    const buying = state._buyPressed(services.providers.cartController!);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tab.routes).not.toContain(page);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(root.routes.map((route) => route.name)).toEqual(['home']);
+    await vi.advanceTimersByTimeAsync(1);
+    await buying;
+    expect(root.top?.name).toBe('cart');
+    expect(root.top?.kind).toBe('fullscreenDialog');
+  });
+
+  it('opens nothing for a page that closed while it was adding', async () => {
+    await start({ theme: { cart_layout: 'redirect' } });
+    const { state } = pageState(await candle());
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    const buying = state._buyPressed(services.providers.cartController!);
+    tab.remove(page);
+    await vi.advanceTimersByTimeAsync(1000);
+    await buying;
+    expect(root.routes.map((route) => route.name)).toEqual(['home']);
+  });
+});
+
+describe('sharing and saving', () => {
+  it('shares exactly the product address, and nothing for a product without one', async () => {
+    await start();
+    const product = await duvetCover();
+    pageState(product).state._sharePressed();
+    pageState(new Product({ ...product, onlineStoreUrl: null })).state._sharePressed();
+    await vi.waitFor(() => expect(testPlatform().share.shared).toHaveLength(1));
+    expect(testPlatform().share.shared).toEqual([`Check out this product ${product.onlineStoreUrl!}`]);
+  });
+
+  it('saves a guest product without a variant, and removes it once it is saved', async () => {
+    await start();
+    const wishlist = services.providers.wishlistManager!;
+    const product = await duvetCover();
+    const { state } = pageState(product);
+    state.wishlistStatusReported(false);
+    await state._wishlistPressed(wishlist);
+    expect((await wishlist.wishlistItems())?.map((item) => [item.name, item.variantId])).toEqual([
+      [product.name, null],
+    ]);
+    state.wishlistStatusReported(true);
+    await state._wishlistPressed(wishlist);
+    expect(await wishlist.productIsInWishlist(product)).toBe(false);
+  });
+});

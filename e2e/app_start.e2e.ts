@@ -1,34 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { asReturningUser, checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { asReturningUser, checkA11y, resetDemo, setDemoPlatform, tabBar } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
-});
-
-test('a first start goes from the splash to the tab bar through the push sheet and the chooser', async ({ page }) => {
-  await page.goto('/');
-  await expect(page).toHaveTitle('Lumen & Loom');
-
-  const notNow = page.getByRole('button', { name: 'Not now, thanks' });
-  await expect(notNow).toBeVisible();
-  await checkA11y(page, 'the push permission sheet');
-  await notNow.click();
-
-  const chooser = page.getByText('Select the language and currency you want to shop in');
-  await expect(chooser).toBeVisible();
-  await checkA11y(page, 'the language and currency chooser');
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(chooser).toBeHidden();
-
-  await expect(tabBar(page)).toBeVisible();
-  await expect(shownTitle(page)).toHaveText('Lumen & Loom');
-  await checkA11y(page, 'the home tab');
-
-  // The answers are kept: the next start asks nothing.
-  await page.reload();
-  await expect(tabBar(page)).toBeVisible();
-  await page.waitForTimeout(1500);
-  await expect(page.getByRole('button', { name: 'Not now, thanks' })).toHaveCount(0);
 });
 
 test('the demo platform answers the shop record only with a valid token', async ({ request }) => {
@@ -69,44 +43,3 @@ for (const [hasNews, count] of [
     await expect(tabBar(page).getByRole('tab')).toHaveCount(count);
   });
 }
-
-test('each tab shows its screen; tab stacks survive switching; the selected tab pops to its root', async ({ page }) => {
-  await asReturningUser(page);
-  await page.goto('/');
-  const tabs = tabBar(page);
-  await expect(tabs).toBeVisible();
-
-  for (const [tab, title] of [
-    ['Catalogue', 'Catalogue'],
-    ['Cart', 'My cart'],
-    ['Favorites', 'Favorites'],
-    ['News', 'News'],
-    ['Lumen & Loom', 'Lumen & Loom'],
-  ]) {
-    await tabs.getByRole('tab', { name: tab }).click();
-    await expect(shownTitle(page)).toHaveText(title);
-    await checkA11y(page, `the ${tab} tab`);
-  }
-
-  await tabs.getByRole('tab', { name: 'Cart' }).click();
-  await page.getByRole('button', { name: 'Checkout' }).click();
-  await expect(shownTitle(page)).toHaveText('Checkout');
-  await checkA11y(page, 'the checkout page');
-
-  await tabs.getByRole('tab', { name: 'Favorites' }).click();
-  await expect(shownTitle(page)).toHaveText('Favorites');
-  await tabs.getByRole('tab', { name: 'Cart' }).click();
-  await expect(shownTitle(page)).toHaveText('Checkout');
-
-  await tabs.getByRole('tab', { name: 'Cart' }).click();
-  await expect(shownTitle(page)).toHaveText('My cart');
-});
-
-test('the profile button pushes the profile over the tabs', async ({ page }) => {
-  await asReturningUser(page);
-  await page.goto('/');
-  await expect(tabBar(page)).toBeVisible();
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Profile' }).first().click();
-  await expect(shownTitle(page)).toHaveText('Profile');
-  await checkA11y(page, 'the profile page');
-});

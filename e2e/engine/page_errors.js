@@ -12,8 +12,10 @@
       // an opaque origin has no storage
     }
   };
-  window.addEventListener('error', (event) => keep(event.error?.stack ?? event.message));
+  // WebKit's stacks leave out the message: keep both.
+  const describe = (message, error) => [message, error?.stack].filter(Boolean).join('\n');
+  window.addEventListener('error', (event) => keep(describe(event.message, event.error)));
   window.addEventListener('unhandledrejection', (event) =>
-    keep(`unhandled rejection: ${event.reason?.stack ?? event.reason}`),
+    keep(describe(`unhandled rejection: ${event.reason?.message ?? event.reason}`, event.reason)),
   );
 })();

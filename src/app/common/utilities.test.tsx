@@ -1,6 +1,6 @@
 import '../../test/ionic_setup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { StackView } from '../../core/navigation/stack_view';
@@ -143,6 +143,12 @@ describe('Utilities.showApiException', () => {
 });
 
 describe('Utilities.showProfile', () => {
+  // The profile is loaded when asked for; load it once here, so that a busy machine's first transform of it
+  // does not outlast the wait for the push.
+  beforeAll(async () => {
+    await import('../profile/profile_scaffold');
+  });
+
   it('pushes the profile page named "profile" on the root stack, over a tab, and completes when it closes', async () => {
     const navigator = new AppNavigator();
     navigator.root.setRoot(() => null);

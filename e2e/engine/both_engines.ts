@@ -5,7 +5,7 @@ import { CHROMIUM_ARGS, findChromium } from '../phone_browser';
 import { startWebKitDriver } from '../webkit/webkit_driver';
 import { Phone } from './phone';
 import { PlaywrightEngine } from './playwright_engine';
-import { WebDriverEngine } from './webdriver_engine';
+import { WebDriverEngine } from './web_driver_engine';
 
 export type EngineName = 'chromium' | 'webkit';
 

@@ -91,7 +91,8 @@ function probe(target: Target, attribute: string | null, aim: boolean): Found {
       );
     }
     const role = el.getAttribute('role');
-    const hasRole = role !== null ? role === target.role : el.matches(implicit[target.role] ?? 'none');
+    const hasRole =
+      role !== null ? role === target.role : implicit[target.role] !== undefined && el.matches(implicit[target.role]);
     return hasRole && (target.name === '' || nameOf(el) === target.name);
   };
   const visible = (el: Element) => {
@@ -173,7 +174,8 @@ export class Phone {
 
   /** Runs `fn` in the page (it sees only its arguments, which must be JSON). */
   async evaluate<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
-    return (await this.engine.run(fn.toString(), args)) as R;
+    // Some TypeScript runners wrap nested functions in a `__name` helper the page does not have.
+    return (await this.engine.run(`((__name) => (${fn.toString()}))((f) => f)`, args)) as R;
   }
 
   /** Waits until `target` is shown; answers its text. */

@@ -218,12 +218,20 @@ export class Phone {
     );
   }
 
-  /** Runs axe on the shown screen once it stands; serious and critical findings fail the flow. */
+  /** Runs axe on the shown screen; serious and critical findings fail the flow. */
   async checkA11y(what: string): Promise<void> {
-    await this.waitUntil('the page transitions to end', () => {
+    // A page or sheet half-way through its transition has half its contrast: check the screen once it stands.
+    await this.waitUntil('the transitions to end', () => {
       if (document.querySelector('.nav-leave-fade, .nav-leave-platform')) return false;
-      return [...document.querySelectorAll('.nav-page')].every((page) =>
-        page.getAnimations().every((animation) => animation.playState !== 'running'),
+      // Ionic animates sheets and buttons inside their shadow roots, which the document's list leaves out.
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      }
+      return roots.every((root) =>
+        root
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       );
     });
     const violations = await this.engine.run(

@@ -31,8 +31,10 @@ export class PlaywrightEngine implements Engine {
     return this.page.evaluate(`(${source})(...${JSON.stringify(args)})`);
   }
 
-  clickAt(x: number, y: number): Promise<void> {
-    return this.page.mouse.click(x, y);
+  async clickAt(x: number, y: number): Promise<void> {
+    await this.page.touchscreen.tap(x, y);
+    // A finger leaves nothing hovering: the desktop engine's pointer would keep what comes up under it hovered.
+    await this.page.mouse.move(0, 0);
   }
 
   type(text: string): Promise<void> {

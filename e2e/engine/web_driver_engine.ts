@@ -68,6 +68,8 @@ export class WebDriverEngine implements Engine {
         { type: 'pointerMove', origin: 'viewport', x: Math.round(x), y: Math.round(y), duration: 0 },
         { type: 'pointerDown', button: 0 },
         { type: 'pointerUp', button: 0 },
+        // A finger leaves nothing hovering: the desktop engine's pointer would keep what comes up under it hovered.
+        { type: 'pointerMove', origin: 'viewport', x: 0, y: 0, duration: 0 },
       ],
     });
   }

@@ -100,6 +100,9 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   // How often the app asked the platform, for flows that check it does not ask in a loop.
   app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));
 
+  // An empty page of the shop's own origin, where browser flows store preferences before the app starts.
+  app.get('/demo/blank', (c) => c.html('<!doctype html><html lang="en"><title>Blank</title></html>'));
+
   app.route('/', mobileBuy.routes);
 
   const demoAssets = new StaticFiles(demoAssetsDir);

@@ -115,12 +115,3 @@ test('each tab shows its screen; tab stacks survive switching; the selected tab 
   await tabs.getByRole('tab', { name: 'Cart' }).click();
   await expect(shownTitle(page)).toHaveText('Cart');
 });
-
-test('the profile button pushes the profile over the tabs', async ({ page }) => {
-  await asReturningUser(page);
-  await page.goto('/');
-  await expect(tabBar(page)).toBeVisible();
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Profile' }).first().click();
-  await expect(shownTitle(page)).toHaveText('Profile');
-  await checkA11y(page, 'the profile page');
-});

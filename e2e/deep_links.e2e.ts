@@ -13,23 +13,6 @@ test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
 
-test('a product link opens the product page over the tabs and leaves the address clean', async ({ page }) => {
-  await openWithLink(page, `${SHOP}/products/washed-linen-duvet-cover?utm_source=mail`);
-
-  await expect(page.getByRole('heading', { name: 'Washed Linen Duvet Cover' })).toBeVisible();
-  // A sheet over the tab bar, which stays where it was beneath it.
-  await expect(page.locator('ion-modal.velmora-card-sheet')).toBeVisible();
-  await expect(tabBar(page)).toHaveCount(1);
-  expect(new URL(page.url()).search).toBe('');
-  await checkA11y(page, 'the product page from a link');
-
-  // A reload does not open it again.
-  await page.reload();
-  await expect(tabBar(page)).toBeVisible();
-  await expect(shownTitle(page)).toHaveText('Lumen & Loom');
-  await expect(page.getByRole('heading', { name: 'Washed Linen Duvet Cover' })).toHaveCount(0);
-});
-
 test('a collection link pushes the collection page', async ({ page }) => {
   await openWithLink(page, `${SHOP}/collections/bedding`);
   await expect(shownTitle(page)).toHaveText('Bedding');

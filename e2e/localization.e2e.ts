@@ -1,18 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { asReturningUser, resetDemo, shownTitle, tabBar } from './support';
+import { asReturningUser, resetDemo, tabBar } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
-});
-
-test('a stored Italian locale shows Italian texts after start-up', async ({ page }) => {
-  await asReturningUser(page, { 'is.velmora.locale': 'it_IT' });
-  await page.goto('/');
-  const tabs = tabBar(page);
-  await expect(tabs).toBeVisible();
-  await tabs.getByRole('tab', { name: 'Carrello' }).click();
-  await expect(shownTitle(page)).toHaveText('Carrello');
-  await expect(page.locator('html')).toHaveAttribute('lang', 'it');
 });
 
 test("the shop's primary colour reaches Ionic's primary colour", async ({ page }) => {

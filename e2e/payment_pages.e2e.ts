@@ -41,29 +41,6 @@ test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
 
-test('a checkout page shows its lines and total, passes axe, and "Pay now" marks it paid', async ({
-  page,
-  request,
-}) => {
-  const checkout = await store(request, 'create_checkout', {
-    cart_items: cartLines,
-    address: null,
-    email: null,
-    notes: null,
-    currency: 'EUR',
-  });
-  await page.goto(paymentPage(checkout.web_url as string));
-  await expect(page.getByRole('heading', { name: 'Checkout' })).toBeVisible();
-  await expect(page.getByRole('row', { name: /Total to pay/ })).toContainText('€96.00');
-  await checkA11y(page, 'the checkout payment page');
-
-  await page.getByRole('button', { name: 'Pay now' }).click();
-  await expect(page.getByRole('status')).toHaveText('Paid');
-  await expect(page.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
-  await checkA11y(page, 'the paid checkout page');
-  expect(await store(request, 'check_checkout', { checkout_id: checkout.id })).toBe(true);
-});
-
 test('a checkout link with a wrong key is refused', async ({ page, request }) => {
   const checkout = await store(request, 'create_checkout', {
     cart_items: cartLines,

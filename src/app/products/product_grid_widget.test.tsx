@@ -38,7 +38,8 @@ async function drawCell(product: Product, { fastBuy = true, saved = false } = {}
   const onFastBuy = vi.fn();
   const { providers } = await startAppServices({ mode: VelmoraAppMode.production });
   const wishlist = providers.wishlistManager!;
-  if (saved) await wishlist.addItem(providers.configuration!, serviceLocator.get(VelmoraAnalytics), false, EUR, product);
+  if (saved)
+    await wishlist.addItem(providers.configuration!, serviceLocator.get(VelmoraAnalytics), false, EUR, product);
   const { navigator } = tabBarStacks(providers.navigator!);
   function Cell() {
     return (

@@ -74,3 +74,49 @@ test('the wishlist tab shows the saved products in the list layout', async ({ pa
   await expect(card(page, SHEET).getByRole('button', { name: '+ Add to cart' })).toBeVisible();
   await checkA11y(page, 'the wishlist tab in the list layout');
 });
+
+const THROW = 'Herringbone Wool Throw';
+
+test('a new customer saves two best sellers with their hearts, adds one to the cart and removes the other', async ({
+  page,
+}) => {
+  await asReturningUser(page);
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await shownPage(page).locator('ion-item', { hasText: 'Best sellers' }).first().click();
+  const collection = page.locator('.ion-page:not(.ion-page-hidden)[data-route-name^="Collection_"]');
+  for (const name of [DUVET, THROW]) {
+    const heart = collection.getByRole('group', { name }).getByRole('button', { name: 'Add to wishlist' });
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  }
+  // Saving opens nothing: the collection stays in front.
+  await expect(collection).toBeVisible();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await tabBar(page).getByRole('tab', { name: 'Favorites' }).click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Favorites' })).toBeVisible();
+  await expect(card(page, DUVET)).toBeVisible();
+  await expect(card(page, THROW)).toBeVisible();
+  await checkA11y(page, 'the wishlist tab with two products saved from a collection');
+
+  // Saved without a variant: fast buy asks for one, and adds to the cart only.
+  await card(page, DUVET).getByText('+ Add to cart').click();
+  const sheet = page.locator('ion-modal.velmora-product-sheet-modal');
+  await expect(sheet.getByRole('heading', { name: 'Add to cart' })).toBeVisible();
+  await sheet.getByRole('group', { name: 'Size' }).getByRole('button', { name: 'Double' }).click();
+  await sheet.getByRole('group', { name: 'Colour' }).getByRole('button', { name: 'Sand' }).click();
+  await sheet.getByRole('button', { name: 'ADD' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(tabBar(page).getByTestId('cart-badge')).toHaveAttribute('data-count', '1');
+  await expect(shownPage(page).getByRole('heading', { name: 'Favorites' })).toBeVisible();
+
+  await card(page, THROW).getByRole('button', { name: 'Add to wishlist', pressed: true }).click();
+  const question = page.locator('ion-alert');
+  await expect(question.getByText('Are you sure you want to remove this item from the wishlist?')).toBeVisible();
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(card(page, THROW)).toHaveCount(0);
+  await expect(card(page, DUVET)).toBeVisible();
+  await checkA11y(page, 'the wishlist tab after a removal');
+});

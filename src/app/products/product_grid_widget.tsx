@@ -7,6 +7,7 @@ import { ProductDiscountTag } from '../../core/widgets/product_discount_tag';
 import { ProductPreviewImageWidget } from '../../core/widgets/product_preview_image_widget';
 import { ProductPriceWidget } from '../../core/widgets/product_price_widget';
 import { TappableWidget } from '../../core/widgets/tappable_widget';
+import { ProductWishlistButton } from '../common/widgets/product_wishlist_button';
 import { SoldOutText } from '../common/widgets/sold_out_text';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import './product_grid_widget.css';
@@ -31,16 +32,6 @@ export interface ProductGridWidgetProps {
   aspectRatio: number;
   /** The strip's label style. */
   labelStyle: TextStyle;
-}
-
-/**
- * The wishlist heart's place: it lies outside the card's tap area, so that saving a product never opens it.
- * The heart (`ProductWishlistButton`, asking nothing before removal) is drawn here.
- */
-function WishlistButtonSlot({ product, currency }: { product: Product; currency: CurrencyInfo | null }) {
-  void product;
-  void currency;
-  return <span className="velmora-product-grid-heart-slot" aria-hidden="true" />;
 }
 
 /** The price, or "Sold out" for a product that is. */
@@ -92,7 +83,8 @@ export function ProductGridWidget({
     </div>
   );
   return (
-    <div className="velmora-product-grid-cell">
+    // Named by the product, so that its heart, which lies outside the card, is told apart from the others.
+    <div className="velmora-product-grid-cell" role="group" aria-label={product.name}>
       {/* Named by what it shows: the price, the name and the discount. */}
       <TappableWidget onTap={onTap} className="velmora-product-grid-card">
         <div className="velmora-product-grid-image" style={imageBox}>
@@ -124,11 +116,12 @@ export function ProductGridWidget({
       </TappableWidget>
       {live && strip}
       <div className="velmora-product-grid-over" style={imageBox}>
+        {/* Outside the card's tap area, so that saving a product never opens it; a cell removes without asking. */}
         <div
           className="velmora-product-grid-heart"
           style={{ top: 'calc(100% + 30px)', width: WISHLIST_BUTTON_SIZE, minHeight: WISHLIST_BUTTON_SIZE }}
         >
-          <WishlistButtonSlot product={product} currency={currency} />
+          <ProductWishlistButton product={product} currency={currency} askBeforeRemoving={false} />
         </div>
       </div>
     </div>

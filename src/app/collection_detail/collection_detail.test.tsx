@@ -1,53 +1,57 @@
 import '../../test/ionic_setup';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { demoProjectRecord } from '../../../demo/platform/project';
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { serveDemoStore } from '../../../demo/mobile_buy/test_support';
 import { MOBILE_BUY_CHANNEL } from '../../api/mobile_buy/mobile_buy_channel';
 import { Collection } from '../../core/model/collection';
 import { PlatformException } from '../../platform/platform_exception';
-import { serviceLocator } from '../../core/utilities/service_locator';
-import { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android_notifications_settings';
-import { jsonResponse } from '../../platform/http';
+import { startAppServices, type AppServices } from '../../test/app_fixtures';
 import { testPlatform } from '../../test/test_platform';
-import { VelmoraAppMode } from '../configuration/velmora_configuration';
-import { VelmoraAppProviders } from '../velmora_app_providers';
 import { AppShell } from '../velmora_app';
 import { CollectionDetail } from './collection_detail';
 
-const METHOD = 'fetch_products_for_collections';
+const METHOD = 'fetch_products_of_collection';
+
+function collection(id: string, title: string) {
+  return new Collection({ id, title, image: null, children: [], differentImageLink: null, aspectRatio: null });
+}
+
+let services: AppServices;
+
+beforeEach(async () => {
+  services = await startAppServices();
+});
+
+function show(shown: Collection) {
+  services.providers.navigator!.root.setRoot(() => <CollectionDetail collection={shown} />, {
+    name: `Collection_${shown.title}`,
+  });
+  render(<AppShell providers={services.providers} />);
+}
 
 describe('CollectionDetail', () => {
-  it('asks for previews the home page does not hold once, shows a failure, and asks again when tapped', async () => {
-    testPlatform().http.respondWith(() => jsonResponse(demoProjectRecord()));
-    serviceLocator.reset();
-    const providers = new VelmoraAppProviders(VelmoraAppMode.production, 'lumen-and-loom.myshopify.com', '1');
-    providers.initProviders(new NXAndroidNotificationsSettings('c', 'n', 'd', 'i'), []);
-    await providers.configuration!.retrieveAppSettings();
+  it('shows the skeleton, then the first page two to a row with the footer while more pages follow', async () => {
+    serveDemoStore(testPlatform().channel(MOBILE_BUY_CHANNEL), [METHOD]);
+    show(collection('3010000001', 'Knitwear'));
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    await waitFor(() => expect(document.querySelectorAll('.velmora-product-grid-cell')).toHaveLength(20));
+    expect(screen.getByRole('heading', { name: 'Knitwear' })).toBeTruthy();
+    expect(document.querySelector('.velmora-collection-footer')).not.toBeNull();
+  });
+
+  it('shows the no-elements text and no footer for a collection without products', async () => {
+    serveDemoStore(testPlatform().channel(MOBILE_BUY_CHANNEL), [METHOD]);
+    show(collection('3019999999', 'Nothing'));
+    expect(await screen.findByText('No elements')).toBeTruthy();
+    expect(document.querySelector('.velmora-collection-footer')).toBeNull();
+  });
+
+  it('alerts a failed first page once and keeps the skeleton', async () => {
     const channel = testPlatform().channel(MOBILE_BUY_CHANNEL);
     channel.on(METHOD, () => Promise.reject(new PlatformException('UNAVAILABLE', 'The store is offline')));
-    const collection = new Collection({
-      id: '3010000001',
-      title: 'Knitwear',
-      image: null,
-      children: [],
-      differentImageLink: null,
-      aspectRatio: null,
-    });
-    providers.navigator!.root.setRoot(() => <CollectionDetail collection={collection} />, { name: 'Collection_' });
-    render(<AppShell providers={providers} />);
-
-    const error = await screen.findByText('There was an error, retry later');
-    // Redraws, and the cart's notifications, ask nothing.
-    for (let i = 0; i < 5; i++) act(() => providers.cartController!.notifyListeners());
+    show(collection('3010000001', 'Knitwear'));
+    expect(await screen.findByText('The store is offline')).toBeTruthy();
     expect(channel.callsOf(METHOD)).toHaveLength(1);
-
-    serveDemoStore(channel, [METHOD]);
-    await userEvent.click(error);
-
-    await waitFor(() => expect(document.querySelectorAll('.velmora-product-grid-cell').length).toBeGreaterThan(0));
-    expect(screen.queryByText('There was an error, retry later')).toBeNull();
-    expect(channel.callsOf(METHOD)).toHaveLength(2);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   });
 });

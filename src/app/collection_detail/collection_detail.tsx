@@ -1,99 +1,182 @@
-import { useEffect } from 'react';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { Collection } from '../../core/model/collection';
 import type { Product } from '../../core/model/product';
-import { useRequest } from '../../core/requests/use_request';
-import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
-import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
-import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
-import { PlaceholderScaffold } from '../common/placeholder_scaffold';
-import { ProductsUtilities } from '../common/products_utilities';
-import { ProductGridWidget, useProductGridLabelStyle } from '../products/product_grid_widget';
-import { useCurrencySnapshot } from '../localization/currency_consumer';
 import { useNavContext } from '../../core/navigation/nav_context';
-import './collection_detail.css';
+import { useScreenSequence } from '../../core/navigation/use_screen_sequence';
+import { cssColor } from '../../core/theme/css_color';
+import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
+import type { CurrencyInfo } from '../../core/utilities/currency_info';
+import { fireAndForget } from '../../core/utilities/fire_and_forget';
+import { useChangeNotifier } from '../../core/utilities/use_change_notifier';
+import { LoadingWidget } from '../../core/widgets/loading_widget';
+import { velmoraIcon } from '../../core/widgets/velmora_icons';
+import { setStatusBarIcons } from '../../platform/system_ui';
+import { useVelmoraAnalytics, useVelmoraConfiguration } from '../app_services';
+import { ProductsSkeletonLoader } from '../common/products_skeleton_loader';
+import { ProductsUtilities } from '../common/products_utilities';
+import { Utilities } from '../common/utilities';
+import { NoElementsText } from '../common/widgets/no_elements_text';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
+import { useCurrencySnapshot } from '../localization/currency_consumer';
 import { LocalizationManager } from '../localization/localization_manager';
 import { useLocalizationManager } from '../localization/localization_provider';
+import { ProductGridWidget, useProductGridLabelStyle } from '../products/product_grid_widget';
+import { showCollectionSortingFilter } from './sorting_filter/collection_sorting_filter_widget';
+import { ScreenWidthBox, useScreenWidth } from './sorting_filter/screen_width';
+import { CollectionDetailState } from './collection_detail_state';
+import './collection_detail.css';
 
-/** The collection's previews in the current language and currency. */
-async function collectionPreviews(
-  configuration: VelmoraConfiguration,
-  localization: LocalizationManager,
-  collection: Collection,
-): Promise<Product[]> {
-  const locale = await localization.locale(configuration);
-  const currency = await localization.currency(configuration);
-  const previews = await VelmoraMobileBuy.getProductsPreviewForCollections({
-    ...configuration.storeAccess,
-    collectionIds: [collection.id],
-    currency: currency.code,
-    locale: LocalizationManager.localeParameterForLocale(locale),
-  });
-  return previews.get(collection.id) ?? [];
+/** The products two to a row, with the loading footer while more pages follow. */
+function ProductsGrid({
+  products,
+  currency,
+  hasMorePages,
+  onProduct,
+  onFastBuy,
+}: {
+  products: readonly Product[];
+  currency: CurrencyInfo;
+  hasMorePages: boolean;
+  onProduct: (product: Product) => void;
+  onFastBuy: (product: Product) => void;
+}) {
+  const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
+  const labelStyle = useProductGridLabelStyle();
+  const texts = useVelmoraLocalizations();
+  return (
+    <>
+      <div className="velmora-collection-grid">
+        {products.map((product) => (
+          <ProductGridWidget
+            key={product.graphQLId}
+            product={product}
+            currency={currency}
+            onTap={() => onProduct(product)}
+            onFastBuy={() => onFastBuy(product)}
+            aspectRatio={ratio}
+            labelStyle={labelStyle}
+          />
+        ))}
+      </div>
+      {hasMorePages && (
+        <div className="velmora-collection-footer">
+          <LoadingWidget label={texts.products} />
+        </div>
+      )}
+    </>
+  );
 }
 
-/** The previews as product cells, two to a row. */
-function CollectionProductsGrid({ products }: { products: readonly Product[] }) {
-  const context = useNavContext();
-  const currency = useCurrencySnapshot().data;
-  const labelStyle = useProductGridLabelStyle();
-  const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
+/** The stand-in cells of the first page, sized like the grid's. */
+function CollectionDetailSkeletonLoader() {
+  // Before the first layout the phone's width stands in.
+  const width = useScreenWidth() || 390;
+  const cellWidth = (width - 30) / 2;
   return (
-    <div className="velmora-collection-grid">
-      {products.map((product) => (
-        <ProductGridWidget
-          key={product.graphQLId}
-          product={product}
-          currency={currency}
-          onTap={() => ProductsUtilities.showProduct(context, product)}
-          onFastBuy={
-            currency === null
-              ? null
-              : () => void ProductsUtilities.showFastBuy(context, context.route, product, currency)
-          }
-          aspectRatio={ratio}
-          labelStyle={labelStyle}
-        />
-      ))}
+    <div className="velmora-collection-skeleton">
+      <ProductsSkeletonLoader aspectRatio={cellWidth / (cellWidth + 125)} spacing={10} />
     </div>
   );
 }
 
-/** The page of one collection (the catalogue fills in paging, sorting and filters). */
+/** The products of one collection in pages of 20, in the chosen sorting and filters. */
 export function CollectionDetail({ collection }: { collection: Collection }) {
-  const bloc = useTabBarBloc();
   const configuration = useVelmoraConfiguration();
   const localization = useLocalizationManager();
+  const analytics = useVelmoraAnalytics();
+  const theme = useVelmoraAppTheme();
   const texts = useVelmoraLocalizations();
-  // The home page's previews when it has them; otherwise the collection's own, asked once.
-  const cached = bloc.productsForCollection(collection);
-  const asked = useRequest(
-    cached.length > 0 ? null : ['collection previews', configuration.apiConfiguration, collection.id],
-    () => collectionPreviews(configuration, localization, collection),
+  const context = useNavContext();
+  const state = useChangeNotifier(
+    useScreenSequence(
+      () =>
+        new CollectionDetailState(collection, {
+          configuration,
+          localization,
+          analytics,
+          showError: (error, shown) => void Utilities.showApiException(error, shown),
+        }),
+    ),
   );
-  const products = cached.length > 0 ? cached : (asked.data ?? []);
-  const hasProducts = products.length > 0;
-  useEffect(() => {
-    if (hasProducts) ProductsUtilities.preloadProductPage();
-  }, [hasProducts]);
+  // The currency of the prices is taken once, when first known, and kept for the page's life.
+  const snapshot = useCurrencySnapshot();
+  const [kept, setKept] = useState<CurrencyInfo | null>(null);
+  const looked = snapshot.state === 'waiting' ? null : (snapshot.data ?? LocalizationManager.defaultCurrency);
+  if (kept === null && looked !== null) setKept(looked);
+  const currency = kept ?? looked;
 
+  const statusBarIcons = theme.appBarOverlayStyle;
+  useEffect(() => fireAndForget(setStatusBarIcons(statusBarIcons), 'Status bar style'), [statusBarIcons]);
+
+  const iconsColor = cssColor(theme.iconsColor);
+
+  const showFilterSorting = async () => {
+    if (currency === null) return;
+    const result = await showCollectionSortingFilter(context, theme.filterOrderStyle, state.filters, state.sortingFilter);
+    state.applySortingFilter(result);
+  };
+  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) =>
+    fireAndForget(
+      event.target.getScrollElement().then((element) => {
+        state.scrolled(element.scrollHeight - element.scrollTop - element.clientHeight);
+      }),
+      'Collection scroll',
+    );
+  const close = () => {
+    if (context.route?.mounted) context.navigator.remove(context.route);
+  };
+
+  const products = state.products;
   return (
-    <PlaceholderScaffold title={collection.title ?? texts.products}>
-      {cached.length === 0 && asked.state === 'waiting' && asked.data === null ? (
-        <IonSpinner aria-label={texts.products} />
-      ) : cached.length === 0 && asked.state === 'failed' ? (
-        <div role="alert">
-          {/* Tapping the error asks again. */}
-          <IonButton fill="clear" onClick={() => void asked.refresh()}>
-            {texts.generalError}
-          </IonButton>
-        </div>
-      ) : products.length === 0 ? (
-        <p>{texts.noElements}</p>
-      ) : (
-        <CollectionProductsGrid products={products} />
-      )}
-    </PlaceholderScaffold>
+    <>
+      <IonHeader>
+        <IonToolbar style={{ '--background': cssColor(theme.secondaryColor) } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton onClick={close} aria-label={texts.close}>
+              <IonIcon slot="icon-only" icon={velmoraIcon('chevron-left')} style={{ color: iconsColor }} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ textAlign: 'center' }}>
+            <h1 className="velmora-bar-title" style={theme.textTheme.navBar.copyWith({ color: theme.iconsColor }).css}>
+              {collection.title ?? ''}
+            </h1>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void showFilterSorting()} aria-label={texts.filters}>
+              <IonIcon
+                slot="icon-only"
+                icon={velmoraIcon('adjustments')}
+                className="velmora-collection-adjustments"
+                style={{ color: iconsColor }}
+                aria-hidden="true"
+              />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollEvents={products !== null && products.length > 0} onIonScroll={onScroll}>
+        {currency === null ? null : products === null ? (
+          <ScreenWidthBox>
+            <CollectionDetailSkeletonLoader />
+          </ScreenWidthBox>
+        ) : products.length === 0 ? (
+          <div className="velmora-collection-empty">
+            <NoElementsText />
+          </div>
+        ) : (
+          <ProductsGrid
+            products={products}
+            currency={currency}
+            hasMorePages={state.hasMorePages}
+            onProduct={(product) => ProductsUtilities.showProduct(context, product)}
+            onFastBuy={(product) => {
+              if (product.isSoldOut !== true) void ProductsUtilities.showFastBuy(context, context.route, product, currency);
+            }}
+          />
+        )}
+      </IonContent>
+    </>
   );
 }

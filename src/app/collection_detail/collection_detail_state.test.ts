@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { collectionGid, demoHost, type Json } from '../../../demo/mobile_buy/test_support';
+import { MOBILE_BUY_CHANNEL } from '../../api/mobile_buy/mobile_buy_channel';
+import { ProductsSorting } from '../../api/mobile_buy/products_sorting';
+import { Collection } from '../../core/model/collection';
+import type { NavContext } from '../../core/navigation/navigation_stack';
+import { PlatformException } from '../../platform/platform_exception';
+import { startAppServices, tabBarStacks, type AppServices } from '../../test/app_fixtures';
+import { FakeSearchPlugin } from '../../test/fake_search_plugin';
+import { testPlatform } from '../../test/test_platform';
+import { CollectionSearchFilterValues } from '../plugins/search/model/collection_search_filter';
+import { CollectionDetailState } from './collection_detail_state';
+import { SortingFilter } from './sorting_filter/sorting_filter';
+
+const METHOD = 'fetch_products_of_collection';
+const collection = new Collection({
+  id: '3010000001',
+  title: 'Knitwear',
+  image: null,
+  children: [],
+  differentImageLink: null,
+  aspectRatio: null,
+});
+
+interface Asked {
+  args: Json;
+  answer: (count: number, cursor: string | null) => void;
+  fail: () => void;
+}
+
+let previews: Json[] = [];
+let services: AppServices;
+let asked: Asked[];
+let context: NavContext;
+let showError: ReturnType<typeof vi.fn<(error: unknown, context: NavContext) => void>>;
+
+/** Each page request waits until the test answers it with `count` of the demo's previews. */
+function holdPages() {
+  asked = [];
+  testPlatform()
+    .channel(MOBILE_BUY_CHANNEL)
+    .on(
+      METHOD,
+      (args) =>
+        new Promise((resolve, reject) => {
+          asked.push({
+            args: args as Json,
+            answer: (count, cursor) => resolve({ products: previews.slice(0, count), cursor }),
+            fail: () => reject(new PlatformException('UNAVAILABLE', 'The store is offline')),
+          });
+        }),
+    );
+}
+
+async function pagesAsked(count: number) {
+  await vi.waitFor(() => expect(asked).toHaveLength(count));
+}
+
+function startedState(): CollectionDetailState {
+  const state = new CollectionDetailState(collection, {
+    configuration: services.providers.configuration!,
+    localization: services.providers.localizationManager!,
+    analytics: services.providers.analytics!,
+    showError,
+  });
+  state.start(context);
+  return state;
+}
+
+beforeEach(async () => {
+  if (previews.length === 0) {
+    const { call } = demoHost();
+    const page = await call<{ products: Json[] }>(METHOD, {
+      collection_id: collectionGid(1),
+      limit: 20,
+      preview: true,
+      sort: 'COLLECTION_DEFAULT',
+      sort_reverse: false,
+      cursor: null,
+      currency: 'EUR',
+      load_selling_plans: false,
+      metafields_to_load: null,
+    });
+    previews = page.products;
+  }
+  services = await startAppServices();
+  context = tabBarStacks().tabBar;
+  showError = vi.fn();
+  holdPages();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('CollectionDetailState', () => {
+  it('asks for the first page of 20 previews with the sorting, then the pages that follow', async () => {
+    const state = startedState();
+    await pagesAsked(1);
+    expect(asked[0]!.args).toMatchObject({
+      collection_id: btoa('gid://shopify/Collection/3010000001'),
+      limit: 20,
+      preview: true,
+      load_selling_plans: false,
+      sort: 'COLLECTION_DEFAULT',
+      sort_reverse: false,
+      cursor: null,
+    });
+    expect(asked[0]!.args).toHaveProperty('locale');
+    asked[0]!.answer(20, 'abc');
+    await vi.waitFor(() => expect(state.products).toHaveLength(20));
+    state.scrolled(100);
+    await pagesAsked(2);
+    expect(asked[1]!.args).toMatchObject({ cursor: 'abc' });
+    // Pages never overlap.
+    state.scrolled(0);
+    asked[1]!.answer(5, null);
+    await vi.waitFor(() => expect(state.products).toHaveLength(25));
+    state.scrolled(0);
+    await Promise.resolve();
+    expect(asked).toHaveLength(2);
+  });
+
+  it.each([
+    [ProductsSorting.priceDesc, 'PRICE', true],
+    [ProductsSorting.alphabeticallyAsc, 'TITLE', false],
+  ])('sends %s as %s, reversed %s', async (sorting, sort, reverse) => {
+    const state = startedState();
+    await pagesAsked(1);
+    asked[0]!.answer(3, null);
+    await vi.waitFor(() => expect(state.products).toHaveLength(3));
+    state.applySortingFilter(new SortingFilter(sorting));
+    await pagesAsked(2);
+    expect(asked[1]!.args).toMatchObject({ sort, sort_reverse: reverse, cursor: null });
+  });
+
+  it.each([
+    { loaded: 19, cursor: 'abc', footer: false, asksNext: true },
+    { loaded: 20, cursor: 'abc', footer: true, asksNext: true },
+    { loaded: 20, cursor: '', footer: false, asksNext: false },
+    { loaded: 20, cursor: null, footer: false, asksNext: false },
+  ])('$loaded loaded with cursor "$cursor": footer $footer, next page asked $asksNext', async (row) => {
+    const state = startedState();
+    await pagesAsked(1);
+    asked[0]!.answer(row.loaded, row.cursor);
+    await vi.waitFor(() => expect(state.products).toHaveLength(row.loaded));
+    expect(state.hasMorePages).toBe(row.footer);
+    state.scrolled(Number.NaN);
+    state.scrolled(200);
+    await Promise.resolve();
+    expect(asked).toHaveLength(1);
+    state.scrolled(199);
+    if (row.asksNext) await pagesAsked(2);
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(asked).toHaveLength(1);
+    }
+  });
+
+  it('reports each page once, with the collection title and that page products', async () => {
+    const state = startedState();
+    await pagesAsked(1);
+    asked[0]!.answer(20, 'abc');
+    await vi.waitFor(() => expect(state.products).toHaveLength(20));
+    state.scrolled(0);
+    await pagesAsked(2);
+    asked[1]!.answer(4, null);
+    await vi.waitFor(() => expect(state.products).toHaveLength(24));
+    const reports = services.tracker.calls.filter((call) => call.operation === 'trackViewProductsList');
+    expect(reports.map((call) => [call.args[0], (call.args[1] as unknown[]).length])).toEqual([
+      ['Knitwear', 20],
+      ['Knitwear', 4],
+    ]);
+  });
+
+  it('drops a late page of an earlier sorting', async () => {
+    const state = startedState();
+    await pagesAsked(1);
+    asked[0]!.answer(20, 'abc');
+    await vi.waitFor(() => expect(state.products).toHaveLength(20));
+    state.scrolled(0);
+    await pagesAsked(2);
+    state.applySortingFilter(new SortingFilter(ProductsSorting.priceAsc));
+    expect(state.products).toBeNull();
+    await pagesAsked(3);
+    asked[2]!.answer(2, null);
+    await vi.waitFor(() => expect(state.products).toHaveLength(2));
+    asked[1]!.answer(20, 'def');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(state.products).toHaveLength(2);
+    expect(state.cursor).toBeNull();
+  });
+
+  it('reloads only for another choice: not when dismissed, nor for the same sorting and equal filters', async () => {
+    const state = startedState();
+    await pagesAsked(1);
+    asked[0]!.answer(3, null);
+    await vi.waitFor(() => expect(state.products).toHaveLength(3));
+    state.applySortingFilter(undefined);
+    state.applySortingFilter(new SortingFilter(ProductsSorting.collectionDefault, new Map()));
+    await Promise.resolve();
+    expect(asked).toHaveLength(1);
+    expect(state.products).toHaveLength(3);
+  });
+
+  it('shows a failed page, keeps what was loaded, and asks again with the same cursor', async () => {
+    const state = startedState();
+    await pagesAsked(1);
+    asked[0]!.answer(20, 'abc');
+    await vi.waitFor(() => expect(state.products).toHaveLength(20));
+    state.scrolled(0);
+    await pagesAsked(2);
+    asked[1]!.fail();
+    await vi.waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
+    expect(state.products).toHaveLength(20);
+    state.scrolled(0);
+    await pagesAsked(3);
+    expect(asked[2]!.args).toMatchObject({ cursor: 'abc' });
+  });
+
+  it('neither redraws nor alerts when the page went during its first load', async () => {
+    const state = startedState();
+    const redraw = vi.fn();
+    state.addListener(redraw);
+    await pagesAsked(1);
+    state.stop();
+    asked[0]!.fail();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(showError).not.toHaveBeenCalled();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  describe('with a search plugin', () => {
+    let plugin: FakeSearchPlugin;
+    beforeEach(() => {
+      plugin = new FakeSearchPlugin();
+      services.providers.configuration!.pluginsManager.plugins = [plugin];
+    });
+
+    async function withFilters(): Promise<CollectionDetailState> {
+      const state = startedState();
+      await vi.waitFor(() => expect(state.filters).toHaveLength(plugin.filters.length));
+      await pagesAsked(1);
+      asked[0]!.answer(3, null);
+      await vi.waitFor(() => expect(state.products).toHaveLength(3));
+      return state;
+    }
+
+    it('asks the plugin while a filter narrows, leaving out choices beyond the filter list', async () => {
+      const state = await withFilters();
+      const size = plugin.filters[0]!;
+      const chosen = new CollectionSearchFilterValues([size.values![0]!]);
+      state.applySortingFilter(
+        new SortingFilter(
+          ProductsSorting.priceDesc,
+          new Map([
+            [0, chosen],
+            [9, new CollectionSearchFilterValues([size.values![1]!])],
+          ]),
+        ),
+      );
+      await vi.waitFor(() => expect(plugin.calls.filter((call) => call.method === 'getProducts')).toHaveLength(1));
+      const call = plugin.calls.find((call) => call.method === 'getProducts');
+      expect(call).toMatchObject({ cursor: null, sorting: ProductsSorting.priceDesc });
+      expect(call && 'filters' in call ? [...call.filters.entries()] : null).toEqual([[size, chosen]]);
+      expect(asked).toHaveLength(1);
+      // The filters are asked once for the page.
+      expect(plugin.calls.filter((call) => call.method === 'getFilters')).toHaveLength(1);
+    });
+
+    it('asks the store with the sorting alone when every choice is empty', async () => {
+      const state = await withFilters();
+      state.applySortingFilter(
+        new SortingFilter(ProductsSorting.priceDesc, new Map([[0, new CollectionSearchFilterValues([])]])),
+      );
+      await pagesAsked(2);
+      expect(asked[1]!.args).toMatchObject({ sort: 'PRICE', sort_reverse: true });
+      expect(plugin.calls.filter((call) => call.method === 'getProducts')).toHaveLength(0);
+    });
+  });
+});

@@ -10,9 +10,9 @@ const menu = (title: string) => [Collection.fromDictionary({ id: '1', text: titl
 /** Menu answers the test hands out one by one. */
 function pendingMenus() {
   const waiting: { resolve: (menu: Collection[]) => void; reject: (error: Error) => void }[] = [];
-  const spy = vi.spyOn(VelmoraSCApi, 'getShopifyMenu').mockImplementation(
-    () => new Promise<Collection[]>((resolve, reject) => waiting.push({ resolve, reject })),
-  );
+  const spy = vi
+    .spyOn(VelmoraSCApi, 'getShopifyMenu')
+    .mockImplementation(() => new Promise<Collection[]>((resolve, reject) => waiting.push({ resolve, reject })));
   const settle = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };

@@ -31,6 +31,11 @@ export class CollectionsManager {
     await this._fetch(configuration);
   }
 
+  /** Keeps where the catalogue list was scrolled to, for the next catalogue page made. */
+  keepScrollOffset(offset: number): void {
+    this.scrollOffset = offset;
+  }
+
   /** Forgets the menu and the scroll offset (the language or currency changed). */
   async clearCollections(): Promise<void> {
     this._generation += 1;

@@ -1,0 +1,91 @@
+import '../../test/ionic_setup';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VelmoraSCApi } from '../../api/sc_api/velmora_sc_api';
+import { Collection } from '../../core/model/collection';
+import { startAppServices } from '../../test/app_fixtures';
+import { Utilities } from '../common/utilities';
+import { AppShell } from '../velmora_app';
+import { CollectionsList } from './collections_list';
+import { toggledExpansion } from './collections_layout';
+
+/** Home Textiles > Bedding > Duvet Covers, and the leaf Lighting. */
+const MENU = [
+  {
+    id: 1,
+    text: 'Home Textiles',
+    children: [
+      { id: 2, text: 'Bedding', children: [{ id: 3, text: 'Duvet Covers' }] },
+      { id: 4, text: 'Throws' },
+    ],
+  },
+  { id: 5, text: 'Lighting' },
+].map((entry) => Collection.fromDictionary(entry, { isMenuItem: true }));
+
+async function showCatalogue(layout: string, { isTab = true } = {}) {
+  const { providers } = await startAppServices({ theme: { catalog_layout: layout } });
+  providers.navigator!.root.setRoot(() => <CollectionsList isTab={isTab} />, { name: 'catalogue' });
+  const view = render(<AppShell providers={providers} />);
+  return { providers, view, routes: () => providers.navigator!.root.routes.map((route) => route.name) };
+}
+
+const tap = (text: string) => {
+  const pages = document.querySelectorAll('.ion-page:not(.ion-page-hidden)');
+  const page = pages[pages.length - 1] ?? document.body;
+  const target = [...page.querySelectorAll('*')].find(
+    (element) => element.children.length === 0 && element.textContent === text,
+  );
+  if (!target) throw new Error(`No "${text}" on the page`);
+  fireEvent.click(target);
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('toggledExpansion', () => {
+  const [textiles] = MENU;
+  it.each([
+    ['opens a closed collection', [], textiles, ['1']],
+    ['closes it with its open direct children, keeping deeper marks', ['1', '2', '3'], textiles, ['3']],
+    ['closes a child alone', ['1', '2'], textiles.children[0], ['1']],
+  ])('%s', (_, ids, collection, expected) => {
+    expect(toggledExpansion(ids, collection)).toEqual(expected);
+  });
+});
+
+describe('CollectionsList', () => {
+  it('asks once across redraws, and a failure gives one alert', async () => {
+    const fetch = vi.spyOn(VelmoraSCApi, 'getShopifyMenu').mockRejectedValue(new Error('Wrong response 500'));
+    const alert = vi.spyOn(Utilities, 'showApiException').mockResolvedValue(undefined);
+    const { providers } = await showCatalogue('grid');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    for (let i = 0; i < 10; i++) await act(() => providers.configuration!.notifyListeners());
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'Profile', 'Close'],
+    [false, 'Close', 'Profile'],
+  ])('as the tab (%s) shows the %s button and not the %s one', async (isTab, shown, hidden) => {
+    vi.spyOn(VelmoraSCApi, 'getShopifyMenu').mockResolvedValue(MENU);
+    await showCatalogue('grid', { isTab });
+    expect(await screen.findByRole('button', { name: shown })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: hidden })).toBeNull();
+  });
+
+  it.each([
+    ['grid', ['Home Textiles', 'Bedding', 'Duvet Covers']],
+    ['grid_list', ['Home Textiles', 'Bedding', 'Duvet Covers']],
+    ['list', ['Home Textiles', 'Bedding', 'Duvet Covers']],
+  ])('in the %s layout the leaf opens its collection page', async (layout, path) => {
+    vi.spyOn(VelmoraSCApi, 'getShopifyMenu').mockResolvedValue(MENU);
+    const { routes } = await showCatalogue(layout);
+    await screen.findByText('Lighting');
+    for (const title of path) {
+      await waitFor(() => tap(title));
+    }
+    await waitFor(() => expect(routes().at(-1)).toBe('Collection_Duvet Covers'));
+    const submenus = layout === 'grid' ? 2 : layout === 'grid_list' ? 1 : 0;
+    expect(routes().filter((name) => name === null)).toHaveLength(submenus);
+  });
+});

@@ -123,6 +123,7 @@ export function BackInStockBottomSheet({
   const texts = useVelmoraLocalizations();
   const context = useNavContext();
   const theme = useVelmoraAppTheme();
+  // A shade darker than grey400, which is too faint on white to read.
   const colors = theme.colorsTheme;
   const [loading, setLoading] = useState(false);
   const confirmation = useRef<BackInStockConfirmation | null>(null);
@@ -145,7 +146,7 @@ export function BackInStockBottomSheet({
         <h2 className="velmora-back-in-stock-title" style={{ ...theme.textTheme.title.css, color: cssColor(colors.grey900) }}>
           {texts.backInStockAlertTitle}
         </h2>
-        <p className="velmora-back-in-stock-description" style={{ ...theme.textTheme.body.css, color: cssColor(0xff9ca3af) }}>
+        <p className="velmora-back-in-stock-description" style={{ ...theme.textTheme.body.css, color: cssColor(colors.grey500) }}>
           {texts.backInStockAlertDescription}
         </p>
         <VelmoraButton text={texts.backInStockAlertConfirmTitle} minHeight={54} loading={loading} onTap={onConfirm} />

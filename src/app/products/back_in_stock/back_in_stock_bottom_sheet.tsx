@@ -12,6 +12,7 @@ import { serviceLocator } from '../../../core/utilities/service_locator';
 import { VelmoraButton } from '../../../core/widgets/velmora_button';
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
+import { OVManager } from '../../../engagement/core/ov_manager';
 import { currentLocalizations } from '../../common/current_localizations';
 import { Utilities } from '../../common/utilities';
 import { NavbarButtonHeroIcon } from '../../common/widgets/nav_bar_widgets';
@@ -81,7 +82,7 @@ export class BackInStockConfirmation {
     this.host.setLoading(true);
     try {
       const locale = await serviceLocator.get(LocalizationManager).locale(this.configuration);
-      const deviceId = await platform.device.identifier();
+      const deviceId = await OVManager.shared._deviceId();
       if (!deviceId) {
         // No push can reach a device without an id: registering would only promise what cannot come.
         if (this._open) this.host.setLoading(false);

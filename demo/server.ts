@@ -90,6 +90,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     if (body.themeOverrides) platform.themeOverrides = body.themeOverrides;
     if ('homeLayoutFailing' in body) platform.homeLayoutFailing = body.homeLayoutFailing === true;
     if ('shopRequests' in body) platform.shopRequests = body.shopRequests ?? 0;
+    if ('productReminders' in body) platform.productReminders = body.productReminders ?? [];
     return c.json({ ok: true });
   });
   app.post('/demo/orvane/reset', (c) => {
@@ -99,6 +100,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
 
   // How often the app asked the platform, for flows that check it does not ask in a loop.
   app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));
+  // The back-in-stock reminders the platform recorded, oldest first.
+  app.get('/demo/platform/reminders', (c) => c.json(platform.productReminders ?? []));
 
   // An empty page of the shop's own origin, where browser flows store preferences before the app starts.
   app.get('/demo/blank', (c) => c.html('<!doctype html><html lang="en"><title>Blank</title></html>'));

@@ -105,16 +105,17 @@ export function createDevicePlatform(): PlatformServices {
 }
 
 export function createBrowserPlatform(): PlatformServices {
+  const preferences = new CapacitorPreferencesStore();
   const services: PlatformServices = {
     channel: channelCache((name) => new BridgeMethodChannel(name, buildSettings.channelHostUrl, () => services.http)),
-    preferences: new CapacitorPreferencesStore(),
+    preferences,
     secureStore: new WebCryptoSecureStore(),
     documents: new CapacitorFileFolder(documentsDirectory),
     temporary: new CapacitorFileFolder(temporaryDirectory),
     http: new FetchHttpClient(),
     info: new FixedPlatformInfo('web'),
     appInfo: buildAppInfo(),
-    device: new NavigatorDeviceInfo(),
+    device: new NavigatorDeviceInfo(preferences),
     crashReporter: new DebugLogCrashReporter(),
     timers: new SystemTimers(),
     urls: new WindowUrlOpener(),

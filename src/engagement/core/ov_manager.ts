@@ -1,5 +1,6 @@
 import { OVException } from '../../core/utilities/ov_exception';
 import { isMap, type JsonMap } from '../../core/utilities/json_readers';
+import { platform } from '../../platform/platform';
 import { OrvaneChannel } from './orvane_channel';
 
 /** An installed engagement plugin (messages, audience, automation). */
@@ -29,6 +30,11 @@ export class OVManager {
   /** The engagement platform user's token, when that user is logged in. */
   userToken: string | null = null;
   plugins: OVPlugin[] = [];
+
+  /** The device's identifier (the Android ID, the identifier for vendor on iOS); null when there is none. */
+  _deviceId(): Promise<string | null> {
+    return platform.device.identifier();
+  }
 
   pluginOf<T extends OVPlugin>(type: PluginClass<T>): T | null {
     return (this.plugins.find((p) => p instanceof type) as T | undefined) ?? null;

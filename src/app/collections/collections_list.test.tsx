@@ -84,8 +84,11 @@ describe('CollectionsList', () => {
     for (const title of path) {
       await waitFor(() => tap(title));
     }
-    await waitFor(() => expect(routes().at(-1)).toBe('Collection_Duvet Covers'));
+    await waitFor(() => expect(routes()).toContain('Collection_Duvet Covers'));
+    // The pages under the collection's: the sub-menus it was reached through (the collection page's own
+    // alerts, with no store answering here, may lie above it).
+    const below = routes().slice(0, routes().indexOf('Collection_Duvet Covers'));
     const submenus = layout === 'grid' ? 2 : layout === 'grid_list' ? 1 : 0;
-    expect(routes().filter((name) => name === null)).toHaveLength(submenus);
+    expect(below.filter((name) => name === null)).toHaveLength(submenus);
   });
 });

@@ -104,13 +104,13 @@ test('each tab shows its screen; tab stacks survive switching; the selected tab 
 
   await tabs.getByRole('tab', { name: 'Cart' }).click();
   await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'BUY' }).click();
-  await expect(shownTitle(page)).toHaveText('Checkout');
+  await expect(shownTitle(page)).toHaveText('Buy');
   await checkA11y(page, 'the checkout page');
 
   await tabs.getByRole('tab', { name: 'Favorites' }).click();
   await expect(shownTitle(page)).toHaveText('Favorites');
   await tabs.getByRole('tab', { name: 'Cart' }).click();
-  await expect(shownTitle(page)).toHaveText('Checkout');
+  await expect(shownTitle(page)).toHaveText('Buy');
 
   await tabs.getByRole('tab', { name: 'Cart' }).click();
   await expect(shownTitle(page)).toHaveText('Cart');

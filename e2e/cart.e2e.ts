@@ -75,5 +75,5 @@ test('a swipe to the right saves the product to the favourites and keeps the lin
 
 test('BUY without subscription lines opens the checkout', async ({ page }) => {
   await shown(page).getByRole('button', { name: 'BUY' }).click();
-  await expect(shownTitle(page)).toHaveText('Checkout');
+  await expect(shownTitle(page)).toHaveText('Buy');
 });

@@ -37,7 +37,7 @@ test('the strip of a cell opens the fast-buy sheet; choosing and BUY open the ch
 
   await expect(sheet).toHaveCount(0);
   await expect(page.locator('.ion-page:not(.ion-page-hidden)[data-route-name="/checkout"]')).toBeVisible();
-  await expect(shownTitle(page)).toHaveText('Checkout');
+  await expect(shownTitle(page)).toHaveText('Buy');
 });
 
 test('"View" in the fast-buy sheet closes it and opens the product page', async ({ page }) => {

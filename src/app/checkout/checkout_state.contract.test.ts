@@ -12,7 +12,12 @@ import { overrideBuildSettings } from '../../platform/build_settings';
 import { StoreGlobalId } from '../../core/utilities/store_global_id';
 import { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android_notifications_settings';
 import type { MemoryMethodChannel } from '../../platform/method_channel';
-import { CheckoutScreenFixture, registerCheckoutServices, replaceCartLines, type CheckoutServices } from '../../test/checkout_fixtures';
+import {
+  CheckoutScreenFixture,
+  registerCheckoutServices,
+  replaceCartLines,
+  type CheckoutServices,
+} from '../../test/checkout_fixtures';
 import { testPlatform } from '../../test/test_platform';
 import { CartItem } from '../cart/cart_item';
 import { VelmoraAppMode, VelmoraConfiguration } from '../configuration/velmora_configuration';

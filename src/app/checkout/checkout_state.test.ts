@@ -337,6 +337,21 @@ describe('CheckoutState.initCheckout', () => {
     expect(state.creatingCheckout).toBe(false);
   });
 
+  it('keeps quiet about a failed retry the screen asks to be silent', async () => {
+    store.channel.on('create_checkout', () => {
+      throw new PlatformException('CHECKOUT_ERROR', 'Stonewashed Quilt (Double) is sold out');
+    });
+    const { screen, result } = await created();
+    expect(result).toBe(false);
+    const again = await state.initCheckout(screen.handle, services.cart, configuration, onUpdate, {
+      setAddressNull: true,
+      silent: true,
+    });
+    expect(again).toBe(false);
+    expect(screen.alerts).toHaveLength(1);
+    expect(state.creationPending).toBe(false);
+  });
+
   it('creates the checkout even when the terms cannot be loaded', async () => {
     store.channel.on('get_policies', () => {
       throw new PlatformException('NETWORK', 'offline');

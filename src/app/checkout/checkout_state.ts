@@ -108,20 +108,29 @@ export class CheckoutState {
     cart: CartController,
     configuration: VelmoraConfiguration,
     onUpdate: CheckoutUpdate,
-    { setAddressNull = false }: { setAddressNull?: boolean } = {},
+    { setAddressNull = false, silent = false }: { setAddressNull?: boolean; silent?: boolean } = {},
   ): Promise<boolean> {
-    if (this.creatingCheckout || this._initCheckoutPending) return Promise.resolve(false);
+    if (this.creationPending) return Promise.resolve(false);
     this._initCheckoutPending = true;
     const hadCheckout = this.checkout !== null;
     return this._serialised(async () => {
       try {
         // Another operation created the checkout while this call waited: that was the creation it asked for.
         if (!hadCheckout && this.checkout !== null) return false;
-        return await this._initCheckout(screen, cart, configuration, onUpdate, setAddressNull);
+        return await this._initCheckout(screen, cart, configuration, onUpdate, setAddressNull, silent);
       } finally {
         this._initCheckoutPending = false;
       }
     });
+  }
+
+  toggleTerms(): void {
+    this.termsAccepted = !this.termsAccepted;
+  }
+
+  /** A creation is under way or waiting for its turn: a new `initCheckout` would return false at once. */
+  get creationPending(): boolean {
+    return this.creatingCheckout || this._initCheckoutPending;
   }
 
   updateShippingRates(screen: CheckoutScreenHandle, configuration: VelmoraConfiguration, onUpdate: CheckoutUpdate) {
@@ -341,6 +350,7 @@ export class CheckoutState {
     configuration: VelmoraConfiguration,
     onUpdate: CheckoutUpdate,
     setAddressNull: boolean,
+    silent = false,
   ): Promise<boolean> {
     if (this.creatingCheckout) return false;
     this.creatingCheckout = true;
@@ -387,7 +397,8 @@ export class CheckoutState {
       }
       return true;
     } catch (error) {
-      showFailure(screen, error);
+      // A retry the screen makes right after a shown failure keeps quiet about its own.
+      if (!silent) showFailure(screen, error);
       return false;
     } finally {
       this.creatingCheckout = false;

@@ -1,4 +1,6 @@
 import {
+  gift,
+  giftOutline,
   bagHandle,
   bagHandleOutline,
   checkmark,
@@ -90,6 +92,8 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   // Tracking prompt and image crop screen.
   speakerphone: { outline: megaphoneOutline, solid: megaphone },
   'receipt-tax': { outline: receiptOutline, solid: receipt },
+  // Gift cards at the checkout.
+  gift: { outline: giftOutline, solid: gift },
   'trending-up': { outline: trendingUpOutline, solid: trendingUp },
   'globe-alt': { outline: globeOutline, solid: globe },
   'chart-square-bar': { outline: barChartOutline, solid: barChart },

@@ -70,7 +70,7 @@ export function productDetailSections(state: ProductDetailState, hasRelatedProdu
 }
 
 /** The price row: the chosen variant's price, else the first variant's, else the product's own. */
-export const _PriceWidget = function PriceWidget({
+const _PriceWidget = function PriceWidget({
   product,
   currency,
   resolvedVariant,

@@ -36,7 +36,7 @@ async function firstVariantOf(handle: string): Promise<Product> {
   const option = full.options![0];
   return new Product({
     ...full,
-    options: [new ProductOption({ ...option, values: [variant.option1] })],
+    options: [new ProductOption({ ...option, values: [variant.option1 ?? option.values[0]] })],
     variants: [variant],
   });
 }

@@ -81,3 +81,50 @@ test('a guest of a shop without guest checkout is asked to log in, and nothing i
   await expect(shownTitle(page)).toHaveText('Login');
   await expect(cartBadge(page)).toHaveCount(0);
 });
+
+const RECHARGE_ON = [
+  { id: 301, code: 'back_in_stock', enabled: true, settings: {} },
+  { id: 302, code: 'whatsapp_support', enabled: true, settings: {} },
+  { id: 303, code: 'recharge', enabled: true, settings: {} },
+  { id: 304, code: 'judgeme', enabled: false, settings: {} },
+];
+
+test('a new customer subscribes to the candle of the month every two months', async ({ page }) => {
+  await setDemoPlatform(page, { projectOverrides: { integrations: RECHARGE_ON } });
+  await asReturningUser(page, { 'is.velmora.currency': 'EUR' });
+  // The shop's newsletter links to its subscriptions.
+  const link = 'https://lumen-and-loom.myshopify.com/collections/subscriptions';
+  await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
+  const collection = page.locator('.ion-page:not(.ion-page-hidden)[data-route-name^="Collection_"]');
+  await collection.getByText('Candle of the Month', { exact: true }).click();
+  const product = productPage(page);
+  await expect(product.getByRole('heading', { name: 'Candle of the Month' })).toBeVisible();
+
+  await product.getByRole('button', { name: /^SIZE/ }).click();
+  await optionSheet(page).getByRole('button', { name: 'Classic' }).click();
+  const recurring = product.getByRole('button', { name: /^Periodic purchase/ });
+  await expect(recurring).toHaveAttribute('aria-pressed', 'true');
+  await expect(product.getByRole('button', { name: /^One time purchase/ })).toHaveCount(0);
+  await expect(recurring).toContainText('34,00€');
+  await settled(page);
+  await checkA11y(page, 'the product page with its purchase modes');
+
+  await product.getByRole('button', { name: 'Monthly' }).click();
+  const plans = page.locator('ion-modal.velmora-selling-plans-sheet');
+  await expect(plans.getByRole('button', { name: 'Every 2 months' })).toBeVisible();
+  await settled(page);
+  await checkA11y(page, 'the plan sheet');
+  await plans.getByRole('button', { name: 'Every 2 months' }).click();
+  await expect(plans).toHaveCount(0);
+  await expect(recurring).toContainText('30,60€');
+
+  await product.getByRole('button', { name: 'BUY' }).click();
+  await expect(product.getByText('Product added to cart')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(product).toHaveCount(0);
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Close' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Cart' }).click();
+  await expect(
+    page.locator('[data-route-name="cart"], .ion-page:not(.ion-page-hidden)').getByText('Every 2 months'),
+  ).toBeVisible();
+});

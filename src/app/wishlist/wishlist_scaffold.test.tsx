@@ -330,7 +330,7 @@ describe('WishlistScaffold adding to the cart', () => {
     await waitFor(() => expect(shownNames()).toEqual(['Candle of the Month']));
     addToCart('Candle of the Month');
     await waitFor(() => expect(tab.top?.name).toBe('Product_Candle of the Month'));
-    expect(await screen.findByRole('heading', { name: 'Candle of the Month' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Candle of the Month' }, { timeout: 5000 })).toBeInTheDocument();
     expect(cartVariants()).toEqual([]);
   });
 

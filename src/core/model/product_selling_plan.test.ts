@@ -38,6 +38,9 @@ describe('ProductSellingPlan.price', () => {
     ['percentage 150 is clamped at 0', [{ type: 'percentage', percentage: 150 }], 20, 0],
     ['fixedPrice 12.5', [{ type: 'fixedPrice', price: 12.5 }], 20, 12.5],
     ['fixedPrice above the base price', [{ type: 'fixedPrice', price: 25 }], 20, 25],
+    ['fixedPrice 19 on 34', [{ type: 'fixedPrice', price: 19 }], 34, 19],
+    ['percentage 10 on 34', [{ type: 'percentage', percentage: 10 }], 34, 30.6],
+    ['fixedAmount 2 on 19', [{ type: 'fixedAmount', amount: 2 }], 19, 17],
     ['percentage as the text 15', [{ type: 'percentage', percentage: '15' }], 20, 17],
     ['percentage as a boolean counts 0', [{ type: 'percentage', percentage: true }], 20, 20],
     ['percentage missing counts 0', [{ type: 'percentage' }], 20, 20],
@@ -47,7 +50,8 @@ describe('ProductSellingPlan.price', () => {
   });
 
   it.each([
-    ['fixedPrice without a price gives 0', ProductSellingPlanPriceAdjustment.fixedPrice(0, null), 0],
+    // A fixed price the store did not send must not make the product free.
+    ['fixedPrice without a price leaves the price', ProductSellingPlanPriceAdjustment.fixedPrice(0, null), 20],
     ['fixedAmount without an amount takes nothing off', ProductSellingPlanPriceAdjustment.fixedAmount(null, 0), 20],
     ['percentage without a value takes nothing off', ProductSellingPlanPriceAdjustment.percentage(0, null), 20],
   ])('%s', (_label, adjustment, expected) => {

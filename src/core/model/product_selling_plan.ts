@@ -66,7 +66,8 @@ export class ProductSellingPlan {
       case ProductSellingPlanPriceAdjustmentType.fixedAmount:
         return Math.max(0, basePrice - (adjustment.amount ?? 0));
       case ProductSellingPlanPriceAdjustmentType.fixedPrice:
-        return Math.max(0, adjustment.price ?? 0);
+        // A fixed price the store did not send leaves the price as it is, never free.
+        return adjustment.price === null ? basePrice : Math.max(0, adjustment.price);
       case ProductSellingPlanPriceAdjustmentType.percentage:
         return Math.max(0, basePrice - (basePrice * (adjustment.percentage ?? 0)) / 100);
       case null:

@@ -165,4 +165,18 @@ describe('ProductDetail loads', () => {
     expect(channel.callsOf('get_shipping_policy')).toHaveLength(asked);
     expect(screen.getByText('Description')).toBeTruthy();
   });
+
+  it('shows the own price of a product without variants, never -1', async () => {
+    await start({}, { has_related_products: false });
+    const preview = await duvetCover(true);
+    expect(preview.variants ?? []).toEqual([]);
+    services.providers.navigator!.root.setRoot(() => <ProductDetail product={preview} loadFirst={false} />, {
+      name: 'Product_preview',
+    });
+    render(<AppShell providers={services.providers} />);
+    await screen.findByRole('heading', { name: DUVET });
+    const price = document.querySelector('.velmora-product-price')!.textContent ?? '';
+    expect(price).not.toMatch(/-1/);
+    expect(price).toContain(String(Math.trunc(preview.price)));
+  });
 });

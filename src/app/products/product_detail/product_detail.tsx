@@ -69,7 +69,7 @@ export function productDetailSections(state: ProductDetailState, hasRelatedProdu
   return sections.filter((section): section is ProductDetailSection => section !== false);
 }
 
-/** The price row: the chosen variant's price, else the first variant's; -1 for a product without variants. */
+/** The price row: the chosen variant's price, else the first variant's, else the product's own. */
 const _PriceWidget = function PriceWidget({
   product,
   currency,
@@ -84,8 +84,8 @@ const _PriceWidget = function PriceWidget({
   return (
     <div className="velmora-product-price">
       <ProductPriceWidget
-        price={variant?.price ?? -1}
-        compareAtPrice={variant?.compareAtPrice ?? null}
+        price={variant ? variant.price : product.price}
+        compareAtPrice={variant ? variant.compareAtPrice : product.compareAtPrice}
         currency={currency}
         fontSize={theme.textTheme.bodyBold.fontSize ?? 17}
       />

@@ -4,6 +4,7 @@ import { MOBILE_BUY_CHANNEL } from '../../../api/mobile_buy/mobile_buy_channel';
 import { VelmoraMobileBuy } from '../../../api/mobile_buy/velmora_mobile_buy';
 import { Product } from '../../../core/model/product';
 import { ProductOption } from '../../../core/model/product_option';
+import { ProductDetailSellingPlanSelection } from './selling_plans/product_detail_selling_plan_selection';
 import { ProductVariant } from '../../../core/model/product_variant';
 import type { NavigationStack, RouteEntry } from '../../../core/navigation/navigation_stack';
 import { VelmoraAppBehaviors } from '../../../core/theme/velmora_app_behaviors';
@@ -296,5 +297,59 @@ describe('sharing and saving', () => {
     state.wishlistStatusReported(true);
     await state._wishlistPressed(wishlist);
     expect(await wishlist.productIsInWishlist(product)).toBe(false);
+  });
+});
+
+describe('the purchase mode', () => {
+  async function withPlans(handle: string): Promise<Product> {
+    const configuration = services.providers.configuration!;
+    const product = await VelmoraMobileBuy.getProductWithHandle({
+      ...configuration.storeAccess,
+      handle,
+      currency: 'EUR',
+      loadSellingPlans: true,
+      locale: null,
+    });
+    return product!;
+  }
+  const planNames = () => services.providers.cartController!.items.map((item) => item.sellingPlan?.name ?? null);
+
+  it('starts a plan-required product on its first plan, and buys it with that plan', async () => {
+    await start({ project: RECHARGE_ON });
+    const { state } = pageState(await withPlans('candle-of-the-month'));
+    state._optionTapped(state.product!.options![0], 'Classic');
+    const first = state._sellingPlans![0];
+    expect(state.sellingPlanSelection?.equals(ProductDetailSellingPlanSelection.recurring(first.id))).toBe(true);
+    await state._buyPressed(services.providers.cartController!);
+    expect(planNames()).toEqual(['Monthly']);
+  });
+
+  it('falls back, on a new variant without the plan, to one-time, or to the first plan when one is required', async () => {
+    await start({ project: RECHARGE_ON });
+    for (const [handle, required] of [
+      ['linen-water-room-spray', false],
+      ['candle-of-the-month', true],
+    ] as const) {
+      const { state } = pageState(await withPlans(handle));
+      const option = state.product!.options![0];
+      state._optionTapped(option, option.values[0]);
+      state.sellingPlanSelectionChanged(ProductDetailSellingPlanSelection.recurring('gone'));
+      state._optionTapped(option, option.values[1]);
+      const expected = required
+        ? ProductDetailSellingPlanSelection.recurring(state._sellingPlans![0].id)
+        : ProductDetailSellingPlanSelection.oneTime();
+      expect(state.sellingPlanSelection?.equals(expected)).toBe(true);
+    }
+  });
+
+  it('keeps a recurring plan across a variant that offers it', async () => {
+    await start({ project: RECHARGE_ON });
+    const { state } = pageState(await withPlans('linen-water-room-spray'));
+    const option = state.product!.options![0];
+    state._optionTapped(option, option.values[0]);
+    const second = state._sellingPlans![1].id;
+    state.sellingPlanSelectionChanged(ProductDetailSellingPlanSelection.recurring(second));
+    state._optionTapped(option, option.values[1]);
+    expect(state.sellingPlanSelection?.equals(ProductDetailSellingPlanSelection.recurring(second))).toBe(true);
   });
 });

@@ -263,10 +263,23 @@ export class ProductDetailState extends ChangeNotifier {
     return this.shownVariant?.sellingPlans ?? null;
   }
 
-  /** The purchase mode; a variant with plans starts as a one-time purchase. */
+  /**
+   * The purchase mode; a variant with plans starts as a one-time purchase. A product that cannot be bought
+   * once starts on its first plan instead, so that it never goes to the cart without one.
+   */
   get sellingPlanSelection(): ProductDetailSellingPlanSelection | null {
     if (this._sellingPlanSelection) return this._sellingPlanSelection;
-    return (this._sellingPlans?.length ?? 0) > 0 ? ProductDetailSellingPlanSelection.oneTime() : null;
+    return (this._sellingPlans?.length ?? 0) > 0 ? this._defaultSellingPlanSelection(this._sellingPlans) : null;
+  }
+
+  /** One-time, or the first plan for a product that requires one. */
+  private _defaultSellingPlanSelection(
+    plans: readonly ProductSellingPlan[] | null | undefined,
+  ): ProductDetailSellingPlanSelection {
+    const first = plans?.[0];
+    return this.product?.requiresSellingPlan === true && first
+      ? ProductDetailSellingPlanSelection.recurring(first.id)
+      : ProductDetailSellingPlanSelection.oneTime();
   }
 
   /** The purchase-mode choice replaces the selection. */
@@ -309,11 +322,12 @@ export class ProductDetailState extends ChangeNotifier {
     const variant = this._variantForOptionsSelected();
     const current = this._sellingPlanSelection;
     const planId = current && !current.isOneTime ? current.sellingPlanId : null;
-    const kept = planId !== null && (variant?.sellingPlans ?? []).some((plan) => plan.id === planId);
+    const plans = variant?.sellingPlans ?? [];
+    const kept = planId !== null && plans.some((plan) => plan.id === planId);
     this._sellingPlanSelection =
       kept && planId !== null
         ? ProductDetailSellingPlanSelection.recurring(planId)
-        : ProductDetailSellingPlanSelection.oneTime();
+        : this._defaultSellingPlanSelection(plans);
     this._changed();
   }
 

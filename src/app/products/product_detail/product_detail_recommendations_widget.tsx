@@ -94,7 +94,7 @@ export function ProductDetailRecommendationsWidget({
       </div>
       {recommendations === null ? (
         <div className="velmora-recommendations-loading">
-          <LoadingWidget />
+          <LoadingWidget label={texts.productRecommendationTitle} />
         </div>
       ) : (
         <div className="velmora-recommendations-list" style={{ height: CELL_WIDTH / ratio + CELL_TEXT_HEIGHT }}>

@@ -127,10 +127,12 @@ const _InfoButtons = function InfoButtons({
   shippingPolicy: Policy | null;
 }) {
   const texts = useVelmoraLocalizations();
+  const theme = useVelmoraAppTheme();
   if (product.body === '') return null;
+  const titleStyle = { ...theme.textTheme.body.css, color: cssColor(theme.colorsTheme.grey900) };
   const section = (title: string, html: string) => (
     <AccordionWidget
-      title={<span>{title}</span>}
+      title={<span style={titleStyle}>{title}</span>}
       content={
         <div className="velmora-product-info-content">
           <HTMLWidget html={html} />

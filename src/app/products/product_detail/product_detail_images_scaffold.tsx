@@ -40,7 +40,9 @@ export function ProductDetailImagesScaffold({
             <NavbarBackButton
               color={WHITE}
               onTap={() => {
-                if (context.route) context.navigator.remove(context.route);
+                // Shown as a sheet, the sheet closes itself as on a system back; a plain page is removed.
+                const route = context.route;
+                if (route && !route.handleBack()) context.navigator.remove(route);
               }}
             />
           </div>

@@ -102,6 +102,24 @@ describe('the image pager', () => {
     expect(currentSegment()).toBe(2);
   });
 
+  it('moves to the picture of a chosen colour', async () => {
+    await start({ related: false });
+    const product = await duvetCover();
+    await show(product);
+    const element = pager()!;
+    Object.defineProperty(element, 'clientWidth', { configurable: true, value: 390 });
+    const scrollTo = vi.fn();
+    element.scrollTo = scrollTo;
+
+    await userEvent.click(screen.getByRole('button', { name: /^COLOUR/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Sage' }));
+    const sage = product.images!.findIndex(
+      (image) => image.imageId === product.imageIdForSelectedOptions([null, 'Sage']),
+    );
+    expect(sage).toBeGreaterThan(0);
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ left: sage * 390, behavior: 'smooth' }));
+  });
+
   it('opens the gallery on the third picture; its back button returns to the page', async () => {
     await start({ related: false });
     const product = await duvetCover();

@@ -95,6 +95,13 @@ test('the duvet cover pictures open full screen on the one tapped, and its descr
   await expect(sheet).toHaveCount(0);
   await expect(product.getByRole('heading', { name: DUVET })).toBeVisible();
 
+  // The system back action closes it too, and only it.
+  await product.getByRole('button', { name: `${DUVET} 1/4` }).click();
+  await expect(sheet.getByRole('group', { name: '1 of 4' })).toHaveClass(/yarl__slide_current/);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(product.getByRole('heading', { name: DUVET })).toBeVisible();
+
   const description = product.getByRole('button', { name: 'Description' });
   await description.scrollIntoViewIfNeeded();
   await description.click();

@@ -118,6 +118,8 @@ export default defineConfig(({ mode, command }) => {
         },
         {
           extends: true,
+          // Found only once a test renders; found late, it reloads the test files already running.
+          optimizeDeps: { include: ['react-dom/client'] },
           test: {
             name: 'browser',
             include: [BROWSER_TESTS],

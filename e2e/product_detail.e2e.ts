@@ -65,6 +65,57 @@ test('a new customer buys the duvet cover in Double and Sand from its collection
   await expect(cartBadge(page)).toHaveAttribute('data-count', '1');
 });
 
+test('the duvet cover pictures open full screen on the one tapped, and its description opens and closes', async ({
+  page,
+}) => {
+  await openDuvetCover(page);
+  const product = productPage(page);
+  const pictures = product.locator('.velmora-product-images-pager');
+  const box = (await pictures.boundingBox())!;
+  expect(box.height).toBeCloseTo(box.width / 1.2503052503052503, 0);
+  const segments = product.locator('.velmora-image-indicator-segment');
+  await expect(segments).toHaveCount(4);
+  await expect(segments.nth(0)).toHaveAttribute('data-current', 'true');
+
+  // Swiped to the second picture, the indicator follows.
+  await pictures.evaluate((element) => element.scrollTo({ left: element.clientWidth * 1.0 }));
+  await expect(segments.nth(1)).toHaveAttribute('data-current', 'true');
+
+  await product.getByRole('button', { name: `${DUVET} 3/4` }).click();
+  const sheet = page.locator('ion-modal.velmora-gallery-sheet');
+  const gallery = sheet.getByRole('region', { name: 'Photo gallery' });
+  await expect(gallery).toBeVisible();
+  const third = gallery.getByRole('group', { name: '3 of 4' });
+  await expect(third).toHaveClass(/yarl__slide_current/);
+  await expect(third.locator('img')).toHaveAttribute('src', /washed-linen-duvet-cover-3/);
+  await expect(third.locator('img')).toBeVisible();
+  await settled(page);
+  await checkA11y(page, 'the gallery');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(product.getByRole('heading', { name: DUVET })).toBeVisible();
+
+  // The system back action closes it too, and only it.
+  await product.getByRole('button', { name: `${DUVET} 1/4` }).click();
+  await expect(sheet.getByRole('group', { name: '1 of 4' })).toHaveClass(/yarl__slide_current/);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(product.getByRole('heading', { name: DUVET })).toBeVisible();
+
+  const description = product.getByRole('button', { name: 'Description' });
+  await description.scrollIntoViewIfNeeded();
+  await description.click();
+  await expect(description).toHaveAttribute('aria-expanded', 'true');
+  const text = product.locator('.velmora-product-info .velmora-html').first();
+  await expect(text).toBeVisible();
+  await expect(text).not.toBeEmpty();
+  await settled(page);
+  await checkA11y(page, 'the product page with its description open');
+  await description.click();
+  await expect(description).toHaveAttribute('aria-expanded', 'false');
+  await expect(text).toHaveCount(0);
+});
+
 test('with the theme sending buyers to the cart, the cart opens after the purchase', async ({ page }) => {
   await setDemoPlatform(page, { themeOverrides: { cart_layout: 'redirect' } });
   await openDuvetCover(page);

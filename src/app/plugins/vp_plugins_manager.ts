@@ -30,6 +30,11 @@ export class VPPluginsManager {
     return this.plugins.find((p): p is VPSearchPlugin => p instanceof VPSearchPlugin) ?? null;
   }
 
+  /** The product reviews service; no integration builds one yet, so product pages show no reviews. */
+  reviewsPlugin(): VPPlugin | null {
+    return this.plugins.find((p) => p.kind === 'reviews') ?? null;
+  }
+
   wishlistPlugin(): VPWishlistPlugin | null {
     return this.plugins.find((p): p is VPWishlistPlugin => p instanceof VPWishlistPlugin) ?? null;
   }

@@ -61,6 +61,18 @@ describe('ProductWishlistButton', () => {
     await waitFor(async () => expect(await liked()).toBe('true'));
   });
 
+  it('added and then taken off again, the heart is outlined once more', async () => {
+    // The burst after the addition ends at once, so that the second tap counts.
+    vi.spyOn(testPlatform().timers, 'delay').mockResolvedValue(undefined);
+    const { wishlist, product } = await start();
+    await waitFor(async () => expect(await liked()).toBe('false'));
+    await userEvent.click(await heart());
+    await waitFor(async () => expect(await liked()).toBe('true'));
+    await userEvent.click(await heart());
+    await waitFor(async () => expect(await wishlist.productIsInWishlist(product)).toBe(false));
+    await waitFor(async () => expect(await liked()).toBe('false'));
+  });
+
   it('an outline heart tapped adds the product without a variant, in EUR, and turns solid', async () => {
     const { wishlist, product } = await start();
     const add = vi.spyOn(wishlist, 'addItem');

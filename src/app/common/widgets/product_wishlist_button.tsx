@@ -125,7 +125,12 @@ export function ProductWishlistButton({ product, currency, askBeforeRemoving = f
       stillShown: () => shown.current,
     }).then((done) => {
       busy.current = false;
-      if (!done || !shown.current || liked) return;
+      if (!done || !shown.current) return;
+      // A removal is shown as the wishlist answers it; an earlier addition's answer must not outlive it.
+      if (liked) {
+        setAnswered(null);
+        return;
+      }
       setAnswered({ over: onWishlist, shown: true });
       setBursting(true);
       void platform.timers.delay(BURST_MS).then(() => {

@@ -127,10 +127,12 @@ const _InfoButtons = function InfoButtons({
   shippingPolicy: Policy | null;
 }) {
   const texts = useVelmoraLocalizations();
+  const theme = useVelmoraAppTheme();
   if (product.body === '') return null;
+  const titleStyle = { ...theme.textTheme.body.css, color: cssColor(theme.colorsTheme.grey900) };
   const section = (title: string, html: string) => (
     <AccordionWidget
-      title={<span>{title}</span>}
+      title={<span style={titleStyle}>{title}</span>}
       content={
         <div className="velmora-product-info-content">
           <HTMLWidget html={html} />
@@ -152,6 +154,18 @@ const _InfoButtons = function InfoButtons({
   );
 };
 
+/** The shop's reviews of the product; nothing for a shop without a reviews service. */
+const _ProductReviewsWidget = function ProductReviewsWidget({
+  configuration,
+}: {
+  configuration: VelmoraConfiguration;
+  product: Product;
+}) {
+  if (configuration.pluginsManager.reviewsPlugin() === null) return null;
+  // The reviews block itself comes with the reviews service's own screens.
+  return null;
+};
+
 /**
  * The product page, shown in a card sheet. A list preview (`loadFirst`) shows a loading indicator until the
  * full product has come; a failed load keeps it, and is asked again only when the page is opened again.
@@ -166,7 +180,6 @@ export function ProductDetail({ product, loadFirst }: { product: Product; loadFi
   // The list's picture is the page's first one: fetched while the full product is on its way.
   if (loadFirst && product.image) preload(product.image, { as: 'image', fetchPriority: 'high' });
   useChangeNotifier(state);
-  useChangeNotifier(state.imagesPageController);
 
   const currencySnapshot = useCurrencySnapshot();
   const currencyFailed = currencySnapshot.state === 'failed' && currencySnapshot.data === null;
@@ -282,8 +295,7 @@ export function ProductDetail({ product, loadFirst }: { product: Product; loadFi
       case 'info':
         return <_InfoButtons product={shown} shippingPolicy={shippingPolicy.data} />;
       case 'reviews':
-        // The reviews block comes with the shop's reviews plugin.
-        return null;
+        return <_ProductReviewsWidget configuration={configuration} product={shown} />;
       case 'recommendations':
         return (
           <ProductDetailRecommendationsWidget
@@ -309,7 +321,7 @@ export function ProductDetail({ product, loadFirst }: { product: Product; loadFi
       >
         <div className="velmora-product-sections">
           {productDetailSections(state, behaviors.hasRelatedProducts).map((item) => (
-            <div key={item.type} className={`velmora-product-${item.type}`}>
+            <div key={item.type} className={`velmora-section-${item.type}`}>
               {section(item)}
             </div>
           ))}

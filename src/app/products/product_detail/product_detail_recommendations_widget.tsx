@@ -6,9 +6,64 @@ import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { ProductPriceWidget } from '../../../core/widgets/product_price_widget';
 import { ProductPreviewImageWidget } from '../../../core/widgets/product_preview_image_widget';
 import { TappableWidget } from '../../../core/widgets/tappable_widget';
+import { ProductWishlistButton } from '../../common/widgets/product_wishlist_button';
 import { SoldOutText } from '../../common/widgets/sold_out_text';
+import { velmoraAppCustomizations } from '../../configuration/velmora_app_customizations';
 import { useVelmoraLocalizations } from '../../l10n/velmora_localizations';
 import './product_detail.css';
+
+const CELL_WIDTH = 160;
+/** Under a cell's picture: its price and its title. */
+const CELL_TEXT_HEIGHT = 100;
+
+/** One recommended product: picture, price (or sold out) and title, with its heart just under the picture. */
+const _ProductWidget = function ProductWidget({
+  aspectRatio,
+  currency,
+  product,
+  onTap,
+  width = CELL_WIDTH,
+}: {
+  aspectRatio: number;
+  currency: CurrencyInfo;
+  product: Product;
+  onTap: (product: Product) => void;
+  width?: number;
+}) {
+  const theme = useVelmoraAppTheme();
+  const imageHeight = width / aspectRatio;
+  return (
+    // The heart lies over the cell, beside its tappable area rather than inside it: two buttons, not one in another.
+    <div className="velmora-recommendation" style={{ width }}>
+      <TappableWidget onTap={() => onTap(product)} className="velmora-recommendation-cell" label={product.name}>
+        <div className="velmora-recommendation-image" style={{ height: imageHeight }}>
+          <ProductPreviewImageWidget product={product} placeholderImage={theme.placeholderImage} />
+        </div>
+        <div className="velmora-recommendation-text">
+          {product.isSoldOut ? (
+            <SoldOutText />
+          ) : (
+            <ProductPriceWidget
+              price={product.price}
+              compareAtPrice={product.compareAtPrice}
+              currency={currency}
+              fontSize={theme.textTheme.bodyBold.fontSize ?? 17}
+            />
+          )}
+        </div>
+        <span
+          className="velmora-recommendation-title"
+          style={{ ...theme.textTheme.body.css, color: cssColor(theme.colorsTheme.grey900) }}
+        >
+          {product.name}
+        </span>
+      </TappableWidget>
+      <div className="velmora-recommendation-heart" style={{ top: imageHeight + 5 }}>
+        <ProductWishlistButton product={product} currency={currency} />
+      </div>
+    </div>
+  );
+};
 
 /** "You may also like": the store's recommendations in a sideways list; nothing once none came. */
 export function ProductDetailRecommendationsWidget({
@@ -24,6 +79,7 @@ export function ProductDetailRecommendationsWidget({
   const texts = useVelmoraLocalizations();
   if (recommendations !== null && recommendations.length === 0) return null;
   const grey900 = cssColor(theme.colorsTheme.grey900);
+  const ratio = velmoraAppCustomizations.productImageAspectRatio;
   return (
     <section className="velmora-product-section velmora-recommendations" aria-label={texts.productRecommendationTitle}>
       <div className="velmora-recommendations-header">
@@ -38,35 +94,18 @@ export function ProductDetailRecommendationsWidget({
       </div>
       {recommendations === null ? (
         <div className="velmora-recommendations-loading">
-          <LoadingWidget />
+          <LoadingWidget label={texts.productRecommendationTitle} />
         </div>
       ) : (
-        <div className="velmora-recommendations-list">
+        <div className="velmora-recommendations-list" style={{ height: CELL_WIDTH / ratio + CELL_TEXT_HEIGHT }}>
           {recommendations.map((product) => (
-            <TappableWidget
+            <_ProductWidget
               key={product.graphQLId}
-              onTap={() => onProductTap(product)}
-              className="velmora-recommendation"
-            >
-              <div className="velmora-recommendation-image">
-                <ProductPreviewImageWidget product={product} placeholderImage={theme.placeholderImage} />
-              </div>
-              <div className="velmora-recommendation-text">
-                {product.isSoldOut ? (
-                  <SoldOutText />
-                ) : (
-                  <ProductPriceWidget
-                    price={product.price}
-                    compareAtPrice={product.compareAtPrice}
-                    currency={currency}
-                    fontSize={theme.textTheme.bodyBold.fontSize ?? 17}
-                  />
-                )}
-                <span className="velmora-recommendation-title" style={{ ...theme.textTheme.body.css, color: grey900 }}>
-                  {product.name}
-                </span>
-              </div>
-            </TappableWidget>
+              aspectRatio={ratio}
+              currency={currency}
+              product={product}
+              onTap={onProductTap}
+            />
           ))}
         </div>
       )}

@@ -129,14 +129,15 @@ describe('choosing a value', () => {
     const redraws = vi.fn();
     state.addListener(redraws);
     const colour = product.options![1];
+    const moves = vi.fn();
+    state.imagesPageController.attach(moves);
 
     state._optionTapped(colour, 'Sage');
     expect(state.chosenValues).toEqual([null, 'Sage']);
     const sagePicture = product.images!.findIndex(
       (image) => image.imageId === product.imageIdForSelectedOptions([null, 'Sage']),
     );
-    expect(state.imagesPageController.page).toBe(sagePicture);
-    expect(state.imagesPageController.move?.durationMs).toBe(300);
+    expect(moves.mock.calls).toEqual([[sagePicture, 300]]);
     const afterFirst = redraws.mock.calls.length;
 
     state._optionTapped(colour, 'Sage');

@@ -549,13 +549,17 @@ export class ProductDetailState extends ChangeNotifier {
     fireAndForget(platform.share.shareText(`Check out this product ${address}`), 'Sharing the product');
   }
 
-  /** The full-screen gallery of the product's images, starting at `index`; completes when it closes. */
+  /**
+   * The full-screen gallery of the product's images, starting at `index`; completes when it closes. The page
+   * is itself a sheet over the app, so the gallery comes over everything as the sheet above it.
+   */
   async _showImagePager(index: number): Promise<void> {
-    const images = (this.product?.images ?? []).map((image) => image.imageUrl);
-    await NavigationUtilities.pushRoute(
-      this.screen.context,
+    const product = this.product;
+    const images = (product?.images ?? []).map((image) => image.imageUrl);
+    await showModalBottomSheet(
+      this.screen.context.navigator.rootNavigator,
       () => <ProductDetailImagesScaffold images={images} startIndex={index} backgroundColor={0xff000000} />,
-      { fromMainContext: true },
+      { fullHeight: true, className: 'velmora-gallery-sheet', label: product?.name },
     );
   }
 }

@@ -19,6 +19,7 @@ import {
   type FileFolder,
 } from './files';
 import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
+import { DocumentKeyboard, MemoryKeyboard, type Keyboard } from './keyboard';
 import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
@@ -57,6 +58,7 @@ export interface PlatformServices {
   imageCropper: ImageCropper;
   deepLinks: DeepLinks;
   backButton: BackButton;
+  keyboard: Keyboard;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -101,6 +103,7 @@ export function createDevicePlatform(): PlatformServices {
     imageCropper: new CanvasImageCropper(),
     deepLinks: new CapacitorDeepLinks(),
     backButton: new CapacitorBackButton(),
+    keyboard: new DocumentKeyboard(),
   };
 }
 
@@ -126,6 +129,7 @@ export function createBrowserPlatform(): PlatformServices {
     imageCropper: new CanvasImageCropper(),
     deepLinks: new BrowserDeepLinks(),
     backButton: new BrowserBackButton(),
+    keyboard: new DocumentKeyboard(),
   };
   return services;
 }
@@ -151,6 +155,7 @@ export interface MemoryPlatform extends PlatformServices {
   imageCropper: MemoryImageCropper;
   deepLinks: MemoryDeepLinks;
   backButton: MemoryBackButton;
+  keyboard: MemoryKeyboard;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -184,6 +189,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     imageCropper: new MemoryImageCropper(),
     deepLinks: new MemoryDeepLinks(),
     backButton: new MemoryBackButton(),
+    keyboard: new MemoryKeyboard(),
     log: new MemoryDebugLog(),
   };
 }

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import type { Product } from '../../core/model/product';
+import { useNavContext } from '../../core/navigation/nav_context';
+import type { NavContext } from '../../core/navigation/navigation_stack';
+import { useScreenSequence } from '../../core/navigation/use_screen_sequence';
+import { cssColor } from '../../core/theme/css_color';
+import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
+import type { CurrencyInfo } from '../../core/utilities/currency_info';
+import { fireAndForget } from '../../core/utilities/fire_and_forget';
+import { useChangeNotifier } from '../../core/utilities/use_change_notifier';
+import { IconImage } from '../../core/widgets/icon_image';
+import { velmoraIconImage } from '../../core/widgets/velmora_icons';
+import { platform } from '../../platform/platform';
+import { useVelmoraConfiguration } from '../app_services';
+import { ScreenWidthBox, useScreenWidth } from '../collection_detail/sorting_filter/screen_width';
+import { ProductsSkeletonLoader } from '../common/products_skeleton_loader';
+import { ProductsUtilities } from '../common/products_utilities';
+import { NoElementsText } from '../common/widgets/no_elements_text';
+import { useCurrencySnapshot } from '../localization/currency_consumer';
+import { LocalizationManager } from '../localization/localization_manager';
+import { useLocalizationManager } from '../localization/localization_provider';
+import { ProductGridWidget, useProductGridLabelStyle } from '../products/product_grid_widget';
+import { SearchManager } from './search_manager';
+import { VelmoraSearchBar } from './velmora_search_bar';
+import './search.css';
+
+/** The stand-in cells while a search waits or runs, sized like the grid's; it does not scroll. */
+function SearchProductsSkeletonLoader() {
+  // Before the first layout the phone's width stands in.
+  const width = useScreenWidth() || 390;
+  const cellWidth = (width - 30) / 2;
+  return <ProductsSkeletonLoader aspectRatio={cellWidth / (cellWidth + 125)} spacing={10} />;
+}
+
+/** The found products two to a row, or "No elements" for none. */
+function SearchProductsGrid({
+  products,
+  currency,
+  context,
+}: {
+  products: readonly Product[];
+  currency: CurrencyInfo;
+  context: NavContext;
+}) {
+  const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
+  const labelStyle = useProductGridLabelStyle();
+  if (products.length === 0) {
+    return (
+      <div className="velmora-search-empty">
+        <NoElementsText />
+      </div>
+    );
+  }
+  const showProduct = (product: Product) => {
+    platform.keyboard.hide();
+    ProductsUtilities.showProduct(context, product);
+  };
+  return (
+    <div className="velmora-search-grid" data-testid="search_grid">
+      {products.map((product) => {
+        const key = `search_grid_item_${product.graphQLId}`;
+        return (
+          <div key={key} className="velmora-search-grid-item" data-testid={key}>
+            <ProductGridWidget
+              product={product}
+              currency={currency}
+              aspectRatio={ratio}
+              labelStyle={labelStyle}
+              onTap={() => showProduct(product)}
+              onFastBuy={
+                product.isSoldOut === true
+                  ? null
+                  : () =>
+                      fireAndForget(
+                        ProductsUtilities.showFastBuy(context, context.route, product, currency),
+                        'Fast buy',
+                      )
+              }
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The search page below its bar: the field, then the skeleton while searching, else the found products. */
+export function Search() {
+  const configuration = useVelmoraConfiguration();
+  const localization = useLocalizationManager();
+  const theme = useVelmoraAppTheme();
+  const context = useNavContext();
+  const manager = useChangeNotifier(
+    useScreenSequence(() => new SearchManager({ localization, timers: platform.timers })),
+  );
+  const [text, setText] = useState(() => manager.lastSearchedText ?? '');
+  const snapshot = useCurrencySnapshot();
+  const currency = snapshot.data ?? (snapshot.state === 'failed' ? LocalizationManager.defaultCurrency : null);
+  if (currency === null) return null;
+
+  const search = (next: string) => fireAndForget(manager.searchProducts(configuration, next), 'Search');
+  const greys = theme.colorsTheme;
+  return (
+    <ScreenWidthBox className="velmora-search">
+      <div className="velmora-search-box" style={{ borderColor: cssColor(greys.grey300) }}>
+        <span className="velmora-search-icon" aria-hidden="true">
+          <IconImage source={velmoraIconImage('search')} color={cssColor(greys.grey900)} />
+        </span>
+        <VelmoraSearchBar
+          text={text}
+          onChanged={(next) => {
+            setText(next);
+            search(next);
+          }}
+          onSubmitted={search}
+        />
+      </div>
+      <div className={manager.loading ? 'velmora-search-results velmora-search-loading' : 'velmora-search-results'}>
+        {manager.loading ? (
+          <SearchProductsSkeletonLoader />
+        ) : (
+          <SearchProductsGrid products={manager.results ?? []} currency={currency} context={context} />
+        )}
+      </div>
+    </ScreenWidthBox>
+  );
+}

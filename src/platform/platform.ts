@@ -22,6 +22,7 @@ import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
 import { DocumentKeyboard, MemoryKeyboard, type Keyboard } from './keyboard';
 import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
+import { BrowserImageSizes, MemoryImageSizes, type ImageSizes } from './image_sizes';
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
@@ -56,6 +57,7 @@ export interface PlatformServices {
   share: Sharer;
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
+  imageSizes: ImageSizes;
   deepLinks: DeepLinks;
   backButton: BackButton;
   keyboard: Keyboard;
@@ -101,6 +103,7 @@ export function createDevicePlatform(): PlatformServices {
     share: new CapacitorSharer(),
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    imageSizes: new BrowserImageSizes(),
     deepLinks: new CapacitorDeepLinks(),
     backButton: new CapacitorBackButton(),
     keyboard: new DocumentKeyboard(),
@@ -127,6 +130,7 @@ export function createBrowserPlatform(): PlatformServices {
     share: new NavigatorSharer(),
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    imageSizes: new BrowserImageSizes(),
     deepLinks: new BrowserDeepLinks(),
     backButton: new BrowserBackButton(),
     keyboard: new DocumentKeyboard(),
@@ -153,6 +157,7 @@ export interface MemoryPlatform extends PlatformServices {
   share: MemorySharer;
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
+  imageSizes: MemoryImageSizes;
   deepLinks: MemoryDeepLinks;
   backButton: MemoryBackButton;
   keyboard: MemoryKeyboard;
@@ -187,6 +192,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     share: new MemorySharer(),
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
+    imageSizes: new MemoryImageSizes(),
     deepLinks: new MemoryDeepLinks(),
     backButton: new MemoryBackButton(),
     keyboard: new MemoryKeyboard(),

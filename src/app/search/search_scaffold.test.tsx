@@ -1,0 +1,76 @@
+import '../../test/ionic_setup';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveDemoStore } from '../../../demo/mobile_buy/test_support';
+import { MOBILE_BUY_CHANNEL } from '../../api/mobile_buy/mobile_buy_channel';
+import { startAppServices, type AppServices } from '../../test/app_fixtures';
+import { testPlatform } from '../../test/test_platform';
+import { ProductsUtilities } from '../common/products_utilities';
+import { AppShell } from '../velmora_app';
+import { SearchScaffold } from './search_scaffold';
+
+const METHOD = 'search_products';
+
+let services: AppServices;
+
+beforeEach(async () => {
+  services = await startAppServices();
+  serveDemoStore(testPlatform().channel(MOBILE_BUY_CHANNEL), [METHOD, 'get_products_with_ids']);
+  services.providers.navigator!.root.setRoot(() => <SearchScaffold />, { name: '/search' });
+  render(<AppShell providers={services.providers} />);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const field = () => screen.findByRole('searchbox', { name: 'Search...' });
+const grid = () => screen.findByTestId('search_grid');
+
+async function search(text: string) {
+  fireEvent.change(await field(), { target: { value: text } });
+  return grid();
+}
+
+describe('SearchScaffold', () => {
+  it('opens with the field focused over "No elements"', async () => {
+    expect(await field()).toHaveFocus();
+    expect(screen.getByRole('heading', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByText('No elements')).toBeTruthy();
+  });
+
+  it('shows the skeleton while searching, then the products found, each keyed by its id', async () => {
+    fireEvent.change(await field(), { target: { value: 'linen' } });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    const cells = within(await grid()).getAllByRole('group');
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.map((cell) => cell.getAttribute('aria-label'))).toContain('Washed Linen Duvet Cover');
+    const items = [...document.querySelectorAll('[data-testid^="search_grid_item_"]')];
+    expect(items).toHaveLength(cells.length);
+    const call = testPlatform().channel(MOBILE_BUY_CHANNEL).callsOf(METHOD)[0]!;
+    expect(call.args).toMatchObject({ query: 'linen', preview: true, load_selling_plans: false });
+  });
+
+  it('closes the keyboard on submit and when a product is tapped, which opens its page', async () => {
+    const keyboard = testPlatform().keyboard;
+    const opened: string[] = [];
+    vi.spyOn(ProductsUtilities, 'showProduct').mockImplementation((_, product) => {
+      opened.push(`${product.name}, keyboard closed ${keyboard.hides}`);
+    });
+    const shown = await search('linen');
+    fireEvent.submit(await field());
+    expect(keyboard.hides).toBe(1);
+    expect(await field()).not.toHaveFocus();
+    // The shown text is not searched again.
+    expect(testPlatform().channel(MOBILE_BUY_CHANNEL).callsOf(METHOD)).toHaveLength(1);
+
+    const [first] = within(shown).getAllByRole('group');
+    const name = first!.getAttribute('aria-label')!;
+    fireEvent.click(within(first!).getByText(name));
+    expect(opened).toEqual([`${name}, keyboard closed 2`]);
+  });
+
+  it('shows "No elements" for a text that finds nothing', async () => {
+    fireEvent.change(await field(), { target: { value: 'qwxz' } });
+    await waitFor(() => expect(screen.getByText('No elements')).toBeTruthy());
+    expect(screen.queryByTestId('search_grid')).toBeNull();
+  });
+});

@@ -68,6 +68,19 @@ describe('SearchScaffold', () => {
     expect(opened).toEqual([`${name}, keyboard closed 2`]);
   });
 
+  it('offers fast buy on every cell but those of sold-out products', async () => {
+    const shown = await search('quilt');
+    const cells = within(shown).getAllByRole('group');
+    const soldOut = cells.filter((cell) => within(cell).queryByText('Sold out') !== null);
+    expect(soldOut.length).toBeGreaterThan(0);
+    expect(soldOut.length).toBeLessThan(cells.length);
+    for (const cell of cells) {
+      const name = cell.getAttribute('aria-label')!;
+      const strip = within(cell).queryByRole('button', { name: `Buy Now: ${name}` });
+      expect(strip === null, name).toBe(soldOut.includes(cell));
+    }
+  });
+
   it('shows "No elements" for a text that finds nothing', async () => {
     fireEvent.change(await field(), { target: { value: 'qwxz' } });
     await waitFor(() => expect(screen.getByText('No elements')).toBeTruthy());

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Product } from '../../core/model/product';
 import { useNavContext } from '../../core/navigation/nav_context';
 import type { NavContext } from '../../core/navigation/navigation_stack';
@@ -93,7 +93,9 @@ export function Search() {
   const manager = useChangeNotifier(
     useScreenSequence(() => new SearchManager({ localization, timers: platform.timers })),
   );
-  const [text, setText] = useState(() => manager.lastSearchedText ?? '');
+  const [text, setText] = useState('');
+  // Every result opens a product page: its code loads while the user types.
+  useEffect(() => ProductsUtilities.preloadProductPage(), []);
   const snapshot = useCurrencySnapshot();
   const currency = snapshot.data ?? (snapshot.state === 'failed' ? LocalizationManager.defaultCurrency : null);
   if (currency === null) return null;

@@ -9,7 +9,7 @@ import { LocalizationManager } from '../localization/localization_manager';
 
 /** The pause in typing after which a search runs while results are shown. */
 export const SEARCH_WAIT_MS = 250;
-/** The same pause in demo mode, where the demo shop answers at once and a presenter types slowly. */
+/** The same pause in demo mode. */
 export const DEMO_SEARCH_WAIT_MS = 1000;
 
 /** What a search page's manager needs of the app around it. */
@@ -54,7 +54,6 @@ export class SearchManager extends ChangeNotifier implements ScreenSequence {
   stop(): void {
     this.closed = true;
     this.cancelPendingSearch();
-    this.requestCounter += 1;
     this.loading = false;
     this.newestText = null;
   }
@@ -88,17 +87,22 @@ export class SearchManager extends ChangeNotifier implements ScreenSequence {
     this.pendingSearch = null;
   }
 
+  /** A newer search has started, or the page has gone: this one's outcome changes nothing. */
+  private outdated(requestNumber: number): boolean {
+    return this.closed || requestNumber < this.requestCounter;
+  }
+
   private async performSearch(configuration: VelmoraConfiguration, requestNumber: number, text: string): Promise<void> {
     let found: readonly Product[];
     try {
       found = await this.find(configuration, text);
     } catch (error) {
-      if (requestNumber < this.requestCounter) return;
+      if (this.outdated(requestNumber)) return;
       debugLog(`Search failed: ${error instanceof Error ? error.message : String(error)}`);
       this.finish();
       return;
     }
-    if (requestNumber < this.requestCounter) return;
+    if (this.outdated(requestNumber)) return;
     this.results = found;
     this.lastSearchedText = text;
     this.finish();

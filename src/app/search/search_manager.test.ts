@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { common, demoHost, type Json } from '../../../demo/mobile_buy/test_support';
 import { MOBILE_BUY_CHANNEL } from '../../api/mobile_buy/mobile_buy_channel';
 import { Product } from '../../core/model/product';
+import type { NavContext } from '../../core/navigation/navigation_stack';
 import { platform } from '../../platform/platform';
 import { PlatformException } from '../../platform/platform_exception';
-import { startAppServices, type AppServices } from '../../test/app_fixtures';
+import { startAppServices, tabBarStacks, type AppServices } from '../../test/app_fixtures';
 import { FakeSearchPlugin } from '../../test/fake_search_plugin';
 import { testPlatform } from '../../test/test_platform';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
@@ -23,6 +24,7 @@ interface Asked {
 let previews: Json[] = [];
 let services: AppServices;
 let asked: Asked[];
+let context: NavContext;
 
 /** Each search waits until the test answers it. */
 function holdSearches() {
@@ -46,13 +48,14 @@ const queries = () => asked.map((a) => a.args.query);
 
 async function startServices(mode = VelmoraAppMode.production) {
   services = await startAppServices({ mode });
+  context = tabBarStacks().tabBar;
   holdSearches();
   vi.useFakeTimers({ shouldAdvanceTime: false });
 }
 
 function newManager(): SearchManager {
   const manager = new SearchManager({ localization: services.providers.localizationManager!, timers: platform.timers });
-  manager.start();
+  manager.start(context);
   return manager;
 }
 
@@ -241,6 +244,26 @@ describe('SearchManager', () => {
     expect(running.lastSearchedText).toBe('wool');
     await type(running, 'wool blanket', 1000);
     expect(queries()).toEqual(['linen', 'wool', 'wool throw']);
+  });
+
+  it('sends nothing for a search that ends its wait while the page leaves its stack', async () => {
+    await startServices();
+    const stack = context.navigator;
+    const route = stack.push(() => null, { name: null, kind: 'page' });
+    const page = { navigator: stack, route: stack.top! };
+    const manager = new SearchManager({
+      localization: services.providers.localizationManager!,
+      timers: platform.timers,
+    });
+    manager.start(page);
+    await type(manager, 'linen');
+    asked[0]!.answer(3);
+    await vi.waitFor(() => expect(manager.loading).toBe(false));
+    await type(manager, 'linens', 100);
+    stack.remove(page.route);
+    await route;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(queries()).toEqual(['linen']);
   });
 
   it('asks the search plugin instead of the store when the shop has one; no list counts as none found', async () => {

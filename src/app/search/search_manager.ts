@@ -1,5 +1,6 @@
 import { VelmoraApi } from '../../api/velmora_api';
 import type { Product } from '../../core/model/product';
+import type { NavContext } from '../../core/navigation/navigation_stack';
 import type { ScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
 import { debugLog } from '../../platform/debug_log';
@@ -40,22 +41,28 @@ export class SearchManager extends ChangeNotifier implements ScreenSequence {
   // The text of the newest search started, while it waits or runs. Typing back to an earlier text compares with
   // this one: the last completed text may not be what the newest search will show.
   private newestText: string | null = null;
-  private closed = false;
+  // Set while the page is shown.
+  private context: NavContext | null = null;
 
   constructor(private readonly dependencies: SearchManagerDependencies) {
     super();
   }
 
-  start(): void {
-    this.closed = false;
+  start(context: NavContext): void {
+    this.context = context;
   }
 
   /** The page went: a waiting search never runs and a running one's answer is dropped. */
   stop(): void {
-    this.closed = true;
+    this.context = null;
     this.cancelPendingSearch();
     this.loading = false;
     this.newestText = null;
+  }
+
+  /** Gone, or leaving its stack: a page animating out searches no more. */
+  private get closed(): boolean {
+    return this.context === null || this.context.route?.mounted === false;
   }
 
   /** Starts a search for `text`, unless it is empty or what is (or will be) shown already. */
@@ -77,7 +84,7 @@ export class SearchManager extends ChangeNotifier implements ScreenSequence {
     const pending: PendingSearch = { cancelled: false };
     this.pendingSearch = pending;
     await this.dependencies.timers.delay(wait);
-    if (pending.cancelled) return;
+    if (pending.cancelled || this.closed) return;
     this.pendingSearch = null;
     await this.performSearch(configuration, requestNumber, text);
   }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveDemoStore } from '../../../demo/mobile_buy/test_support';
 import { MOBILE_BUY_CHANNEL } from '../../api/mobile_buy/mobile_buy_channel';
 import { startAppServices, type AppServices } from '../../test/app_fixtures';
+import type { Timers } from '../../platform/timers';
 import { testPlatform } from '../../test/test_platform';
 import { ProductsUtilities } from '../common/products_utilities';
 import { AppShell } from '../velmora_app';
@@ -13,12 +14,33 @@ const METHOD = 'search_products';
 
 let services: AppServices;
 
+/** Waits that end only when the test ends them. */
+class HeldTimers implements Timers {
+  readonly waits: { ms: number; end: () => void }[] = [];
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.waits.push({ ms, end: resolve }));
+  }
+  now(): Date {
+    return new Date();
+  }
+}
+
 beforeEach(async () => {
   services = await startAppServices();
   serveDemoStore(testPlatform().channel(MOBILE_BUY_CHANNEL), [METHOD, 'get_products_with_ids']);
-  services.providers.navigator!.root.setRoot(() => <SearchScaffold />, { name: '/search' });
-  render(<AppShell providers={services.providers} />);
 });
+
+/** The search page alone, or pushed over another page. */
+function open({ pushed = false } = {}) {
+  const root = services.providers.navigator!.root;
+  if (pushed) {
+    root.setRoot(() => <p>Catalogue</p>, { name: 'catalogue' });
+    void root.push(() => <SearchScaffold />, { name: null, kind: 'page' });
+  } else {
+    root.setRoot(() => <SearchScaffold />, { name: '/search' });
+  }
+  render(<AppShell providers={services.providers} />);
+}
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,6 +53,8 @@ async function search(text: string) {
 }
 
 describe('SearchScaffold', () => {
+  beforeEach(() => open());
+
   it('opens with the field focused over "No elements"', async () => {
     expect(await field()).toHaveFocus();
     expect(screen.getByRole('heading', { name: 'Search' })).toBeTruthy();
@@ -85,5 +109,38 @@ describe('SearchScaffold', () => {
     fireEvent.change(await field(), { target: { value: 'qwxz' } });
     await waitFor(() => expect(screen.getByText('No elements')).toBeTruthy());
     expect(screen.queryByTestId('search_grid')).toBeNull();
+  });
+});
+
+describe('closing the search page', () => {
+  it('sends nothing for a search still waiting, even while the page animates out', async () => {
+    const timers = new HeldTimers();
+    testPlatform().timers = timers;
+    open({ pushed: true });
+    const input = await field();
+    // Only what the page waits for from here on is held.
+    const before = timers.waits.length;
+    for (const wait of timers.waits) wait.end();
+    const searchWait = async (index: number) => {
+      await waitFor(() => expect(timers.waits.length).toBeGreaterThan(before + index));
+      return timers.waits[before + index]!;
+    };
+    fireEvent.change(input, { target: { value: 'linen' } });
+    (await searchWait(0)).end();
+    await grid();
+    fireEvent.change(input, { target: { value: 'linens' } });
+    const waiting = await searchWait(1);
+    expect(waiting.ms).toBe(250);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    // The page is still animating out when the wait ends.
+    waiting.end();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(
+      testPlatform()
+        .channel(MOBILE_BUY_CHANNEL)
+        .callsOf(METHOD)
+        .map((call) => call.args),
+    ).toEqual([expect.objectContaining({ query: 'linen' })]);
   });
 });

@@ -22,8 +22,8 @@ test('search from the catalogue: "linen" shows linen products and a tap opens on
 
   await field.pressSequentially('linen');
   const grid = shownPage(page).getByTestId('search_grid');
-  const duvet = grid.getByRole('group', { name: 'Washed Linen Duvet Cover' });
-  await expect(duvet).toBeVisible();
+  const apron = grid.getByRole('group', { name: 'Linen Apron' });
+  await expect(apron).toBeVisible();
   await expect(field).toHaveValue('linen');
   const names = await grid.getByRole('group').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
   expect(names.filter((name) => /linen/i.test(name ?? '')).length).toBeGreaterThan(1);
@@ -32,6 +32,6 @@ test('search from the catalogue: "linen" shows linen products and a tap opens on
   await field.press('Enter');
   await expect(field).not.toBeFocused();
 
-  await duvet.getByText('Washed Linen Duvet Cover').click();
-  await expect(page.getByRole('dialog', { name: 'Washed Linen Duvet Cover' })).toBeVisible();
+  await apron.getByText('Linen Apron').click();
+  await expect(page.getByRole('dialog', { name: 'Linen Apron' })).toBeVisible();
 });

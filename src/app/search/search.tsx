@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
 import type { Product } from '../../core/model/product';
 import { useNavContext } from '../../core/navigation/nav_context';
 import type { NavContext } from '../../core/navigation/navigation_stack';
@@ -24,15 +25,31 @@ import { SearchManager } from './search_manager';
 import { VelmoraSearchBar } from './velmora_search_bar';
 import './search.css';
 
+/** The margins around the grid and the gaps between its cells. */
+const GRID_SPACING = 10;
+/** What a cell holds below its picture: strip, price, name and badge. */
+const CELL_TEXT_HEIGHT = 125;
+/** Until the page is laid out, the phone's width stands in. */
+const PHONE_WIDTH = 390;
+/** Cells drawn before the grid has measured itself: the rows a phone shows at once. */
+const FIRST_CELLS = 6;
+
+/** The width of a cell on a screen `screenWidth` wide. */
+const cellWidth = (screenWidth: number) => (screenWidth - 3 * GRID_SPACING) / 2;
+
 /** The stand-in cells while a search waits or runs, sized like the grid's; it does not scroll. */
 function SearchProductsSkeletonLoader() {
-  // Before the first layout the phone's width stands in.
-  const width = useScreenWidth() || 390;
-  const cellWidth = (width - 30) / 2;
-  return <ProductsSkeletonLoader aspectRatio={cellWidth / (cellWidth + 125)} spacing={10} />;
+  const width = cellWidth(useScreenWidth() || PHONE_WIDTH);
+  return <ProductsSkeletonLoader aspectRatio={width / (width + CELL_TEXT_HEIGHT)} spacing={GRID_SPACING} />;
 }
 
-/** The found products two to a row, or "No elements" for none. */
+// Outside the component, so that the grid never sees new component types and remounts its rows.
+const GRID_COMPONENTS: GridComponents = {
+  Header: () => <div className="velmora-search-grid-top" />,
+  Footer: () => <div className="velmora-search-grid-bottom" />,
+};
+
+/** The found products two to a row, drawn as they scroll into view, or "No elements" for none. */
 function SearchProductsGrid({
   products,
   currency,
@@ -44,6 +61,7 @@ function SearchProductsGrid({
 }) {
   const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
   const labelStyle = useProductGridLabelStyle();
+  const height = cellWidth(useScreenWidth() || PHONE_WIDTH) / ratio + CELL_TEXT_HEIGHT;
   if (products.length === 0) {
     return (
       <div className="velmora-search-empty">
@@ -55,32 +73,34 @@ function SearchProductsGrid({
     platform.keyboard.hide();
     ProductsUtilities.showProduct(context, product);
   };
+  const showFastBuy = (product: Product) =>
+    fireAndForget(ProductsUtilities.showFastBuy(context, context.route, product, currency), 'Fast buy');
   return (
-    <div className="velmora-search-grid" data-testid="search_grid">
-      {products.map((product) => {
-        const key = `search_grid_item_${product.graphQLId}`;
-        return (
-          <div key={key} className="velmora-search-grid-item" data-testid={key}>
-            <ProductGridWidget
-              product={product}
-              currency={currency}
-              aspectRatio={ratio}
-              labelStyle={labelStyle}
-              onTap={() => showProduct(product)}
-              onFastBuy={
-                product.isSoldOut === true
-                  ? null
-                  : () =>
-                      fireAndForget(
-                        ProductsUtilities.showFastBuy(context, context.route, product, currency),
-                        'Fast buy',
-                      )
-              }
-            />
-          </div>
-        );
-      })}
-    </div>
+    <VirtuosoGrid
+      data-testid="search_grid"
+      className="velmora-search-grid-scroller"
+      listClassName="velmora-search-grid"
+      itemClassName="velmora-search-grid-item"
+      style={{ '--velmora-search-cell-height': `${height}px` } as CSSProperties}
+      data={products}
+      components={GRID_COMPONENTS}
+      computeItemKey={(_, product) => `search_grid_item_${product.graphQLId}`}
+      initialItemCount={Math.min(products.length, FIRST_CELLS)}
+      // About a screen drawn ahead, so that a quick flick meets drawn cells.
+      increaseViewportBy={{ top: 2 * height, bottom: 3 * height }}
+      itemContent={(_, product) => (
+        <div className="velmora-search-grid-cell" data-testid={`search_grid_item_${product.graphQLId}`}>
+          <ProductGridWidget
+            product={product}
+            currency={currency}
+            aspectRatio={ratio}
+            labelStyle={labelStyle}
+            onTap={() => showProduct(product)}
+            onFastBuy={product.isSoldOut === true ? null : () => showFastBuy(product)}
+          />
+        </div>
+      )}
+    />
   );
 }
 
@@ -117,7 +137,7 @@ export function Search() {
           onSubmitted={search}
         />
       </div>
-      <div className={manager.loading ? 'velmora-search-results velmora-search-loading' : 'velmora-search-results'}>
+      <div className="velmora-search-results">
         {manager.loading ? (
           <SearchProductsSkeletonLoader />
         ) : (

@@ -1,8 +1,10 @@
 import '../../test/ionic_setup';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MobileBuyHost } from '../../../demo/mobile_buy/mobile_buy_host';
 import { serveDemoStore } from '../../../demo/mobile_buy/test_support';
 import { MOBILE_BUY_CHANNEL } from '../../api/mobile_buy/mobile_buy_channel';
+import { Product } from '../../core/model/product';
 import { startAppServices, type AppServices } from '../../test/app_fixtures';
 import type { Timers } from '../../platform/timers';
 import { testPlatform } from '../../test/test_platform';
@@ -13,6 +15,7 @@ import { SearchScaffold } from './search_scaffold';
 const METHOD = 'search_products';
 
 let services: AppServices;
+let host: MobileBuyHost;
 
 /** Waits that end only when the test ends them. */
 class HeldTimers implements Timers {
@@ -27,7 +30,7 @@ class HeldTimers implements Timers {
 
 beforeEach(async () => {
   services = await startAppServices();
-  serveDemoStore(testPlatform().channel(MOBILE_BUY_CHANNEL), [METHOD, 'get_products_with_ids']);
+  host = serveDemoStore(testPlatform().channel(MOBILE_BUY_CHANNEL), [METHOD, 'get_products_with_ids']);
 });
 
 /** The search page alone, or pushed over another page. */
@@ -61,16 +64,26 @@ describe('SearchScaffold', () => {
     expect(screen.getByText('No elements')).toBeTruthy();
   });
 
-  it('shows the skeleton while searching, then the products found, each keyed by its id', async () => {
+  it('shows the skeleton while searching, then the first rows of the products found, keyed by their ids', async () => {
     fireEvent.change(await field(), { target: { value: 'linen' } });
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    const cells = within(await grid()).getAllByRole('group');
-    expect(cells.length).toBeGreaterThan(0);
-    expect(cells.map((cell) => cell.getAttribute('aria-label'))).toContain('Washed Linen Duvet Cover');
-    const items = [...document.querySelectorAll('[data-testid^="search_grid_item_"]')];
-    expect(items).toHaveLength(cells.length);
-    const call = testPlatform().channel(MOBILE_BUY_CHANNEL).callsOf(METHOD)[0]!;
-    expect(call.args).toMatchObject({ query: 'linen', preview: true, load_selling_plans: false });
+    const shown = await grid();
+    const [call] = testPlatform().channel(MOBILE_BUY_CHANNEL).callsOf(METHOD);
+    expect(call!.args).toMatchObject({ query: 'linen', preview: true, load_selling_plans: false });
+    const found = ((await host.handler(METHOD, call!.args)) as Record<string, unknown>[]).map((map) =>
+      Product.fromMobileBuyDictionary(map),
+    );
+    expect(found.length).toBeGreaterThan(6);
+    // Cells are drawn as they scroll into view: here, before any layout, the rows a phone shows at once.
+    const keys = [...shown.querySelectorAll('[data-testid^="search_grid_item_"]')].map((cell) =>
+      cell.getAttribute('data-testid'),
+    );
+    expect(keys).toEqual(found.slice(0, 6).map((product) => `search_grid_item_${product.graphQLId}`));
+    expect(
+      within(shown)
+        .getAllByRole('group')
+        .map((cell) => cell.getAttribute('aria-label')),
+    ).toEqual(found.slice(0, 6).map((product) => product.name));
   });
 
   it('closes the keyboard on submit and when a product is tapped, which opens its page', async () => {

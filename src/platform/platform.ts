@@ -19,8 +19,10 @@ import {
   type FileFolder,
 } from './files';
 import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
+import { DocumentKeyboard, MemoryKeyboard, type Keyboard } from './keyboard';
 import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
+import { BrowserImageSizes, MemoryImageSizes, type ImageSizes } from './image_sizes';
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
@@ -55,8 +57,10 @@ export interface PlatformServices {
   share: Sharer;
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
+  imageSizes: ImageSizes;
   deepLinks: DeepLinks;
   backButton: BackButton;
+  keyboard: Keyboard;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -99,8 +103,10 @@ export function createDevicePlatform(): PlatformServices {
     share: new CapacitorSharer(),
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    imageSizes: new BrowserImageSizes(),
     deepLinks: new CapacitorDeepLinks(),
     backButton: new CapacitorBackButton(),
+    keyboard: new DocumentKeyboard(),
   };
 }
 
@@ -124,8 +130,10 @@ export function createBrowserPlatform(): PlatformServices {
     share: new NavigatorSharer(),
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    imageSizes: new BrowserImageSizes(),
     deepLinks: new BrowserDeepLinks(),
     backButton: new BrowserBackButton(),
+    keyboard: new DocumentKeyboard(),
   };
   return services;
 }
@@ -149,8 +157,10 @@ export interface MemoryPlatform extends PlatformServices {
   share: MemorySharer;
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
+  imageSizes: MemoryImageSizes;
   deepLinks: MemoryDeepLinks;
   backButton: MemoryBackButton;
+  keyboard: MemoryKeyboard;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -182,8 +192,10 @@ export function createMemoryPlatform(): MemoryPlatform {
     share: new MemorySharer(),
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
+    imageSizes: new MemoryImageSizes(),
     deepLinks: new MemoryDeepLinks(),
     backButton: new MemoryBackButton(),
+    keyboard: new MemoryKeyboard(),
     log: new MemoryDebugLog(),
   };
 }

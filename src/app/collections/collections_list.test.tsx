@@ -91,4 +91,12 @@ describe('CollectionsList', () => {
     const submenus = layout === 'grid' ? 2 : layout === 'grid_list' ? 1 : 0;
     expect(below.filter((name) => name === null)).toHaveLength(submenus);
   });
+
+  it('opens search on an unnamed page from the band under the title', async () => {
+    vi.spyOn(VelmoraSCApi, 'getShopifyMenu').mockResolvedValue(MENU);
+    const { routes } = await showCatalogue('grid');
+    fireEvent.click(await screen.findByRole('button', { name: 'Search...' }));
+    expect(await screen.findByRole('searchbox', { name: 'Search...' })).toHaveFocus();
+    expect(routes()).toEqual(['catalogue', null]);
+  });
 });

@@ -21,11 +21,15 @@ import { Utilities } from '../common/utilities';
 import { NavbarBackButton, NavbarProfileButton } from '../common/widgets/nav_bar_widgets';
 import { NoElementsText } from '../common/widgets/no_elements_text';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
+import { HomeSearchBarWidget } from '../../home_widgets/home_search_bar_widget';
+import { HomeWidgetSizeSettings } from '../../home_widgets/common/home_widget_size_settings';
+import { NavigationUtilities } from '../common/navigation_utilities';
+import { SearchScaffold } from '../search/search_scaffold';
 import { CollectionBigImageList, CollectionGridList, CollectionTextList } from './collections_layout';
 import { openMenu } from './collections_submenu';
 import './collections_list.css';
 
-/** The catalogue's bar: the profile button on the tab, a back button when pushed. */
+/** The catalogue's bar: the profile button on the tab, a back button when pushed, and the search band below. */
 export function CollectionsListAppBar({ isTab }: { isTab: boolean }) {
   const context = useNavContext();
   const texts = useVelmoraLocalizations();
@@ -47,6 +51,13 @@ export function CollectionsListAppBar({ isTab }: { isTab: boolean }) {
           </IonButtons>
         )}
       </IonToolbar>
+      <div className="velmora-collections-search-band">
+        <HomeSearchBarWidget
+          onSearchTap={() => void NavigationUtilities.pushRoute(context, () => <SearchScaffold />)}
+          searchPlaceholder={texts.search3Dots}
+          sizeSettings={HomeWidgetSizeSettings.standard}
+        />
+      </div>
     </IonHeader>
   );
 }

@@ -249,6 +249,23 @@ describe('Apple Pay from the product page', () => {
     ).toEqual([first, first, state.checkout!.id]);
   });
 
+  it('pays nothing when the checkout for a newly chosen variant cannot be made', async () => {
+    await start();
+    store().on(PAY, () => false);
+    const state = pageState(await duvetCover());
+    choose(state, 'Double', 'Sand');
+    await state._applePayCheckout(true);
+    store().on('create_checkout', () => {
+      throw new PlatformException('CHECKOUT_ERROR', 'Sold out');
+    });
+    choose(state, 'Single', 'White');
+    const paying = state._applePayCheckout(true);
+    await vi.waitFor(() => expect(alerts()).toHaveLength(1));
+    root.remove(alerts()[0]);
+    await paying;
+    expect(store().callsOf(PAY)).toHaveLength(1);
+  });
+
   it('ignores a second press while the first is paying', async () => {
     await start();
     const answerOf = deferred<boolean>();

@@ -515,10 +515,10 @@ export class ProductDetailState extends ChangeNotifier {
       await serviceLocator.get(LocalizationManager).locale(configuration),
     );
     // A checkout made for another variant would pay for what the customer no longer chose.
-    const variant = this._variantForOptionsSelected();
-    if (this._checkout === null || this._checkout.variantId !== variant?.graphQLId) await this._createCheckout();
-    const checkout = this.checkout;
-    if (!checkout) return;
+    const variantId = this._variantForOptionsSelected()?.graphQLId;
+    if (this._checkout?.variantId !== variantId) await this._createCheckout();
+    if (!this._checkout || this._checkout.variantId !== variantId) return;
+    const { checkout } = this._checkout;
     let paid: boolean | null;
     try {
       paid = await ApplePayCheckout.start(configuration, checkout, (await this._currencyNow()).code, locale);

@@ -44,9 +44,9 @@ const alerts = () => root.routes.filter((route) => route.kind === 'dialog');
 const openSheet = () => root.routes.find((route) => route.kind === 'sheet');
 const purchases = () => services.tracker.argsOf('trackPurchase');
 
-/** A shop in production that offers Apple Pay, on an iPhone, with the product page open in the first tab. */
-async function start({ mode = VelmoraAppMode.production }: { mode?: VelmoraAppMode } = {}) {
-  services = await startAppServices({ mode, theme: { optional_checkout: true, payments: { apple: true } } });
+/** The app's services on an iPhone, with the payment merchant id set. */
+async function startOnAnIPhone(mode: VelmoraAppMode, theme: Record<string, unknown>) {
+  services = await startAppServices({ mode, theme });
   testPlatform().info.os = 'ios';
   const configuration = services.providers.configuration!;
   configuration.apiConfiguration = new VelmoraApiConfiguration({
@@ -54,6 +54,11 @@ async function start({ mode = VelmoraAppMode.production }: { mode?: VelmoraAppMo
     storefrontToken: configuration.apiConfiguration.storefrontToken,
     merchantId: MERCHANT,
   });
+}
+
+/** A shop in production that offers Apple Pay, on an iPhone, with the product page open in the first tab. */
+async function start({ mode = VelmoraAppMode.production }: { mode?: VelmoraAppMode } = {}) {
+  await startOnAnIPhone(mode, { optional_checkout: true, payments: { apple: true } });
   await services.providers.localizationManager!.setCurrency(VelmoraCurrencies.currencyForCode('EUR')!);
   serveDemoStore(store(), STORE_METHODS);
   const { navigator } = tabBarStacks(services.providers.navigator!);
@@ -110,6 +115,17 @@ async function cartWithOneLine(product: Product) {
     VelmoraCurrencies.currencyForCode('EUR')!,
   );
   return () => cart.items.map((item) => [item.variant.title, item.quantity]);
+}
+
+/** A press on Double / Sand whose payment sheet is still open; `pay` answers it. */
+async function pressWithThePaymentSheetOpen() {
+  const answerOf = deferred<boolean>();
+  store().on(PAY, () => answerOf.promise);
+  const state = pageState(await duvetCover());
+  choose(state, 'Double', 'Sand');
+  const paying = state._applePayCheckout(true);
+  await vi.waitFor(() => expect(store().callsOf(PAY)).toHaveLength(1));
+  return { state, paying, pay: (paid: boolean) => answerOf.resolve(paid) };
 }
 
 afterEach(() => {
@@ -268,14 +284,9 @@ describe('Apple Pay from the product page', () => {
 
   it('ignores a second press while the first is paying', async () => {
     await start();
-    const answerOf = deferred<boolean>();
-    store().on(PAY, () => answerOf.promise);
-    const state = pageState(await duvetCover());
-    choose(state, 'Double', 'Sand');
-    const paying = state._applePayCheckout(true);
-    await vi.waitFor(() => expect(store().callsOf(PAY)).toHaveLength(1));
+    const { state, paying, pay } = await pressWithThePaymentSheetOpen();
     await state._applePayCheckout(true);
-    answerOf.resolve(true);
+    pay(true);
     await paying;
     expect(store().callsOf('create_checkout')).toHaveLength(1);
     expect(store().callsOf(PAY)).toHaveLength(1);
@@ -323,14 +334,9 @@ describe('Apple Pay from the product page', () => {
 
   it('leaves a page that closed during the payment without a thank-you screen', async () => {
     await start();
-    const answerOf = deferred<boolean>();
-    store().on(PAY, () => answerOf.promise);
-    const state = pageState(await duvetCover());
-    choose(state, 'Double', 'Sand');
-    const paying = state._applePayCheckout(true);
-    await vi.waitFor(() => expect(store().callsOf(PAY)).toHaveLength(1));
+    const { paying, pay } = await pressWithThePaymentSheetOpen();
     tab.remove(page);
-    answerOf.resolve(true);
+    pay(true);
     await paying;
     expect(names(tab)).toEqual(['home', 'search']);
   });
@@ -338,14 +344,7 @@ describe('Apple Pay from the product page', () => {
 
 describe('the Apple Pay button of the product page', () => {
   async function showPage(theme: Record<string, unknown>) {
-    services = await startAppServices({ mode: VelmoraAppMode.production, theme });
-    testPlatform().info.os = 'ios';
-    const configuration = services.providers.configuration!;
-    configuration.apiConfiguration = new VelmoraApiConfiguration({
-      shop: configuration.apiConfiguration.shop,
-      storefrontToken: configuration.apiConfiguration.storefrontToken,
-      merchantId: MERCHANT,
-    });
+    await startOnAnIPhone(VelmoraAppMode.production, theme);
     serveDemoStore(store(), STORE_METHODS);
     const product = await duvetCover();
     services.providers.navigator!.root.setRoot(() => <ProductDetail product={product} loadFirst={false} />, {

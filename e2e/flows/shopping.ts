@@ -91,5 +91,10 @@ export const shoppingRoad: Flow = {
     await expect.poll(() => phone.evaluate(savedCart)).toBe('[]');
     await phone.tap(button('Close', SHOWN_PAGE));
     await phone.see(text('Your cart is empty.', SHOWN_PAGE));
+
+    // The catalogue tab kept its stack: the product page is there again, over the collection.
+    await phone.tap(tab('Catalogue'));
+    await phone.see(heading(DUVET));
+    await phone.gone(text('Your cart is empty.'));
   },
 };

@@ -5,8 +5,9 @@ import { productLink } from './flows/deep_links';
 import type { Flow } from './flows/flow';
 import { storedItalian } from './flows/localization';
 import { checkoutPayment } from './flows/payment';
+import { shoppingRoad } from './flows/shopping';
 import { eachTab, firstStart, profile } from './flows/start_up';
 
-const FLOWS: Flow[] = [firstStart, eachTab, profile, storedItalian, productLink, checkoutPayment];
+const FLOWS: Flow[] = [firstStart, eachTab, profile, storedItalian, productLink, checkoutPayment, shoppingRoad];
 
 for (const flow of FLOWS) test(flow.name, ({ phone }) => flow.run(phone));

@@ -10,11 +10,14 @@ export interface Engine {
   navigate(url: string): Promise<void>;
   reload(): Promise<void>;
   url(): Promise<string>;
-  /** Runs `source`, a function expression, with `args` in the page, and answers its (awaited) result. */
-  run(source: string, args: unknown[]): Promise<unknown>;
+  /**
+   * Runs `source`, a function expression, with `args` in the page (or in the document of the frame that the
+   * CSS selector `frame` picks in it), and answers its (awaited) result.
+   */
+  run(source: string, args: unknown[], frame?: string): Promise<unknown>;
   /** A pointer's tap at a point of the viewport, in CSS pixels. */
   clickAt(x: number, y: number): Promise<void>;
-  /** Types into the focused element. */
+  /** Types into the focused element; a line break presses Enter. */
   type(text: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -23,6 +26,8 @@ export interface Engine {
 export type Target = ({ role: string; name: string } | { text: string } | { css: string }) & {
   /** Only inside the elements this CSS selector matches. */
   within?: string;
+  /** In the document of the frame this CSS selector picks (a web view's page, of any origin). */
+  frame?: string;
 };
 
 /** The Ionic page shown on top (hidden pages stay in the DOM). */
@@ -32,6 +37,8 @@ export const tab = (name: string): Target => ({ role: 'tab', name });
 export const heading = (name: string): Target => ({ role: 'heading', name });
 export const text = (value: string, within?: string): Target => ({ text: value, within });
 export const css = (selector: string): Target => ({ css: selector });
+/** `target` in the page of the frame that `frame` picks. */
+export const inFrame = (frame: string, target: Target): Target => ({ ...target, frame });
 export const TAB_BAR: Target = { role: 'tablist', name: '' };
 /** The heading of the screen shown on top. */
 export const SHOWN_TITLE: Target = { css: `${SHOWN_PAGE} h1` };
@@ -133,7 +140,8 @@ function probe(target: Target, attribute: string | null, aim: boolean): Found {
 function describe(target: Target): string {
   const what =
     'css' in target ? target.css : 'text' in target ? `text "${target.text}"` : `${target.role} "${target.name}"`;
-  return target.within ? `${what} in ${target.within}` : what;
+  const where = target.within ? `${what} in ${target.within}` : what;
+  return target.frame ? `${where} in frame ${target.frame}` : where;
 }
 
 const require = createRequire(import.meta.url);
@@ -173,9 +181,17 @@ export class Phone {
   }
 
   /** Runs `fn` in the page (it sees only its arguments, which must be JSON). */
-  async evaluate<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
+  evaluate<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
+    return this.evaluateIn(undefined, fn, ...args);
+  }
+
+  private async evaluateIn<A extends unknown[], R>(
+    frame: string | undefined,
+    fn: (...args: A) => R | Promise<R>,
+    ...args: A
+  ): Promise<R> {
     // Some TypeScript runners wrap nested functions in a `__name` helper the page does not have.
-    return (await this.engine.run(`((__name) => (${fn.toString()}))((f) => f)`, args)) as R;
+    return (await this.engine.run(`((__name) => (${fn.toString()}))((f) => f)`, args, frame)) as R;
   }
 
   /** Waits until `target` is shown; answers its text. */
@@ -200,7 +216,15 @@ export class Phone {
   /** Waits until `target` is shown, still and uncovered, and taps its centre. */
   async tap(target: Target): Promise<void> {
     const found = await this.waitFor(target, 'to be tappable', (found) => found.point !== undefined, null, true);
-    await this.engine.clickAt(found.point!.x, found.point!.y);
+    // A frame's page measures from the frame's corner.
+    const corner = target.frame
+      ? await this.evaluate((selector: string) => {
+          const frame = document.querySelector(selector)!;
+          const box = frame.getBoundingClientRect();
+          return { x: box.left + frame.clientLeft, y: box.top + frame.clientTop };
+        }, target.frame)
+      : { x: 0, y: 0 };
+    await this.engine.clickAt(corner.x + found.point!.x, corner.y + found.point!.y);
   }
 
   /** Taps `target` and types `value` into it. */
@@ -218,8 +242,11 @@ export class Phone {
     );
   }
 
-  /** Runs axe on the shown screen; serious and critical findings fail the flow. */
-  async checkA11y(what: string): Promise<void> {
+  /**
+   * Runs axe on the shown screen, and on the page of the frame `frame` picks when given; serious and critical
+   * findings fail the flow.
+   */
+  async checkA11y(what: string, { frame }: { frame?: string } = {}): Promise<void> {
     // A page or sheet half-way through its transition has half its contrast: check the screen once it stands.
     await this.waitUntil('the transitions to end', () => {
       if (document.querySelector('.nav-leave-fade, .nav-leave-platform')) return false;
@@ -234,14 +261,18 @@ export class Phone {
           .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       );
     });
-    const violations = await this.engine.run(
-      `async (source) => {
-        if (!window.axe) (0, eval)(source);
-        return (await window.axe.run(document, { resultTypes: ['violations'] })).violations;
-      }`,
-      [AXE_SOURCE],
-    );
-    const blocking = (violations as AxeViolation[]).filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    // Frames are checked on their own: a web view's page has an origin of its own, out of the app's reach.
+    const run = (inFrame?: string) =>
+      this.engine.run(
+        `async (source) => {
+          if (!window.axe) (0, eval)(source);
+          return (await window.axe.run(document, { resultTypes: ['violations'], iframes: false })).violations;
+        }`,
+        [AXE_SOURCE],
+        inFrame,
+      );
+    const violations = [...((await run()) as AxeViolation[]), ...(frame ? ((await run(frame)) as AxeViolation[]) : [])];
+    const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     const summary = blocking.map(
       (v) =>
         `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}` +
@@ -272,7 +303,8 @@ export class Phone {
     attribute: string | null = null,
     aim = false,
   ): Promise<Found> {
-    return this.poll(`${describe(target)} ${what}`, () => this.evaluate(probe, target, attribute, aim), done);
+    const { frame, ...inPage } = target;
+    return this.poll(`${describe(target)} ${what}`, () => this.evaluateIn(frame, probe, inPage, attribute, aim), done);
   }
 
   /** Asks `look` until `done` holds for its answer; a look that fails (the page was navigating) is asked again. */

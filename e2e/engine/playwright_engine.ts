@@ -27,8 +27,12 @@ export class PlaywrightEngine implements Engine {
     return this.page.url();
   }
 
-  run(source: string, args: unknown[]): Promise<unknown> {
-    return this.page.evaluate(`(${source})(...${JSON.stringify(args)})`);
+  async run(source: string, args: unknown[], frame?: string): Promise<unknown> {
+    const expression = `(${source})(...${JSON.stringify(args)})`;
+    if (frame === undefined) return this.page.evaluate(expression);
+    const content = await (await this.page.$(frame))?.contentFrame();
+    if (!content) throw new Error(`No frame ${frame}`);
+    return content.evaluate(expression);
   }
 
   async clickAt(x: number, y: number): Promise<void> {

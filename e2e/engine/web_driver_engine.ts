@@ -6,6 +6,8 @@ import { PAGE_ERROR_COLLECTOR, type Engine } from './phone';
 export const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
 const PHONE_WINDOW = fileURLToPath(new URL('../webkit/phone_window.py', import.meta.url));
+/** WebDriver's code of the Enter key. */
+const ENTER_KEY = '\uE007';
 /** A browser that fails to start leaves session creation hanging. */
 const SESSION_START_MS = 20_000;
 
@@ -55,8 +57,17 @@ export class WebDriverEngine implements Engine {
     return (await send(`${this.session}/url`, 'GET')) as unknown as string;
   }
 
-  run(source: string, args: unknown[]): Promise<unknown> {
-    return send(`${this.session}/execute/sync`, 'POST', { script: `return (${source}).apply(null, arguments)`, args });
+  async run(source: string, args: unknown[], frame?: string): Promise<unknown> {
+    const execute = () =>
+      send(`${this.session}/execute/sync`, 'POST', { script: `return (${source}).apply(null, arguments)`, args });
+    if (frame === undefined) return execute();
+    const element = await send(`${this.session}/element`, 'POST', { using: 'css selector', value: frame });
+    await send(`${this.session}/frame`, 'POST', { id: element });
+    try {
+      return await execute();
+    } finally {
+      await send(`${this.session}/frame`, 'POST', { id: null });
+    }
   }
 
   async clickAt(x: number, y: number): Promise<void> {
@@ -78,10 +89,14 @@ export class WebDriverEngine implements Engine {
     await this.act({
       type: 'key',
       id: 'keyboard',
-      actions: [...text].flatMap((key) => [
-        { type: 'keyDown', value: key },
-        { type: 'keyUp', value: key },
-      ]),
+      actions: [...text].flatMap((character) => {
+        // A line break is the Enter key, as Playwright's keyboard types it.
+        const key = character === '\n' ? ENTER_KEY : character;
+        return [
+          { type: 'keyDown', value: key },
+          { type: 'keyUp', value: key },
+        ];
+      }),
     });
   }
 

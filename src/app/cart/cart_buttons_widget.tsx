@@ -2,7 +2,7 @@ import type { VelmoraButtonProps } from '../../core/widgets/velmora_button';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
-import { ApplePayButton } from './apple_pay_button';
+import { ApplePayButton } from '../common/apple_pay_button';
 import type { CartController } from './cart_controller';
 
 const BUTTON_HEIGHT = 54;

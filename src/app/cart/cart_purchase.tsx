@@ -5,6 +5,8 @@ import type { Checkout } from '../../core/model/checkout';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { serviceLocator } from '../../core/utilities/service_locator';
+import { ApplePayCheckout } from '../checkout/apple_pay_checkout';
+import { trackCheckoutPurchase } from '../checkout/checkout_purchase_event';
 import { VelmoraAppMode, VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { currentLocalizations } from '../common/current_localizations';
 import { lazyPage } from '../common/lazy_page';
@@ -75,8 +77,6 @@ export class CartPurchase {
     return this._once(async () => {
       const configuration = serviceLocator.get(VelmoraConfiguration);
       if (configuration.mode === VelmoraAppMode.demo) return;
-      const users = serviceLocator.get(UserController);
-      const user = (await users.userLoggedIn()) ? await users.user() : null;
       const cart = serviceLocator.get(CartController);
       const { context } = this.options;
       if (cart.items.length === 0) {
@@ -85,14 +85,7 @@ export class CartPurchase {
       }
       let checkout: Checkout;
       try {
-        checkout = await VelmoraMobileBuy.createCheckout({
-          ...configuration.storeAccess,
-          address: user?.defaultAddress ?? null,
-          cartItems: cart.items.map((item) => item.toJson()),
-          currency: currency.code,
-          email: user?.email ?? null,
-          notes: null,
-        });
+        checkout = await ApplePayCheckout.create(configuration, cart.items, currency.code);
       } catch (error) {
         await Utilities.showApiException(error, context, { state: context.route });
         return;
@@ -100,13 +93,12 @@ export class CartPurchase {
       let paid: boolean | null;
       try {
         const locale = await serviceLocator.get(LocalizationManager).locale(configuration);
-        paid = await VelmoraMobileBuy.startApplePayCheckout({
-          ...configuration.storeAccess,
-          checkoutId: checkout.id,
-          currency: currency.code,
-          locale: LocalizationManager.localeParameterForLocale(locale),
-          merchantId: configuration.apiConfiguration.merchantId,
-        });
+        paid = await ApplePayCheckout.start(
+          configuration,
+          checkout,
+          currency.code,
+          LocalizationManager.localeParameterForLocale(locale),
+        );
       } catch (error) {
         await Utilities.showApiException(error, context, { state: context.route });
         return;
@@ -182,14 +174,6 @@ export class CartPurchase {
     const rows = serviceLocator
       .get(CartController)
       .items.map((item) => new VelmoraAnalyticsCartRow(item.product, item.variant, item.quantity));
-    serviceLocator
-      .get(VelmoraAnalytics)
-      .trackPurchase(
-        checkout.subtotalAmount,
-        checkout.subtotalCurrency,
-        rows,
-        checkout.shippingLine?.price ?? -1,
-        checkout.shippingLine?.title ?? '',
-      );
+    trackCheckoutPurchase(serviceLocator.get(VelmoraAnalytics), checkout, rows);
   }
 }

@@ -9,6 +9,7 @@ import type { Timers } from '../../platform/timers';
 import type { CartController } from '../cart/cart_controller';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import type { LocalizationManager } from '../localization/localization_manager';
+import { trackCheckoutPurchase } from './checkout_purchase_event';
 
 /** What a payment page waits for: a checkout of the checkout screen, or a store cart with subscription lines. */
 export type CheckoutPollingTarget = { type: 'checkout'; checkout: Checkout } | { type: 'cart'; cart: Cart };
@@ -105,13 +106,7 @@ export class CheckoutWebviewPolling {
       const rows = cartController.items.map(
         (item) => new VelmoraAnalyticsCartRow(item.product, item.variant, item.quantity),
       );
-      analytics.trackPurchase(
-        checkout.subtotalAmount,
-        checkout.subtotalCurrency,
-        rows,
-        checkout.shippingLine?.price ?? -1,
-        checkout.shippingLine?.title ?? '',
-      );
+      trackCheckoutPurchase(analytics, checkout, rows);
     }
     await cartController.empty(configuration, analytics, currency);
     if (isShown()) showCongratulations();

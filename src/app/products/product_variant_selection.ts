@@ -64,12 +64,9 @@ export class ProductVariantSelection {
     return selection.every((value) => value !== null && value !== '');
   }
 
-  /** The variant the sheet shows and adds: the chosen one once all are chosen, else the first. */
-  static buttonVariant(product: Product, selection: OptionSelection): ProductVariant | null {
-    if (ProductVariantSelection.allChosen(selection)) {
-      return ProductVariantSelection.variantForOptionsSelected(product, selection);
-    }
-    return product.variants?.[0] ?? null;
+  /** The variant whose price the sheet shows: the chosen one, else the first. */
+  static shownVariant(product: Product, selection: OptionSelection): ProductVariant | null {
+    return ProductVariantSelection.variantForOptionsSelected(product, selection) ?? product.variants?.[0] ?? null;
   }
 
   /** Everything is chosen, and no variant has those values or it is not for sale. */
@@ -77,5 +74,11 @@ export class ProductVariantSelection {
     if (!ProductVariantSelection.allChosen(selection)) return false;
     const variant = ProductVariantSelection.variantForOptionsSelected(product, selection);
     return variant === null || !variant.availableForSale;
+  }
+
+  /** The sheet's button: sold out, or open to a tap once everything is chosen. */
+  static buttonState(product: Product, selection: OptionSelection): { soldOut: boolean; enabled: boolean } {
+    const soldOut = ProductVariantSelection.soldOut(product, selection);
+    return { soldOut, enabled: ProductVariantSelection.allChosen(selection) && !soldOut };
   }
 }

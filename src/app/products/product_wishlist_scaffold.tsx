@@ -15,11 +15,18 @@ import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
 import { useLocalizationManager } from '../localization/localization_provider';
 import type { WishlistManager } from '../wishlist/wishlist_manager';
-import { SheetLoadingBox, SheetOptions, SheetProductData, SheetProductImage, SheetTitle } from './product_sheet_pieces';
+import {
+  ProductSheet,
+  SheetButton,
+  SheetDivider,
+  SheetLoadingBox,
+  SheetOptions,
+  SheetProductData,
+  SheetProductImage,
+  SheetProductRow,
+  SheetTitle,
+} from './product_sheet_pieces';
 import { ProductVariantSelection, type OptionSelection } from './product_variant_selection';
-
-/** The variant sheet's chips lie on grey 50. */
-const CHIP_BACKGROUND = 0xfff9fafb;
 
 /**
  * The sheet in which a logged-in customer picks the variant of a product before it is saved to the wishlist,
@@ -66,10 +73,10 @@ export function ProductWishlistScaffold({
   const title = <SheetTitle title={texts.addWishlist} onClose={() => close()} />;
   if (!full) {
     return (
-      <div className="velmora-product-sheet-body">
+      <ProductSheet kind="wishlist">
         {title}
-        <SheetLoadingBox />
-      </div>
+        <SheetLoadingBox label={texts.products} />
+      </ProductSheet>
     );
   }
   const selection = chosen?.for === full ? chosen.selection : ProductVariantSelection.initial(full);
@@ -77,8 +84,7 @@ export function ProductWishlistScaffold({
     setChosen({ for: full, selection: ProductVariantSelection.tap(full, selection, option, value) });
 
   const resolved = ProductVariantSelection.variantForOptionsSelected(full, selection);
-  const soldOut = ProductVariantSelection.soldOut(full, selection);
-  const enabled = ProductVariantSelection.allChosen(selection) && !soldOut;
+  const { soldOut, enabled } = ProductVariantSelection.buttonState(full, selection);
   const add = () => {
     if (!resolved) return;
     fireAndForget(
@@ -89,25 +95,23 @@ export function ProductWishlistScaffold({
   };
 
   return (
-    <div className="velmora-product-sheet-body">
+    <ProductSheet kind="wishlist">
       {title}
-      <div className="velmora-sheet-product">
+      <SheetProductRow>
         <SheetProductImage product={full} aspectRatio={1} />
         <SheetProductData
           product={full}
-          variant={resolved ?? full.variants?.[0] ?? null}
+          variant={ProductVariantSelection.shownVariant(full, selection)}
           currency={currency}
           onView={() => {
             close();
             showProduct();
           }}
         />
-      </div>
-      <div className="velmora-sheet-divider" />
-      {!full.hasOnlyOneOptionAndVariant && (
-        <SheetOptions product={full} selection={selection} chipBackground={CHIP_BACKGROUND} onChoose={choose} />
-      )}
-      <div className="velmora-sheet-button">
+      </SheetProductRow>
+      <SheetDivider />
+      {!full.hasOnlyOneOptionAndVariant && <SheetOptions product={full} selection={selection} onChoose={choose} />}
+      <SheetButton>
         <VelmoraButton
           text={(soldOut ? texts.soldOut : texts.add).toUpperCase()}
           onTap={add}
@@ -115,7 +119,7 @@ export function ProductWishlistScaffold({
           minHeight={54}
           textStyle={theme.textTheme.button}
         />
-      </div>
-    </div>
+      </SheetButton>
+    </ProductSheet>
   );
 }

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from './navigation_stack';
-import { StackView } from './stack_view';
+import { StackView, useStackHidden } from './stack_view';
 
 /** A page that counts how often it is mounted and unmounted. */
 function counter() {
@@ -26,6 +26,19 @@ const pageNames = (container: HTMLElement) =>
   }));
 
 describe('StackView', () => {
+  it("tells its overlays when its stack goes out of view, so that a tab's sheet does not cover another tab", () => {
+    const stack = new NavigationStack('tab');
+    stack.setRoot(() => <p>home</p>, { name: 'home' });
+    function Sheet() {
+      return <p>{useStackHidden() ? 'offstage' : 'on view'}</p>;
+    }
+    void stack.push(() => <Sheet />, { kind: 'sheet' });
+    const { rerender, getByText } = render(<StackView stack={stack} />);
+    expect(getByText('on view')).toBeInTheDocument();
+    rerender(<StackView stack={stack} hidden />);
+    expect(getByText('offstage')).toBeInTheDocument();
+  });
+
   it('shows the top page, keeps the page below while the new one arrives, then hides it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
     const stack = new NavigationStack('root');

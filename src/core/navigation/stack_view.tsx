@@ -1,8 +1,15 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useChangeNotifier } from '../utilities/use_change_notifier';
 import { NavContextContext } from './nav_context';
 import type { NavigationStack, RouteEntry } from './navigation_stack';
 import './navigation.css';
+
+/** Whether the stack an overlay belongs to is out of view (a tab not shown): its sheets must not cover another. */
+const StackHiddenContext = createContext(false);
+
+export function useStackHidden(): boolean {
+  return useContext(StackHiddenContext);
+}
 
 const ENTER_MS = 300;
 const LEAVE_MS = 200;
@@ -96,9 +103,11 @@ export function StackView({ stack, hidden = false }: { stack: NavigationStack; h
           </div>
         ),
       )}
-      {overlays.map((route) => (
-        <RouteHost key={route.id} stack={stack} route={route} />
-      ))}
+      <StackHiddenContext.Provider value={hidden}>
+        {overlays.map((route) => (
+          <RouteHost key={route.id} stack={stack} route={route} />
+        ))}
+      </StackHiddenContext.Provider>
     </>
   );
 }

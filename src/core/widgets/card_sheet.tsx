@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
+import { useStackHidden } from '../navigation/stack_view';
 import { SheetContent } from './bottom_sheet';
 import './card_sheet.css';
 
@@ -27,6 +28,8 @@ function CardSheet({
   const modal = useRef<HTMLIonModalElement>(null);
   const result = useRef<unknown>(undefined);
   const closed = useRef(false);
+  // A sheet of a tab stays with its tab: another tab chosen beneath it hides it until its tab comes back.
+  const offstage = useStackHidden();
   // Known once this entry is in the page; the sheet opens then, so that the page behind it can recede.
   const [presenting, setPresenting] = useState<HTMLElement | null | undefined>(undefined);
   useLayoutEffect(() => setPresenting(pageBeneath(marker.current)), []);
@@ -61,7 +64,8 @@ function CardSheet({
         <IonModal
           isOpen
           mode="ios"
-          className="velmora-card-sheet"
+          className={offstage ? 'velmora-card-sheet velmora-card-sheet-offstage' : 'velmora-card-sheet'}
+          focusTrap={!offstage}
           presentingElement={presenting ?? undefined}
           keepContentsMounted
           aria-label={label}

@@ -105,6 +105,7 @@ const _BuyButtons = function BuyButtons({
 }) {
   const cart = useCartController();
   const selection = state.sellingPlanSelection;
+  const allChosen = state._hasSelectedAllOptions();
   return (
     <div className="velmora-product-buy">
       <ProductDetailBuyButtons
@@ -113,6 +114,7 @@ const _BuyButtons = function BuyButtons({
         applePayAllowed={selection === null || selection.isOneTime}
         onBuy={() => fireAndForget(state._buyPressed(cart), 'Buying')}
         onBackInStock={() => fireAndForget(state._backInStockPressed(), 'Back-in-stock alert')}
+        onApplePay={() => fireAndForget(state._applePayCheckout(allChosen), 'Apple Pay')}
       />
     </div>
   );

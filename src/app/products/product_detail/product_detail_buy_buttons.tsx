@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { useVelmoraAppBehaviors } from '../../../core/theme/velmora_theme_provider';
 import { VelmoraButton } from '../../../core/widgets/velmora_button';
+import { ApplePayButton } from '../../common/apple_pay_button';
 import type { VelmoraConfiguration } from '../../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../../l10n/velmora_localizations';
 import './product_detail.css';
@@ -15,15 +15,14 @@ export function ProductDetailBuyButtons({
   applePayAllowed,
   onBuy,
   onBackInStock,
-  applePayButton,
+  onApplePay,
 }: {
   configuration: VelmoraConfiguration;
   soldOut: boolean;
   applePayAllowed: boolean;
   onBuy: () => void;
   onBackInStock: () => void;
-  /** Draws the Apple Pay button, enabled or not; without one there is none. */
-  applePayButton?: (enabled: boolean) => ReactNode;
+  onApplePay: () => void;
 }) {
   const behaviors = useVelmoraAppBehaviors();
   const texts = useVelmoraLocalizations();
@@ -36,8 +35,10 @@ export function ProductDetailBuyButtons({
         enabled={!soldOut || backInStockMode}
         onTap={backInStockMode ? onBackInStock : onBuy}
       />
-      {configuration.hasApplePay && applePayAllowed && applePayButton && (
-        <div className="velmora-apple-pay">{applePayButton(!soldOut)}</div>
+      {configuration.hasApplePay && applePayAllowed && (
+        <div className="velmora-apple-pay">
+          <ApplePayButton minHeight={50} enabled={!soldOut} onTap={onApplePay} />
+        </div>
       )}
     </div>
   );

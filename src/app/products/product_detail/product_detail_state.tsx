@@ -1,6 +1,8 @@
 import { VelmoraAnalytics } from '../../../analytics/velmora_analytics';
+import { VelmoraAnalyticsCartRow } from '../../../analytics/velmora_analytics_cart_row';
 import { VelmoraMobileBuy } from '../../../api/mobile_buy/velmora_mobile_buy';
 import { VelmoraApi } from '../../../api/velmora_api';
+import type { Checkout } from '../../../core/model/checkout';
 import type { Policy } from '../../../core/model/policy';
 import type { Product } from '../../../core/model/product';
 import type { ProductOption } from '../../../core/model/product_option';
@@ -18,8 +20,11 @@ import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import { CartItem } from '../../cart/cart_item';
 import type { CartController } from '../../cart/cart_controller';
+import { ApplePayCheckout } from '../../checkout/apple_pay_checkout';
+import { trackCheckoutPurchase } from '../../checkout/checkout_purchase_event';
 import { lazyPage } from '../../common/lazy_page';
 import { NavigationUtilities } from '../../common/navigation_utilities';
+import { Utilities } from '../../common/utilities';
 import { VelmoraAppMode, VelmoraConfiguration } from '../../configuration/velmora_configuration';
 import { LocalizationManager } from '../../localization/localization_manager';
 import type { SnackBarHost } from '../../snackbar/snack_bar_host';
@@ -112,6 +117,9 @@ export class ProductDetailState extends ChangeNotifier {
   /** The wishlist store's last answer for this product, once the save button has asked. */
   inWishlist: boolean | null = null;
   private _sellingPlanSelection: ProductDetailSellingPlanSelection | null = null;
+  /** The Apple Pay checkout of this page and the variant it was made for. */
+  private _checkout: { checkout: Checkout; variantId: string } | null = null;
+  private _applePayRunning = false;
   readonly imagesPageController = new ImagesPageController();
   private _screen: ProductDetailScreen;
 
@@ -467,6 +475,114 @@ export class ProductDetailState extends ChangeNotifier {
       fullscreenDialog: true,
       fromMainContext: true,
     });
+  }
+
+  // Apple Pay, which buys the one chosen variant through a checkout of its own and leaves the cart alone.
+
+  get checkout(): Checkout | null {
+    return this._checkout?.checkout ?? null;
+  }
+
+  /**
+   * The Apple Pay button; `allChosen` is the page's value when it drew the button. Every missing value is
+   * asked, even after a dismissed sheet, and the payment starts only once all are chosen and the variant is
+   * for sale. A press while one is under way is ignored.
+   */
+  async _applePayCheckout(allChosen: boolean): Promise<void> {
+    if (this._applePayRunning) return;
+    this._applePayRunning = true;
+    try {
+      if (!allChosen) {
+        const options = this.product?.options ?? [];
+        for (let index = 0; index < options.length; index++) {
+          if ((this.chosenValues?.[index] ?? null) !== null) continue;
+          await this._checkVariantSelection(index);
+          if (!this.mounted) return;
+        }
+      }
+      if (this._hasSelectedAllOptions() && this._variantForOptionsSelected()?.availableForSale === true) {
+        await this._beginAppleCheckoutProcess();
+      }
+    } finally {
+      this._applePayRunning = false;
+    }
+  }
+
+  /** Pays the page's checkout, made first when there is none for the chosen variant. */
+  async _beginAppleCheckoutProcess(): Promise<void> {
+    const configuration = this.configuration;
+    const locale = LocalizationManager.localeParameterForLocale(
+      await serviceLocator.get(LocalizationManager).locale(configuration),
+    );
+    // A checkout made for another variant would pay for what the customer no longer chose.
+    const variantId = this._variantForOptionsSelected()?.graphQLId;
+    if (this._checkout?.variantId !== variantId) await this._createCheckout();
+    if (!this._checkout || this._checkout.variantId !== variantId) return;
+    const { checkout } = this._checkout;
+    let paid: boolean | null;
+    try {
+      paid = await ApplePayCheckout.start(configuration, checkout, (await this._currencyNow()).code, locale);
+    } catch (error) {
+      await this._updateCheckout(locale);
+      if (this.mounted)
+        await Utilities.showApiException(error, this.screen.context, { state: this.screen.context.route });
+      return;
+    }
+    if (paid !== true) {
+      await this._updateCheckout(locale);
+      return;
+    }
+    if (!this.mounted) return;
+    this._trackCheckoutCompletion(checkout);
+    const { showCheckoutCongratulations } = await import('../../checkout/use_checkout_webview');
+    if (this.mounted) showCheckoutCongratulations(this.screen.context);
+  }
+
+  /** The page's checkout: one line of the chosen variant, quantity 1, no plan; nothing in demo mode. */
+  async _createCheckout(): Promise<void> {
+    const configuration = this.configuration;
+    if (configuration.mode === VelmoraAppMode.demo) return;
+    const product = this.product;
+    const variant = this._variantForOptionsSelected();
+    if (!product || !variant) return;
+    try {
+      const checkout = await ApplePayCheckout.create(
+        configuration,
+        [new CartItem(product, variant, null, 1)],
+        (await this._currencyNow()).code,
+      );
+      this._checkout = { checkout, variantId: variant.graphQLId };
+      this._changed();
+    } catch (error) {
+      if (this.mounted)
+        await Utilities.showApiException(error, this.screen.context, { state: this.screen.context.route });
+    }
+  }
+
+  /** The page's checkout as the store has it now; a failed read keeps the one there is. */
+  async _updateCheckout(locale: string | null): Promise<void> {
+    const current = this._checkout;
+    if (!current) return;
+    try {
+      const checkout = await VelmoraMobileBuy.getCheckout({
+        ...this.configuration.storeAccess,
+        checkoutId: current.checkout.id,
+        locale,
+      });
+      if (this._checkout === current) this._checkout = { ...current, checkout };
+      this._changed();
+    } catch (error) {
+      debugLog(`Reading the Apple Pay checkout failed: ${String(error)}`);
+    }
+  }
+
+  _trackCheckoutCompletion(checkout: Checkout): void {
+    const product = this.product;
+    const variant = this._variantForOptionsSelected();
+    if (!product || !variant) return;
+    trackCheckoutPurchase(serviceLocator.get(VelmoraAnalytics), checkout, [
+      new VelmoraAnalyticsCartRow(product, variant, 1),
+    ]);
   }
 
   // The wishlist.

@@ -1,61 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { Product } from '../../core/model/product';
 import { ProductOption } from '../../core/model/product_option';
-import { ProductVariant } from '../../core/model/product_variant';
-import {
-  buyButtonState,
-  initialSelection,
-  isOptionAvailable,
-  selectValue,
-  shownVariant,
-  variantForOptionsSelected,
-  type OptionSelection,
-} from './fast_buy_selection';
+import { productFixture, variantFixture } from '../../test/analytics_fixtures';
+import { ProductVariantSelection, type OptionSelection } from './product_variant_selection';
+
+const { initial, isOptionAvailable, shownVariant, tap, variantForOptionsSelected, buttonState } =
+  ProductVariantSelection;
 
 /** A full product: options by name and values, variants by their values (first three) and availability. */
 function product(
   options: [string, string[]][] | null,
   variants: [values: (string | null)[], available?: boolean][] | null,
 ): Product {
-  return new Product({
-    productId: '1',
-    name: 'Throw',
-    productType: null,
-    onlineStoreUrl: null,
-    image: null,
-    transformedImage: null,
-    images: null,
-    body: null,
+  const json = productFixture(
+    '1',
+    'Throw',
+    (variants ?? []).map(([values], i) => variantFixture(`v${i}`, values.join(' / '), 10 + i)),
+  ).toJson();
+  return Product.fromJson({
+    ...json,
     options:
-      options?.map(([name, values], i) => new ProductOption({ optionId: String(i), name, order: i, values })) ?? null,
-    variants:
-      variants?.map(
-        ([values, available = true], i) =>
-          new ProductVariant({
-            variantId: `v${i}`,
-            title: values.join(' / '),
-            price: 10 + i,
-            compareAtPrice: 0,
-            availableForSale: available,
-            option1: values[0] ?? null,
-            option2: values[1] ?? null,
-            option3: values[2] ?? null,
-            imageId: null,
-            weight: 0,
-            weightUnit: 'KILOGRAMS',
-            grams: 0,
-            graphQLId: `g${i}`,
-            sellingPlans: null,
-          }),
+      options?.map(([name, values], i) =>
+        new ProductOption({ optionId: String(i), name, order: i, values }).toJson(),
       ) ?? null,
-    isSoldOut: false,
-    graphQLId: 'g',
-    price: 10,
-    compareAtPrice: null,
-    isPreview: null,
-    requiresSellingPlan: false,
-    sellingPlanGroups: null,
-    metafields: null,
+    variants:
+      variants?.map(([values, available = true], i) => ({
+        ...(json.variants as Record<string, unknown>[])[i],
+        availableForSale: available,
+        option1: values[0] ?? null,
+        option2: values[1] ?? null,
+        option3: values[2] ?? null,
+      })) ?? null,
   });
 }
 
@@ -76,7 +51,7 @@ describe('the selection a product starts with', () => {
     ['no option list: three empty slots', product(null, null), [null, null, null]],
     ['no options at all: no slots', product([], [[[]]]), []],
   ])('%s', (_what, given, expected) => {
-    expect(initialSelection(given)).toEqual(expected);
+    expect(initial(given)).toEqual(expected);
   });
 });
 
@@ -108,12 +83,13 @@ describe('a tap on a value', () => {
   const [size, colour] = throwProduct.options!;
 
   it('fills the slot of its option and keeps the others', () => {
-    expect(selectValue(throwProduct, [null, 'Red'], size, 'Large')).toEqual(['Large', 'Red']);
-    expect(selectValue(throwProduct, ['Small', 'Red'], colour, 'Blue')).toEqual(['Small', 'Blue']);
+    expect(tap(throwProduct, [null, 'Red'], size, 'Large')).toEqual(['Large', 'Red']);
+    expect(tap(throwProduct, ['Small', 'Red'], colour, 'Blue')).toEqual(['Small', 'Blue']);
   });
 
   it('changes nothing on the value already chosen', () => {
-    expect(selectValue(throwProduct, ['Small', null], size, 'Small')).toBeNull();
+    const selection: OptionSelection = ['Small', null];
+    expect(tap(throwProduct, selection, size, 'Small')).toBe(selection);
   });
 
   it('finds the slot by the option name, the first of that name', () => {
@@ -124,7 +100,7 @@ describe('a tap on a value', () => {
       ],
       [[['Red', 'Blue']]],
     );
-    expect(selectValue(twins, [null, null], twins.options![1], 'Blue')).toEqual(['Blue', null]);
+    expect(tap(twins, [null, null], twins.options![1], 'Blue')).toEqual(['Blue', null]);
   });
 });
 
@@ -161,15 +137,13 @@ describe('whether a value can be chosen', () => {
 });
 
 describe('the button', () => {
-  it.each<[string, OptionSelection, boolean, string, boolean]>([
-    ['nothing chosen', [null, null], false, 'buy', false],
-    ['one of two chosen', ['Small', null], false, 'buy', false],
-    ['one of two chosen, adding only', ['Small', null], true, 'add', false],
-    ['a variant for sale', ['Small', 'Red'], false, 'buy', true],
-    ['a variant for sale, adding only', ['Small', 'Red'], true, 'add', true],
-    ['a variant not for sale', ['Large', 'Blue'], false, 'soldOut', false],
-    ['a combination without a variant', ['Large', 'Red'], true, 'soldOut', false],
-  ])('%s', (_what, selection, onlyAddToCart, label, enabled) => {
-    expect(buyButtonState(throwProduct, selection, onlyAddToCart)).toEqual({ label, enabled });
+  it.each<[string, OptionSelection, boolean, boolean]>([
+    ['nothing chosen', [null, null], false, false],
+    ['one of two chosen', ['Small', null], false, false],
+    ['a variant for sale', ['Small', 'Red'], false, true],
+    ['a variant not for sale', ['Large', 'Blue'], true, false],
+    ['a combination without a variant', ['Large', 'Red'], true, false],
+  ])('%s', (_what, selection, soldOut, enabled) => {
+    expect(buttonState(throwProduct, selection)).toEqual({ soldOut, enabled });
   });
 });

@@ -21,6 +21,7 @@ import {
 import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
 import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
+import { BrowserImageSizes, MemoryImageSizes, type ImageSizes } from './image_sizes';
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
@@ -55,6 +56,7 @@ export interface PlatformServices {
   share: Sharer;
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
+  imageSizes: ImageSizes;
   deepLinks: DeepLinks;
   backButton: BackButton;
 }
@@ -99,6 +101,7 @@ export function createDevicePlatform(): PlatformServices {
     share: new CapacitorSharer(),
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    imageSizes: new BrowserImageSizes(),
     deepLinks: new CapacitorDeepLinks(),
     backButton: new CapacitorBackButton(),
   };
@@ -124,6 +127,7 @@ export function createBrowserPlatform(): PlatformServices {
     share: new NavigatorSharer(),
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    imageSizes: new BrowserImageSizes(),
     deepLinks: new BrowserDeepLinks(),
     backButton: new BrowserBackButton(),
   };
@@ -149,6 +153,7 @@ export interface MemoryPlatform extends PlatformServices {
   share: MemorySharer;
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
+  imageSizes: MemoryImageSizes;
   deepLinks: MemoryDeepLinks;
   backButton: MemoryBackButton;
 }
@@ -182,6 +187,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     share: new MemorySharer(),
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
+    imageSizes: new MemoryImageSizes(),
     deepLinks: new MemoryDeepLinks(),
     backButton: new MemoryBackButton(),
     log: new MemoryDebugLog(),

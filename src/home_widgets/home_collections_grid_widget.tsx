@@ -4,10 +4,11 @@ import { useVelmoraAppTheme } from '../core/theme/velmora_theme_provider';
 import { CollectionImageWidget } from '../core/widgets/collection_image_widget';
 import { TappableWidget } from '../core/widgets/tappable_widget';
 import { EmptyWidget } from './common/empty_widget';
+import { RatioBody } from './common/home_product_body';
 import { HomeElementImageUtilities } from './common/home_element_image_utilities';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import { collectionTitleShown, HomeCollectionTitle } from './home_collection_title';
-import { HomeElementFrame, HomeElementRatio, keyedById } from './home_element_frame';
+import { HomeElementFrame, keyedById } from './home_element_frame';
 
 export interface HomeCollectionsGridWidgetProps {
   element: HomeElementCollectionsGrid;
@@ -31,9 +32,9 @@ export function HomeCollectionsGridWidget({ element, onCollectionTap, sizeSettin
   const picture = HomeElementImageUtilities.firstImageForCollections(element.collections, theme.placeholderImage);
   return (
     <HomeElementFrame hideTitle={element.hideTitle} title={element.title} sizeSettings={sizeSettings}>
-      <HomeElementRatio
+      <RatioBody
         settings={element.aspectRatioSettings}
-        picture={picture}
+        imageToMeasure={picture}
         builder={(ratio) => (
           <div
             className="velmora-home-collections-grid"

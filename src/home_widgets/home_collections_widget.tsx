@@ -6,9 +6,10 @@ import { useVelmoraAppTheme } from '../core/theme/velmora_theme_provider';
 import { CollectionImageWidget } from '../core/widgets/collection_image_widget';
 import { TappableWidget } from '../core/widgets/tappable_widget';
 import { EmptyWidget } from './common/empty_widget';
+import { RatioBody } from './common/home_product_body';
 import { HomeElementImageUtilities } from './common/home_element_image_utilities';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
-import { HomeElementFrame, HomeElementRatio, insetPictureWidth, keyedById } from './home_element_frame';
+import { HomeElementFrame, insetPictureWidth, keyedById } from './home_element_frame';
 import './home_collections_widget.css';
 
 export interface HomeCollectionsWidgetProps {
@@ -58,9 +59,9 @@ export function HomeCollectionsWidget({ element, onCollectionTap, buyText, sizeS
   const picture = HomeElementImageUtilities.firstImageForCollections(element.collections, theme.placeholderImage);
   return (
     <HomeElementFrame hideTitle={element.hideTitle} title={element.title} sizeSettings={sizeSettings}>
-      <HomeElementRatio
+      <RatioBody
         settings={element.aspectRatioSettings}
-        picture={picture}
+        imageToMeasure={picture}
         builder={(ratio) => (
           <div className="velmora-home-collections-pager-frame">
             <div

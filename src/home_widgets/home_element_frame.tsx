@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { HomeElementAspectRatioSettings } from '../core/model/home_element_aspect_ratio_settings';
-import { AspectRatioImageCalculator } from './common/aspect_ratio_image_calculator';
+import { HomeElementColumn } from './common/home_product_body';
 import { HomeElementTitleWidget } from './common/home_element_title_widget';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import './home_element_frame.css';
@@ -11,51 +10,28 @@ export interface HomeElementFrameProps {
   sizeSettings: HomeWidgetSizeSettings;
   /** Space between the title and the body, when the title shows. */
   spaceAfterTitle?: number;
-  className?: string;
   children: ReactNode;
 }
 
 /**
- * An element's column: half a unit of space, its title, its body, half a unit again. The column is the
- * size container of its body, so that the body's measures follow the width of the home list.
+ * An element's column with its title over its body. The body is a size container, so that its measures
+ * follow the width of the home list.
  */
 export function HomeElementFrame({
   hideTitle,
   title,
   sizeSettings,
   spaceAfterTitle = 0,
-  className,
   children,
 }: HomeElementFrameProps) {
   const titleShown = !hideTitle && title !== null && title !== '';
   return (
-    <section
-      className={className ? `velmora-home-element ${className}` : 'velmora-home-element'}
-      style={{ paddingTop: sizeSettings.verticalPadding, paddingBottom: sizeSettings.verticalPadding }}
-    >
+    <HomeElementColumn padding={sizeSettings.padding}>
       <HomeElementTitleWidget hideTitle={hideTitle} title={title} sizeSettings={sizeSettings} />
       {titleShown && spaceAfterTitle > 0 && <div style={{ height: spaceAfterTitle }} />}
-      {children}
-    </section>
+      <div className="velmora-home-element-body">{children}</div>
+    </HomeElementColumn>
   );
-}
-
-export interface HomeElementRatioProps {
-  settings: HomeElementAspectRatioSettings;
-  /** The picture that sets the ratio when the element keeps its pictures' own proportions. */
-  picture: string | null;
-  builder: (ratio: number) => ReactNode;
-}
-
-/**
- * One width / height ratio for every picture of an element: the measured one of `picture` with the
- * original-ratio switch on (nothing is drawn until it is known), else the configured one.
- */
-export function HomeElementRatio({ settings, picture, builder }: HomeElementRatioProps) {
-  if (settings.isAspectRatioOriginal && picture !== null && picture !== '') {
-    return <AspectRatioImageCalculator url={picture} builder={builder} />;
-  }
-  return builder(settings.aspectRatio);
 }
 
 /**

@@ -1,9 +1,10 @@
 import type { HomeElementNewsCarousel } from '../core/model/home_element_news_carousel';
 import type { HomeNews } from '../core/model/home_news';
 import { EmptyWidget } from './common/empty_widget';
+import { RatioBody } from './common/home_product_body';
 import { HomeElementImageUtilities } from './common/home_element_image_utilities';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
-import { carouselCardWidth, HomeElementFrame, HomeElementRatio, keyedById } from './home_element_frame';
+import { carouselCardWidth, HomeElementFrame, keyedById } from './home_element_frame';
 import { NewsCard, newsCardLooks } from './home_news_card';
 
 export interface HomeNewsCarouselWidgetProps {
@@ -39,9 +40,9 @@ export function HomeNewsCarouselWidget({
   const look = newsCardLooks.carousel();
   return (
     <HomeElementFrame hideTitle={element.hideTitle} title={element.title} sizeSettings={sizeSettings}>
-      <HomeElementRatio
+      <RatioBody
         settings={element.aspectRatioSettings}
-        picture={HomeElementImageUtilities.firstImageForNews(element.news)}
+        imageToMeasure={HomeElementImageUtilities.firstImageForNews(element.news)}
         builder={(ratio) => (
           // As high as a card even without cards, so that a shop showing none keeps the element's place.
           <div

@@ -1,8 +1,9 @@
 import type { HomeElementNews } from '../core/model/home_element_news';
 import type { HomeNews } from '../core/model/home_news';
 import { EmptyWidget } from './common/empty_widget';
+import { RatioBody } from './common/home_product_body';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
-import { HomeElementFrame, HomeElementRatio } from './home_element_frame';
+import { HomeElementFrame } from './home_element_frame';
 import { NewsCard, newsCardLooks } from './home_news_card';
 
 export interface HomeNewsWidgetProps {
@@ -31,9 +32,9 @@ export function HomeNewsWidget({ element, onNewsTap, newsReadText, sizeSettings 
       sizeSettings={sizeSettings}
       spaceAfterTitle={sizeSettings.padding}
     >
-      <HomeElementRatio
+      <RatioBody
         settings={element.aspectRatioSettings}
-        picture={news.image}
+        imageToMeasure={news.image}
         builder={(ratio) => (
           <NewsCard
             news={news}

@@ -151,7 +151,7 @@ describe('HomeNewsWidget', () => {
     ['an empty title', { title: '' }, false],
   ])('puts 15 more above the card under %s only', (_, values, spaced) => {
     const { container } = single({ ...values, news: [item(1)] });
-    const section = container.querySelector('section')!;
+    const section = container.querySelector('.velmora-home-element')!;
     const spacer = [...section.children].find((child) => (child as HTMLElement).style.height === '15px');
     expect(spacer !== undefined).toBe(spaced);
   });

@@ -10,6 +10,7 @@ import { renderThemed } from '../../test/theme_fixtures';
 import { VelmoraHomeWidgets, type HomeElementWidgetArguments } from './velmora_home_widgets';
 
 const collectionEntry = { id: 11, text: 'Candles', image: { src: 'https://cdn.test/candles.png' } };
+const newsEntry = { id: 3, text: 'Candle care', image: null, available_at: 0 };
 
 /** One layout entry of each kind, each with a title (where the kind has one) and what it shows. */
 const entries: Record<number, Record<string, unknown>> = {
@@ -21,8 +22,8 @@ const entries: Record<number, Record<string, unknown>> = {
   6: { title: 'Product of the month', products: [{ id: 7 }] },
   7: { title: 'New arrivals', collections: [collectionEntry] },
   8: { title: 'Best sellers', collections: [collectionEntry] },
-  9: { title: 'Latest news', news: [] },
-  10: { title: 'From the journal', news: [] },
+  9: { title: 'Latest news', news: [newsEntry] },
+  10: { title: 'From the journal', news: [newsEntry] },
   11: { title: 'Winter lights', image: { link: 'https://cdn.test/winter.png' }, aspect_ratio: '16:9' },
   12: { title: 'In the workshop', video: { link: 'https://cdn.test/workshop.webm' } },
   13: {},

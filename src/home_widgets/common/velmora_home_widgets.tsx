@@ -5,8 +5,15 @@ import { HomeElementType } from '../../core/model/home_element_type';
 import type { HomeNews } from '../../core/model/home_news';
 import type { Product } from '../../core/model/product';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
+import { HomeCollectionCarouselWidget } from '../home_collection_carousel_widget';
+import { HomeCollectionWidget } from '../home_collection_widget';
+import { HomeCollectionsCarouselWidget } from '../home_collections_carousel_widget';
+import { HomeCollectionsGridWidget } from '../home_collections_grid_widget';
+import { HomeCollectionsWidget } from '../home_collections_widget';
 import { HomeImageWidget } from '../home_image_widget';
 import { HomeLinkWidget } from '../home_link_widget';
+import { HomeNewsCarouselWidget } from '../home_news_carousel_widget';
+import { HomeNewsWidget } from '../home_news_widget';
 import { HomeProductWidget } from '../home_product_widget';
 import { HomeProductsGridWidget } from '../home_products_grid_widget';
 import { HomeProductsWidget } from '../home_products_widget';
@@ -14,8 +21,6 @@ import { HomeSearchBarWidget } from '../home_search_bar_widget';
 import { HomeVideoWidget } from '../home_video_widget';
 import { aspectRatiosMap } from './aspect_ratios_map';
 import { EmptyWidget } from './empty_widget';
-import { HomeElementColumn } from './home_product_body';
-import { HomeElementTitleWidget } from './home_element_title_widget';
 import { HomeWidgetSizeSettings } from './home_widget_size_settings';
 
 /** What the home screen hands every element: its texts and the actions that open things. */
@@ -39,18 +44,6 @@ export interface HomeElementWidgetArguments {
   soldOutString?: string;
 }
 
-/**
- * The collection and news kinds, until their own views are here: the element's title alone.
- * Each of these seven returns the kind's view once it exists.
- */
-function titleOnly(element: { hideTitle: boolean; title: string | null }, sizeSettings: HomeWidgetSizeSettings) {
-  return (
-    <HomeElementColumn padding={sizeSettings.padding}>
-      <HomeElementTitleWidget hideTitle={element.hideTitle} title={element.title} sizeSettings={sizeSettings} />
-    </HomeElementColumn>
-  );
-}
-
 /** The seam between the home screen and the element views. */
 export class VelmoraHomeWidgets {
   /** Measured width / height of the home page's pictures and videos, by URL, for the app's life. */
@@ -71,15 +64,62 @@ export class VelmoraHomeWidgets {
       sizeSettings,
     };
     switch (element.type) {
-      // ---- Collection and news kinds: title only until their views are wired in ----
+      // ---- Collection and news kinds ----
       case HomeElementType.collection:
+        return (
+          <HomeCollectionWidget element={element} onCollectionTap={args.onCollectionTap} sizeSettings={sizeSettings} />
+        );
       case HomeElementType.collectionCarousel:
+        return (
+          <HomeCollectionCarouselWidget
+            element={element}
+            onCollectionTap={args.onCollectionTap}
+            sizeSettings={sizeSettings}
+          />
+        );
       case HomeElementType.collections:
+        return (
+          <HomeCollectionsWidget
+            element={element}
+            onCollectionTap={args.onCollectionTap}
+            buyText={args.buyText}
+            sizeSettings={sizeSettings}
+          />
+        );
       case HomeElementType.collectionsCarousel:
+        return (
+          <HomeCollectionsCarouselWidget
+            element={element}
+            onCollectionTap={args.onCollectionTap}
+            sizeSettings={sizeSettings}
+          />
+        );
       case HomeElementType.collectionsGrid:
+        return (
+          <HomeCollectionsGridWidget
+            element={element}
+            onCollectionTap={args.onCollectionTap}
+            sizeSettings={sizeSettings}
+          />
+        );
       case HomeElementType.news:
+        return (
+          <HomeNewsWidget
+            element={element}
+            onNewsTap={args.onNewsTap}
+            newsReadText={args.newsReadText}
+            sizeSettings={sizeSettings}
+          />
+        );
       case HomeElementType.newsCarousel:
-        return titleOnly(element, sizeSettings);
+        return (
+          <HomeNewsCarouselWidget
+            element={element}
+            onNewsTap={args.onNewsTap}
+            newsReadText={args.newsReadText}
+            sizeSettings={sizeSettings}
+          />
+        );
       // ---- end of the collection and news kinds ----
       case HomeElementType.product:
         return <HomeProductWidget element={element} {...productArguments} />;

@@ -49,6 +49,7 @@ const kind = {
   news: 9,
   newsCarousel: 10,
   image: 11,
+  video: 12,
   searchBar: 13,
   link: 14,
 } as const;
@@ -87,6 +88,8 @@ export function demoHomeElements(origin: string): Record<string, unknown>[] {
         number: 8,
         buy_now_enabled: true,
         aspect_ratio: '3:4',
+        // The cards take the proportions of the first product picture.
+        is_aspect_ratio_original: true,
       },
     },
     {
@@ -98,6 +101,18 @@ export function demoHomeElements(origin: string): Record<string, unknown>[] {
         style_title: 'title',
         aspect_ratio: '2:1',
         different_collection_image: { value: true, image: { link: `${origin}/assets-demo/home/banner-linen.svg` } },
+      },
+    },
+    {
+      id: kind.video,
+      values: {
+        title: 'Made by hand',
+        hide_title: false,
+        video: { link: `${origin}/assets-demo/home/workshop-candle.webm` },
+        aspect_ratio: '16:9',
+        destination: 'collection',
+        collection: c('candles'),
+        custom_url: null,
       },
     },
     {

@@ -156,7 +156,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
               />
             </section>
           ))}
-          {supportButton && <div style={{ height: SUPPORT_BUTTON_ROOM }} />}
+          {supportButton && <div className="velmora-home-support-room" style={{ height: SUPPORT_BUTTON_ROOM }} />}
         </div>
       </>
     );

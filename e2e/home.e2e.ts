@@ -65,10 +65,11 @@ test('the demo home shows each kind it holds, and pulling it down asks for the l
   await expect(home.getByRole('list', { name: 'New arrivals' }).getByRole('listitem')).toHaveCount(8);
   await expect(home.getByRole('list', { name: 'Best sellers' }).getByRole('listitem')).toHaveCount(6);
   await expect(home.getByRole('button', { name: 'Our story' })).toBeVisible();
-  // The workshop video loops on its own, in the box of the configured 16:9.
+  // The workshop video plays on its own in a loop (muted: the browser starts sound only after a tap), in the
+  // box of the configured 16:9.
   const video = home.locator('.velmora-home-video video');
   await video.scrollIntoViewIfNeeded();
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.loop)).toBe(true);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.loop && !v.paused && v.currentTime > 0)).toBe(true);
   const videoBox = (await home.locator('.velmora-home-video').boundingBox())!;
   expect(Math.round((videoBox.width / videoBox.height) * 100) / 100).toBe(1.78);
   await checkA11y(page, 'the home tab');

@@ -14,7 +14,7 @@ import { HomeSearchBarWidget } from '../home_search_bar_widget';
 import { HomeVideoWidget } from '../home_video_widget';
 import { aspectRatiosMap } from './aspect_ratios_map';
 import { EmptyWidget } from './empty_widget';
-import { HomeElementColumn } from './home_product_body';
+import { HomeElementColumn } from './home_element_body';
 import { HomeElementTitleWidget } from './home_element_title_widget';
 import { HomeWidgetSizeSettings } from './home_widget_size_settings';
 

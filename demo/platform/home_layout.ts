@@ -88,8 +88,6 @@ export function demoHomeElements(origin: string): Record<string, unknown>[] {
         number: 8,
         buy_now_enabled: true,
         aspect_ratio: '3:4',
-        // The cards take the proportions of the first product picture.
-        is_aspect_ratio_original: true,
       },
     },
     {
@@ -154,6 +152,8 @@ export function demoHomeElements(origin: string): Record<string, unknown>[] {
         number: 6,
         buy_now_enabled: false,
         aspect_ratio: '3:4',
+        // The cards take the proportions of the first product picture.
+        is_aspect_ratio_original: true,
       },
     },
     {

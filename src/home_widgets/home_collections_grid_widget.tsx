@@ -4,7 +4,7 @@ import { useVelmoraAppTheme } from '../core/theme/velmora_theme_provider';
 import { CollectionImageWidget } from '../core/widgets/collection_image_widget';
 import { TappableWidget } from '../core/widgets/tappable_widget';
 import { EmptyWidget } from './common/empty_widget';
-import { RatioBody } from './common/home_product_body';
+import { RatioBody } from './common/home_element_body';
 import { HomeElementImageUtilities } from './common/home_element_image_utilities';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import { collectionTitleShown, HomeCollectionTitle } from './home_collection_title';

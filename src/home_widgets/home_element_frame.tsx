@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HomeElementColumn } from './common/home_product_body';
+import { HomeElementColumn } from './common/home_element_body';
 import { HomeElementTitleWidget } from './common/home_element_title_widget';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import './home_element_frame.css';

@@ -6,7 +6,7 @@ import { TappableWidget } from '../core/widgets/tappable_widget';
 import { EmptyWidget } from './common/empty_widget';
 import { HomeElementTitleWidget } from './common/home_element_title_widget';
 import { mediaTapAction, mediaTapLabel } from './common/home_media_tap';
-import { HomeElementColumn } from './common/home_product_body';
+import { HomeElementColumn } from './common/home_element_body';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import './home_image_widget.css';
 

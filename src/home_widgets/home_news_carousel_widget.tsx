@@ -1,7 +1,7 @@
 import type { HomeElementNewsCarousel } from '../core/model/home_element_news_carousel';
 import type { HomeNews } from '../core/model/home_news';
 import { EmptyWidget } from './common/empty_widget';
-import { RatioBody } from './common/home_product_body';
+import { RatioBody } from './common/home_element_body';
 import { HomeElementImageUtilities } from './common/home_element_image_utilities';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import { carouselCardWidth, HomeElementFrame, keyedById } from './home_element_frame';

@@ -1,7 +1,7 @@
 import type { HomeElementNews } from '../core/model/home_element_news';
 import type { HomeNews } from '../core/model/home_news';
 import { EmptyWidget } from './common/empty_widget';
-import { RatioBody } from './common/home_product_body';
+import { RatioBody } from './common/home_element_body';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import { HomeElementFrame } from './home_element_frame';
 import { NewsCard, newsCardLooks } from './home_news_card';

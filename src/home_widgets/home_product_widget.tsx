@@ -2,7 +2,7 @@ import type { HomeElementProduct } from '../core/model/home_element_product';
 import type { Product } from '../core/model/product';
 import { EmptyWidget } from './common/empty_widget';
 import { HomeElementTitleWidget } from './common/home_element_title_widget';
-import { HomeElementColumn, RatioBody } from './common/home_product_body';
+import { HomeElementColumn, RatioBody } from './common/home_element_body';
 import { HomeProductCard, type HomeProductCardActions } from './common/home_product_card';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 

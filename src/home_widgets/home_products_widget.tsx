@@ -4,7 +4,7 @@ import { useVelmoraAppTheme } from '../core/theme/velmora_theme_provider';
 import { EmptyWidget } from './common/empty_widget';
 import { HomeElementImageUtilities } from './common/home_element_image_utilities';
 import { HomeElementTitleWidget } from './common/home_element_title_widget';
-import { HomeElementColumn, RatioBody } from './common/home_product_body';
+import { HomeElementColumn, RatioBody } from './common/home_element_body';
 import { HomeProductCard, type HomeProductCardActions } from './common/home_product_card';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import './home_products_widget.css';

@@ -10,7 +10,7 @@ import { aspectRatiosMap } from './common/aspect_ratios_map';
 import { EmptyWidget } from './common/empty_widget';
 import { HomeElementTitleWidget } from './common/home_element_title_widget';
 import { mediaTapAction, mediaTapLabel } from './common/home_media_tap';
-import { HomeElementColumn } from './common/home_product_body';
+import { HomeElementColumn } from './common/home_element_body';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import './home_video_widget.css';
 

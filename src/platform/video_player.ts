@@ -19,7 +19,10 @@ export interface VideoPlayer {
   /** Known once initialised. */
   readonly naturalSize: VideoSize | null;
   setLooping(looping: boolean): void;
-  /** Starts playing; a start the platform refuses (an unmuted autoplay) is logged, not raised. */
+  /**
+   * Starts playing; a start the platform refuses is logged, not raised. Where it refuses only the sound (an
+   * autoplay without a tap), the video plays muted.
+   */
   play(): void;
   /** Shows the current frame in `host`, covering it; `detach` takes it out again. */
   attach(host: HTMLElement): void;
@@ -100,7 +103,16 @@ class HtmlVideoPlayer implements VideoPlayer {
 
   private _start(): void {
     if (this._released) return;
-    this._video.play().catch((error: unknown) => debugLog(`The video ${this.source} did not start: ${String(error)}`));
+    const video = this._video;
+    video.play().catch((error: unknown) => {
+      debugLog(`The video ${this.source} did not start: ${String(error)}`);
+      // Browsers refuse sound without a tap, not a silent start: the video then plays muted rather than stand still.
+      if (this._released || video.muted || !(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
+      video.muted = true;
+      video
+        .play()
+        .catch((again: unknown) => debugLog(`The video ${this.source} did not start muted: ${String(again)}`));
+    });
   }
 
   attach(host: HTMLElement): void {

@@ -40,9 +40,13 @@ const LAYOUT = [
 async function startHome({
   homepage = LAYOUT as unknown[],
   mode = VelmoraAppMode.production,
+  integrations = undefined as unknown[] | undefined,
   beforeRender = async (_: Awaited<ReturnType<typeof startAppServices>>['providers']) => {},
 } = {}) {
-  const { providers } = await startAppServices({ project: { homepage }, mode });
+  const { providers } = await startAppServices({
+    project: integrations ? { homepage, integrations } : { homepage },
+    mode,
+  });
   const bloc = providers.tabBarBloc!;
   const channel = testPlatform().channel(MOBILE_BUY_CHANNEL);
   serveDemoStore(channel, ['fetch_products_for_collections', 'get_products_with_ids', 'get_collections_with_ids']);
@@ -153,4 +157,27 @@ describe('HomeMainWidget', () => {
     expect(stack.routes.map((r) => r.name)).toEqual(['home']);
     expect(document.querySelector('ion-modal')).toBeNull();
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'a chat channel placed on the home page (%s) shows the button and leaves room under the list',
+    async (home, shown) => {
+      await startHome({
+        integrations: [
+          {
+            id: 302,
+            code: 'whatsapp_support',
+            enabled: true,
+            settings: { whatsapp_number: '+39 055 012 3456', support_position_home: home },
+          },
+        ],
+      });
+      await waitFor(() => expect(skeleton()).toBeNull());
+      expect(document.querySelectorAll('.velmora-home-support-button')).toHaveLength(shown);
+      const room = document.querySelector<HTMLElement>('.velmora-home-support-room');
+      expect(room?.style.height ?? null).toBe(home ? '90px' : null);
+    },
+  );
 });

@@ -24,6 +24,7 @@ import { markPerformance } from '../../platform/document';
 import { setStatusBarIcons } from '../../platform/system_ui';
 import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
 import { CollectionDetail } from '../collection_detail/collection_detail';
+import { lazyPage } from '../common/lazy_page';
 import { LinkUtilities } from '../common/link_utilities';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { ProductsUtilities } from '../common/products_utilities';
@@ -34,13 +35,15 @@ import { ProductWishlistButton } from '../common/widgets/product_wishlist_button
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { CurrencyConsumer } from '../localization/currency_consumer';
 import { useLocalizationManager } from '../localization/localization_provider';
-import { NewsDetail } from '../news/news_detail';
-import { SearchScaffold } from '../search/search_scaffold';
 import { HomeSupportButton, showsHomeSupportButton } from '../support/home_support_button';
 import type { TabBarBloc } from '../tab_bar/tab_bar_bloc';
 import { HomeNoElementsWidget } from './home_no_elements_widget';
 import { HomeSkeletonLoader } from './home_skeleton_loader';
 import './home_main_widget.css';
+
+// Opened from a tap only: their code (and the news page's Markdown) stays off the start-up's path.
+const NewsDetail = lazyPage(() => import('../news/news_detail').then((m) => m.NewsDetail));
+const SearchScaffold = lazyPage(() => import('../search/search_scaffold').then((m) => m.SearchScaffold));
 
 /** The room left under the list for the floating chat button. */
 const SUPPORT_BUTTON_ROOM = 90;
@@ -156,7 +159,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
               />
             </section>
           ))}
-          {supportButton && <div style={{ height: SUPPORT_BUTTON_ROOM }} />}
+          {supportButton && <div className="velmora-home-support-room" style={{ height: SUPPORT_BUTTON_ROOM }} />}
         </div>
       </>
     );

@@ -284,6 +284,23 @@ describe('TabBarBloc.loadProducts', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('has no cache until the first load starts, and an empty one while its answers are on their way', async () => {
+    await loadLayout(withProducts);
+    answerInLanguage();
+    const gate = deferred();
+    store.on('fetch_products_for_collections', async () => {
+      await gate.promise;
+      return {};
+    });
+    expect(bloc.productsCache).toBeNull();
+    const running = bloc.loadProducts(configuration, localization, false);
+    await vi.waitFor(() => expect(store.callsOf('fetch_products_for_collections')).toHaveLength(1));
+    expect(bloc.productsCache?.size).toBe(0);
+    gate.resolve();
+    await running;
+    expect(bloc.productsCache).not.toBeNull();
+  });
+
   it('runs once more, in the new language, for calls made during a run', async () => {
     await loadLayout(withProducts);
     answerInLanguage();

@@ -46,7 +46,7 @@ test('the demo home shows each kind it holds, and pulling it down asks for the l
   await openHome(page);
   const home = shown(page);
   await expect(home.getByRole('button', { name: 'Search...' })).toBeVisible();
-  await expect(home.getByRole('button', { name: 'Winter lights' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Winter lights', exact: true })).toBeVisible();
   for (const title of [
     'Shop by room',
     'New arrivals',
@@ -84,7 +84,7 @@ test('the demo home shows each kind it holds, and pulling it down asks for the l
 
 test('a banner opens its collection inside the home tab, and back returns home', async ({ page }) => {
   await openHome(page);
-  await shown(page).getByRole('button', { name: 'Winter lights' }).click();
+  await shown(page).getByRole('button', { name: 'Winter lights', exact: true }).click();
   await expect(shownTitle(page)).toHaveText('Candles & Fragrance');
   await expect(
     page.locator('.ion-page:not(.ion-page-hidden)[data-route-name="Collection_Candles & Fragrance"]'),

@@ -15,7 +15,7 @@ async function browserBack(page: Page) {
 
 /** Opens the collection of the home page's winter banner. */
 async function openHomeCollection(page: Page) {
-  await shown(page).getByRole('button', { name: 'Winter lights' }).click();
+  await shown(page).getByRole('button', { name: 'Winter lights', exact: true }).click();
   await expect(shownTitle(page)).toHaveText('Candles & Fragrance');
 }
 

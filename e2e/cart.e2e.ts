@@ -49,7 +49,8 @@ test('a shopper changes a quantity, swipes both lines away and goes back to shop
   await expect(question).toBeVisible();
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(duvet).toHaveCount(0);
-  await expect(shown(page).getByText('39,00€').first()).toBeVisible();
+  // The home tab under the cart shows prices too: the cart's own total is the visible one.
+  await expect(shown(page).getByText('39,00€').filter({ visible: true }).first()).toBeVisible();
 
   await swipe(page, cdp, row(page, 'Washed Linen Pillowcase Pair'), 0.9, 0.1);
   await question.getByRole('button', { name: 'Yes' }).click();

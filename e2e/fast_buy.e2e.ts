@@ -3,7 +3,8 @@ import { asReturningUser, checkA11y, resetDemo, setDemoPlatform, shownTitle } fr
 
 const SHOP = 'https://lumen-and-loom.myshopify.com';
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+// The page on top: the home tab under the collection shows some of the same products.
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const fastBuySheet = (page: Page) => page.locator('ion-modal.velmora-product-sheet-modal');
 
 /** The Bedding collection page, opened as a link into the app opens it. */

@@ -10,14 +10,13 @@ test.beforeEach(async ({ page }) => {
 const productPage = (page: Page) => page.locator('ion-modal.velmora-card-sheet');
 const optionSheet = (page: Page) => page.locator('ion-modal.velmora-option-sheet');
 
-/** From the home page, as a customer would: the best sellers, then the duvet cover among them. */
+/** From the home page, as a customer would: the duvet cover among the best sellers. */
 async function openDuvetCover(page: Page) {
   await asReturningUser(page);
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-item', { hasText: 'Best sellers' }).first().click();
-  const collection = page.locator('.ion-page:not(.ion-page-hidden)[data-route-name^="Collection_"]');
-  await collection.getByText(DUVET, { exact: true }).click();
+  const bestSellers = page.locator('.ion-page:not(.ion-page-hidden)').getByRole('list', { name: 'Best sellers' });
+  await bestSellers.getByText(DUVET, { exact: true }).click();
   await expect(productPage(page).getByRole('heading', { name: DUVET })).toBeVisible();
 }
 

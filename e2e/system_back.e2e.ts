@@ -13,12 +13,10 @@ async function browserBack(page: Page) {
   expect(page.url()).toBe(address);
 }
 
-/** Opens the home page's "New arrivals" collection. */
+/** Opens the collection of the home page's winter banner. */
 async function openHomeCollection(page: Page) {
-  await shown(page)
-    .getByRole('button', { name: /^New arrivals/ })
-    .click();
-  await expect(shownTitle(page)).toHaveText('New Arrivals');
+  await shown(page).getByRole('button', { name: 'Winter lights', exact: true }).click();
+  await expect(shownTitle(page)).toHaveText('Candles & Fragrance');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -61,7 +59,7 @@ test('back closes a sheet over a page first, and the page stays', async ({ page 
 
   await browserBack(page);
   await expect(sheet).toHaveCount(0);
-  await expect(shownTitle(page)).toHaveText('New Arrivals');
+  await expect(shownTitle(page)).toHaveText('Candles & Fragrance');
 
   await browserBack(page);
   await expect(shownTitle(page)).toHaveText('Lumen & Loom');

@@ -83,16 +83,16 @@ test('a new customer saves two best sellers with their hearts, adds one to the c
   await asReturningUser(page);
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
-  await shownPage(page).locator('ion-item', { hasText: 'Best sellers' }).first().click();
-  const collection = page.locator('.ion-page:not(.ion-page-hidden)[data-route-name^="Collection_"]');
+  // The home page's best sellers, each card with its heart.
+  const bestSellers = shownPage(page).getByRole('list', { name: 'Best sellers' });
   for (const name of [DUVET, THROW]) {
-    const heart = collection.getByRole('group', { name }).getByRole('button', { name: 'Add to wishlist' });
+    const heart = bestSellers.getByRole('group', { name }).getByRole('button', { name: 'Add to wishlist' });
     await expect(heart).toHaveAttribute('aria-pressed', 'false');
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
   }
-  // Saving opens nothing: the collection stays in front.
-  await expect(collection).toBeVisible();
+  // Saving opens nothing: the home page stays in front.
+  await expect(bestSellers).toBeVisible();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   await tabBar(page).getByRole('tab', { name: 'Favorites' }).click();

@@ -1,6 +1,6 @@
 // Screen benchmark: from the tap on a product in a list to its page showing the title and first picture.
-// Each run starts the app cold in a new browser context, walks home -> "Best sellers", and taps the
-// product. Reports only; it never fails on the figures. Settings: BENCH_RUNS (default 7), BENCH_CPU (CPU
+// Each run starts the app cold in a new browser context and taps the product among the home page's
+// "Best sellers". Reports only; it never fails on the figures. Settings: BENCH_RUNS (default 7), BENCH_CPU (CPU
 // slow-down factor, default 4), BENCH_TIMEOUT_MS (per step, default 30000), CHROMIUM_PATH.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
@@ -111,10 +111,10 @@ async function measure(browser: Browser, url: string, cpuRate: number, timeout: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(url);
     await page.getByRole('tablist').waitFor();
-    await page.locator('.ion-page:not(.ion-page-hidden) ion-item', { hasText: COLLECTION }).first().click();
-    const collection = page.locator('.ion-page:not(.ion-page-hidden)[data-route-name^="Collection_"]');
-    const row = collection.getByRole('button', { name: PRODUCT, exact: true });
+    const list = page.locator('.ion-page:not(.ion-page-hidden)').getByRole('list', { name: COLLECTION });
+    const row = list.getByRole('button', { name: new RegExp(PRODUCT) }).first();
     await row.waitFor();
+    await row.scrollIntoViewIfNeeded();
     // The list stands still before the tap, as it does under a customer's finger.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.evaluate(PROBE);

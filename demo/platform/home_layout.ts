@@ -49,6 +49,7 @@ const kind = {
   news: 9,
   newsCarousel: 10,
   image: 11,
+  video: 12,
   searchBar: 13,
   link: 14,
 } as const;
@@ -101,6 +102,18 @@ export function demoHomeElements(origin: string): Record<string, unknown>[] {
       },
     },
     {
+      id: kind.video,
+      values: {
+        title: 'Made by hand',
+        hide_title: false,
+        video: { link: `${origin}/assets-demo/home/workshop-candle.webm` },
+        aspect_ratio: '16:9',
+        destination: 'collection',
+        collection: c('candles'),
+        custom_url: null,
+      },
+    },
+    {
       id: kind.collectionsGrid,
       values: {
         title: 'Categories',
@@ -139,6 +152,8 @@ export function demoHomeElements(origin: string): Record<string, unknown>[] {
         number: 6,
         buy_now_enabled: false,
         aspect_ratio: '3:4',
+        // The cards take the proportions of the first product picture.
+        is_aspect_ratio_original: true,
       },
     },
     {

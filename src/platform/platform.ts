@@ -36,6 +36,7 @@ import {
   type TrackingAuthorization,
 } from './tracking_authorization';
 import { CapacitorUrlOpener, MemoryUrlOpener, WindowUrlOpener, type UrlOpener } from './url_opener';
+import { HtmlVideoPlayers, MemoryVideoPlayers, type VideoPlayers } from './video_player';
 import { CapacitorWebViews, FrameWebViews, MemoryWebViews, type WebViews } from './web_view';
 
 /** Every device capability the app uses. Code above this folder reaches them only through `platform`. */
@@ -58,6 +59,7 @@ export interface PlatformServices {
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
   imageSizes: ImageSizes;
+  videoPlayers: VideoPlayers;
   deepLinks: DeepLinks;
   backButton: BackButton;
   keyboard: Keyboard;
@@ -104,6 +106,7 @@ export function createDevicePlatform(): PlatformServices {
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
     imageSizes: new BrowserImageSizes(),
+    videoPlayers: new HtmlVideoPlayers(),
     deepLinks: new CapacitorDeepLinks(),
     backButton: new CapacitorBackButton(),
     keyboard: new DocumentKeyboard(),
@@ -131,6 +134,7 @@ export function createBrowserPlatform(): PlatformServices {
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
     imageSizes: new BrowserImageSizes(),
+    videoPlayers: new HtmlVideoPlayers(),
     deepLinks: new BrowserDeepLinks(),
     backButton: new BrowserBackButton(),
     keyboard: new DocumentKeyboard(),
@@ -158,6 +162,7 @@ export interface MemoryPlatform extends PlatformServices {
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
   imageSizes: MemoryImageSizes;
+  videoPlayers: MemoryVideoPlayers;
   deepLinks: MemoryDeepLinks;
   backButton: MemoryBackButton;
   keyboard: MemoryKeyboard;
@@ -193,6 +198,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
     imageSizes: new MemoryImageSizes(),
+    videoPlayers: new MemoryVideoPlayers(),
     deepLinks: new MemoryDeepLinks(),
     backButton: new MemoryBackButton(),
     keyboard: new MemoryKeyboard(),

@@ -1,103 +1,192 @@
-import { IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import type { AnyHomeElement } from '../../core/model/home_element';
+import { useEffect } from 'react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import type { Collection } from '../../core/model/collection';
-import { useNavContext } from '../../core/navigation/nav_context';
-import { CollectionDetail } from '../collection_detail/collection_detail';
-import { NavigationUtilities } from '../common/navigation_utilities';
+import type { AnyHomeElement } from '../../core/model/home_element';
 import { HomeElementType } from '../../core/model/home_element_type';
+import type { HomeNews } from '../../core/model/home_news';
+import type { Product } from '../../core/model/product';
+import { useNavContext } from '../../core/navigation/nav_context';
 import { useRequest } from '../../core/requests/use_request';
+import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
+import type { CurrencyInfo } from '../../core/utilities/currency_info';
+import { fireAndForget } from '../../core/utilities/fire_and_forget';
+import { VelmoraHomeWidgets } from '../../home_widgets/common/velmora_home_widgets';
 import { markPerformance } from '../../platform/document';
+import { setStatusBarIcons } from '../../platform/system_ui';
 import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
-import { useLocalizationManager } from '../localization/localization_provider';
-import { PlaceholderScaffold } from '../common/placeholder_scaffold';
+import { CollectionDetail } from '../collection_detail/collection_detail';
+import { lazyPage } from '../common/lazy_page';
+import { LinkUtilities } from '../common/link_utilities';
+import { NavigationUtilities } from '../common/navigation_utilities';
+import { ProductsUtilities } from '../common/products_utilities';
+import { Utilities } from '../common/utilities';
+import { NavBarLogoImage } from '../common/widgets/nav_bar_logo_image';
+import { NavbarProfileButton } from '../common/widgets/nav_bar_widgets';
+import { ProductWishlistButton } from '../common/widgets/product_wishlist_button';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
+import { CurrencyConsumer } from '../localization/currency_consumer';
+import { useLocalizationManager } from '../localization/localization_provider';
 import { HomeSupportButton, showsHomeSupportButton } from '../support/home_support_button';
+import type { TabBarBloc } from '../tab_bar/tab_bar_bloc';
+import { HomeNoElementsWidget } from './home_no_elements_widget';
+import { HomeSkeletonLoader } from './home_skeleton_loader';
 import './home_main_widget.css';
 
-function elementTitle(element: AnyHomeElement): string | null {
-  return 'title' in element && typeof element.title === 'string' && element.title !== '' ? element.title : null;
+// Opened from a tap only: their code (and the news page's Markdown) stays off the start-up's path.
+const NewsDetail = lazyPage(() => import('../news/news_detail').then((m) => m.NewsDetail));
+const SearchScaffold = lazyPage(() => import('../search/search_scaffold').then((m) => m.SearchScaffold));
+
+/** The room left under the list for the floating chat button. */
+const SUPPORT_BUTTON_ROOM = 90;
+
+/** The product previews an element shows, from the home cache. */
+function productsOf(element: AnyHomeElement, bloc: TabBarBloc): Product[] {
+  switch (element.type) {
+    case HomeElementType.product:
+      if (element.productId !== null) return bloc.productForProductId(element.productId);
+      return element.collection === null ? [] : bloc.productsForCollection(element.collection);
+    case HomeElementType.products:
+    case HomeElementType.productsGrid: {
+      const first = element.collections[0];
+      return first === undefined ? [] : bloc.productsForCollection(first);
+    }
+    default:
+      return [];
+  }
 }
 
-/** The home tab: the shop's home elements with their product previews. */
+/** Keys that follow an element across reloads of an unchanged layout: its kind and its place among that kind. */
+function elementKeys(elements: readonly AnyHomeElement[]): string[] {
+  const seen = new Map<HomeElementType, number>();
+  return elements.map((element) => {
+    const count = seen.get(element.type) ?? 0;
+    seen.set(element.type, count + 1);
+    return `${element.type}#${count}`;
+  });
+}
+
+/** The home tab: the shop's logo, and the shop's home elements in a list that reloads when pulled down. */
 export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement[] }) {
   const configuration = useVelmoraConfiguration();
   const localization = useLocalizationManager();
   const bloc = useTabBarBloc();
   const context = useNavContext();
   const texts = useVelmoraLocalizations();
+  const theme = useVelmoraAppTheme();
 
-  // Once for the life of the home page; a reload of the elements (pull to refresh, a new language or
-  // currency) loads their previews itself.
-  const loading = useRequest(['home previews', bloc], () =>
+  // Until the product cache exists the home page waits for it; the load is asked once however often this
+  // renders, and it notifies the bloc's listeners when done.
+  const cacheMissing = bloc.productsCache === null;
+  useRequest(cacheMissing ? ['home products', bloc] : null, () =>
     bloc.loadProducts(configuration, localization, true).then(() => markPerformance('velmora:home-previews-loaded')),
   );
 
   const onRefresh = async (event: RefresherCustomEvent) => {
     try {
       await bloc.reloadHomeElements(configuration, localization);
-      if (loading.state === 'failed') await loading.refresh();
     } finally {
       await event.detail.complete();
     }
-  };
-
-  // While the previews are asked for, each element that shows some keeps a line for them, so that the list
-  // does not grow under the tab bar when they arrive.
-  const previewsAwaited = loading.state === 'waiting';
-  const wantsPreviews = (element: AnyHomeElement) =>
-    element.type === HomeElementType.product && element.productId !== null
-      ? true
-      : element.needsProducts && element.collections.length > 0;
-
-  const previews = (element: AnyHomeElement) => {
-    if (element.type === HomeElementType.product && element.productId !== null) {
-      return bloc.productForProductId(element.productId);
-    }
-    const first = element.collections[0];
-    return element.needsProducts && first ? bloc.productsForCollection(first) : [];
   };
 
   const openCollection = (collection: Collection) =>
     void NavigationUtilities.pushRoute(context, () => <CollectionDetail collection={collection} />, {
       routeSettings: { name: `Collection_${collection.title ?? ''}` },
     });
+  const openNews = (news: HomeNews) =>
+    void NavigationUtilities.pushRoute(context, () => <NewsDetail newsId={news.id} load />);
+  const openSearch = () =>
+    void NavigationUtilities.pushRoute(context, () => <SearchScaffold />, { routeSettings: { name: '/search' } });
+  const openLink = (url: string) => {
+    // A link element without address has nothing to open.
+    if (url !== '') fireAndForget(LinkUtilities.openLink(url), 'Opening a home link');
+  };
+  const buyNow = (product: Product, currency: CurrencyInfo | null) => {
+    // The sheet needs prices: while the currency loads a tap does nothing.
+    if (currency !== null)
+      fireAndForget(ProductsUtilities.showFastBuy(context, context.route, product, currency), 'Fast buy');
+  };
+
+  const statusBarIcons = theme.appBarOverlayStyle;
+  useEffect(() => fireAndForget(setStatusBarIcons(statusBarIcons), 'Status bar style'), [statusBarIcons]);
+
+  const supportButton = showsHomeSupportButton(configuration);
+  const keys = elementKeys(elements);
+
+  const body = () => {
+    if (cacheMissing) return <HomeSkeletonLoader />;
+    if (elements.length === 0) return <HomeNoElementsWidget onRefresh={onRefresh} />;
+    return (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="velmora-home-list">
+          {elements.map((element, index) => (
+            <section key={keys[index]} className="velmora-home-entry">
+              <CurrencyConsumer
+                builder={(snapshot) => {
+                  const currency = snapshot.data;
+                  return VelmoraHomeWidgets.widgetForHomeElement({
+                    element,
+                    buyText: texts.buy,
+                    wishlistButtonBuilder: (product) => (
+                      <ProductWishlistButton product={product} currency={currency} askBeforeRemoving={false} />
+                    ),
+                    onCollectionTap: openCollection,
+                    onLinkTap: openLink,
+                    onNewsTap: openNews,
+                    onProductTap: (product) => ProductsUtilities.showProduct(context, product),
+                    onSearchTap: openSearch,
+                    onBuyNowTap: (product) => buyNow(product, currency),
+                    newsReadText: texts.newsRead,
+                    searchPlaceholder: texts.search3Dots,
+                    fastBuyText: texts.fastBuy,
+                    currency,
+                    products: productsOf(element, bloc),
+                    soldOutString: texts.soldOut,
+                  });
+                }}
+              />
+            </section>
+          ))}
+          {supportButton && <div className="velmora-home-support-room" style={{ height: SUPPORT_BUTTON_ROOM }} />}
+        </div>
+      </>
+    );
+  };
 
   return (
-    <PlaceholderScaffold title={configuration.projectName}>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-        <IonRefresherContent />
-      </IonRefresher>
-      {loading.state === 'failed' && <p role="alert">{texts.generalError}</p>}
-      <IonList>
-        {elements.map((element, index) => {
-          const title = elementTitle(element);
-          const products = previews(element);
-          const first = element.collections[0];
-          const previewLine = products.length === 0 && previewsAwaited && wantsPreviews(element);
-          if (!title && products.length === 0 && !previewLine) return null;
-          return (
-            <IonItem
-              key={index}
-              button={first !== undefined}
-              detail={false}
-              onClick={first === undefined ? undefined : () => openCollection(first)}
-            >
-              <IonLabel>
-                {title && <h2>{title}</h2>}
-                {products.length > 0 && (
-                  <p className="velmora-home-previews">{products.map((p) => p.name).join(' · ')}</p>
-                )}
-                {previewLine && (
-                  <p className="velmora-home-preview-skeleton" aria-hidden="true">
-                    {'\u00a0'}
-                  </p>
-                )}
-              </IonLabel>
-            </IonItem>
-          );
-        })}
-      </IonList>
-      {showsHomeSupportButton(configuration) && <HomeSupportButton />}
-    </PlaceholderScaffold>
+    <>
+      <IonHeader className="ion-no-border velmora-home-bar">
+        <IonToolbar>
+          {/* Balances the profile button, so that the logo stays in the middle. */}
+          <IonButtons slot="start" className="velmora-home-bar-balance" aria-hidden="true">
+            <NavbarProfileButton color={theme.iconsColor} />
+          </IonButtons>
+          <IonTitle>
+            <h1 className="velmora-bar-title velmora-home-logo">
+              <NavBarLogoImage height={25} />
+            </h1>
+          </IonTitle>
+          <IonButtons slot="end">
+            <NavbarProfileButton onTap={() => void Utilities.showProfile(context)} color={theme.iconsColor} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="velmora-home-content" scrollY={!cacheMissing}>
+        {body()}
+        {supportButton && <HomeSupportButton />}
+      </IonContent>
+    </>
   );
 }

@@ -100,7 +100,7 @@ function deferred<T = void>() {
 }
 
 const cacheTitles = () =>
-  Object.fromEntries([...bloc.productsCache].map(([key, products]) => [key, products.map((p) => p.name)]));
+  Object.fromEntries([...(bloc.productsCache ?? [])].map(([key, products]) => [key, products.map((p) => p.name)]));
 
 beforeEach(() => {
   configuration = new VelmoraConfiguration({
@@ -213,10 +213,11 @@ describe('TabBarBloc.loadProducts', () => {
     const notified = vi.fn();
     bloc.addListener(notified);
 
+    expect(bloc.productsCache).toBeNull();
     await bloc.loadProducts(configuration, localization, true);
 
     expect(store.calls).toEqual([]);
-    expect(bloc.productsCache.size).toBe(0);
+    expect(bloc.productsCache?.size).toBe(0);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(bloc.loadingProducts).toBe(false);
   });
@@ -283,6 +284,23 @@ describe('TabBarBloc.loadProducts', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('has no cache until the first load starts, and an empty one while its answers are on their way', async () => {
+    await loadLayout(withProducts);
+    answerInLanguage();
+    const gate = deferred();
+    store.on('fetch_products_for_collections', async () => {
+      await gate.promise;
+      return {};
+    });
+    expect(bloc.productsCache).toBeNull();
+    const running = bloc.loadProducts(configuration, localization, false);
+    await vi.waitFor(() => expect(store.callsOf('fetch_products_for_collections')).toHaveLength(1));
+    expect(bloc.productsCache?.size).toBe(0);
+    gate.resolve();
+    await running;
+    expect(bloc.productsCache).not.toBeNull();
+  });
+
   it('runs once more, in the new language, for calls made during a run', async () => {
     await loadLayout(withProducts);
     answerInLanguage();
@@ -318,7 +336,7 @@ describe('TabBarBloc.loadProducts', () => {
       'it-IT',
     ]);
     expect(store.callsOf('get_products_with_ids')).toHaveLength(2);
-    expect(bloc.productsCache.get('collection_11')?.map((p) => p.name)).toEqual(['it-IT preview']);
+    expect(bloc.productsCache?.get('collection_11')?.map((p) => p.name)).toEqual(['it-IT preview']);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
@@ -346,7 +364,7 @@ describe('TabBarBloc.loadProducts', () => {
 
     gate.resolve();
     await during;
-    expect(bloc.productsCache.get('collection_11')?.map((p) => p.name)).toEqual(['it-IT preview']);
+    expect(bloc.productsCache?.get('collection_11')?.map((p) => p.name)).toEqual(['it-IT preview']);
     await running;
   });
 
@@ -387,7 +405,7 @@ describe('TabBarBloc.loadProducts', () => {
       return Object.fromEntries(ids.map((encoded) => [encoded, [preview(1, `${locale} preview`)]]));
     });
     const seenAtNotify: (string[] | undefined)[] = [];
-    bloc.addListener(() => seenAtNotify.push(bloc.productsCache.get('collection_11')?.map((p) => p.name)));
+    bloc.addListener(() => seenAtNotify.push(bloc.productsCache?.get('collection_11')?.map((p) => p.name)));
 
     store.on('get_collections_with_ids', () => []);
     const loadProducts = vi.spyOn(bloc, 'loadProducts');

@@ -51,7 +51,11 @@ export enum TabIndex {
 export class TabBarBloc extends ChangeNotifier {
   currentIndex: number = TabIndex.home;
   private _homeElements: AnyHomeElement[] | null = null;
-  productsCache = new Map<string, Product[]>();
+  /**
+   * The home product previews, by "collection_" + a collection's id and "product_" + a product id. Absent until
+   * the first product load starts: the home page shows its skeleton until then.
+   */
+  productsCache: Map<string, Product[]> | null = null;
   loadingProducts = false;
   /**
    * Calls of `loadProducts` made while a run was under way: one more run serves them all once the current
@@ -189,7 +193,8 @@ export class TabBarBloc extends ChangeNotifier {
   private async _loadProductsOnce(configuration: VelmoraConfiguration, localization: LocalizationManager) {
     const locale = await localization.locale(configuration);
     const localeParameter = LocalizationManager.localeParameterForLocale(locale);
-    this.productsCache = new Map();
+    const cache = new Map<string, Product[]>();
+    this.productsCache = cache;
     const collections: Collection[] = [];
     const productIds: string[] = [];
     for (const element of this._homeElements ?? []) {
@@ -210,7 +215,7 @@ export class TabBarBloc extends ChangeNotifier {
         currency: currency.code,
         locale: localeParameter,
       });
-      for (const [id, products] of previews) this.productsCache.set(`collection_${id}`, products);
+      for (const [id, products] of previews) cache.set(`collection_${id}`, products);
     }
     if (productIds.length > 0) {
       const products = await VelmoraMobileBuy.getProductsWithIds({
@@ -221,16 +226,16 @@ export class TabBarBloc extends ChangeNotifier {
         loadSellingPlans: false,
         preview: true,
       });
-      for (const product of products) this.productsCache.set(`product_${product.productId}`, [product]);
+      for (const product of products) cache.set(`product_${product.productId}`, [product]);
     }
   }
 
   productsForCollection(collection: Collection): Product[] {
-    return this.productsCache.get(`collection_${collection.id}`) ?? [];
+    return this.productsCache?.get(`collection_${collection.id}`) ?? [];
   }
 
   productForProductId(id: string): Product[] {
-    return this.productsCache.get(`product_${id}`) ?? [];
+    return this.productsCache?.get(`product_${id}`) ?? [];
   }
 
   /** The tab bar's own selection: recorded here without notifying, as nobody else needs to act on it. */

@@ -62,7 +62,11 @@ export function CartChooseAddress({
             padding: 10,
           }}
         >
-          <IonIcon icon={velmoraIcon('x')} style={{ fontSize: 24, color: cssColor(theme.colorsTheme.grey900) }} />
+          <IonIcon
+            icon={velmoraIcon('x')}
+            style={{ fontSize: 24, color: cssColor(theme.colorsTheme.grey900) }}
+            aria-hidden="true"
+          />
         </TappableWidget>
         <h2 style={{ ...theme.textTheme.title.css, margin: 0 }}>{texts.editShippingAddress}</h2>
       </div>

@@ -27,8 +27,10 @@ import { TabIndex } from '../tab_bar/tab_bar_bloc';
 import { AppShell } from '../velmora_app';
 import { CheckoutScaffold } from './checkout_scaffold';
 
-// Sheets and alerts take their toolkit's time to appear, longer on a busy machine.
+// Sheets and alerts take their toolkit's time to appear, longer on a busy machine; each test walks the app
+// with the demo store and loads the screens it opens on its first use, so it gets more than one wait's time.
 configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const PILLOWCASES = 2;
 const STANDARD = /^Standard \(3–5 working days\)/;
@@ -237,6 +239,16 @@ describe('the checkout of a guest', () => {
     fireEvent.click(shown().getByRole('checkbox', { name: 'Terms and Conditions' }));
     expect(hint('You must accept the Terms and Conditions of Sale and the Privacy Policy')).toBeNull();
     expect(alerts()).toEqual([]);
+
+    // A guest's addresses all carry the same id: an edited one is taken all the same.
+    const edited = new Address({ ...MILANO_ADDRESS, addressId: chosen.addressId, address1: 'Via Torino 3' });
+    vi.mocked(AddressUtilities.showAddEditAddress).mockResolvedValueOnce(edited);
+    tapButton('Edit');
+    await waitFor(() => expect(addressText()).toContain('Via Torino 3'));
+    expect(AddressUtilities.showAddEditAddress).toHaveBeenLastCalledWith(chosen, expect.anything(), true, {
+      fromCheckout: false,
+      fromGuestCheckout: true,
+    });
   });
 
   it('in pickup mode shows neither address nor rates, and makes the checkout from the submitted e-mail', async () => {

@@ -189,15 +189,23 @@ describe('the checkout of a guest', () => {
     expect(root().routes.at(-1)!.kind).toBe('fullscreenDialog');
     const login = await waitFor(() => shown().getByRole('heading', { name: 'Login' }));
     expect(login).toBeInTheDocument();
+    const password = (text: string) =>
+      fireEvent.change(shown().getByLabelText('Insert your password'), { target: { value: text } });
     fireEvent.change(shown().getByLabelText('Email'), { target: { value: 'Giulia.Rossi@example.com' } });
-    fireEvent.change(shown().getByLabelText('Insert your password'), {
-      target: { value: DEMO_CUSTOMERS.giulia.password },
-    });
+    password('not-her-password');
+    tapButton('Login');
+    await waitFor(() => expect(alerts()).toEqual([{ header: 'Error', message: 'Wrong username or password.' }]));
+    closeAlerts();
+    expect(names(root())).toEqual(['tabs', '/login']);
+
+    password(DEMO_CUSTOMERS.giulia.password);
+    // The button takes taps again once the failed login has ended.
+    await waitFor(() => expect(shown().getByRole('button', { name: 'Login' })).not.toHaveAttribute('aria-disabled'));
     tapButton('Login');
 
     await waitFor(() => expect(names(root())).toEqual(['tabs']));
     await customerCheckout();
-    expect(callsOf('login')[0].args).toMatchObject({ email: DEMO_CUSTOMERS.giulia.email });
+    expect(callsOf('login').at(-1)!.args).toMatchObject({ email: DEMO_CUSTOMERS.giulia.email });
     expect(shown().queryByPlaceholderText('Email')).toBeNull();
     expect(shown().queryByRole('button', { name: 'Login' })).toBeNull();
     expect(callsOf('create_checkout')).toHaveLength(1);

@@ -3,7 +3,9 @@ import { useState, type CSSProperties } from 'react';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
-import { useUserController, useVelmoraConfiguration } from '../app_services';
+import { useUserController, useVelmoraConfiguration, useWishlistManager } from '../app_services';
+import { useLocalizationManager } from '../localization/localization_provider';
+import { useVelmoraAppBehaviors } from '../../core/theme/velmora_theme_provider';
 import { Utilities } from '../common/utilities';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
@@ -36,6 +38,9 @@ export function Login({
   const context = useNavContext();
   const configuration = useVelmoraConfiguration();
   const users = useUserController();
+  const wishlist = useWishlistManager();
+  const localization = useLocalizationManager();
+  const behaviors = useVelmoraAppBehaviors();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
@@ -58,7 +63,12 @@ export function Login({
       await Utilities.showApiException(error, context, { state: context.route });
     }
     setLoading(false);
-    if (await users.userLoggedIn()) done();
+    if (!(await users.userLoggedIn())) return;
+    // Settles the customer's currency before the screens under this one ask for prices again.
+    await localization.currency(configuration);
+    if (context.route?.mounted ?? true)
+      fireAndForget(wishlist.syncWishlistOnlineItems(configuration, behaviors.rechargeEnabled), 'Wishlist sync');
+    done();
   };
   const press = () => {
     if (enabled && !loading) fireAndForget(login(), 'Login');

@@ -344,6 +344,8 @@ describe("a customer's checkout", () => {
     await start({ loggedIn: true });
     await customerCheckout();
     const chooser = async () => {
+      // A sheet on its way out still counts as the page shown.
+      await waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
       tapButton('Edit');
       const sheet = await waitFor(() => {
         const found = document.querySelector<HTMLElement>('.cart-choose-address');

@@ -135,12 +135,13 @@ async function start({
   await waitFor(() => expect(shown().getByRole('heading', { name: 'Buy' })).toBeInTheDocument());
 }
 
+const addressText = () => document.querySelector('.ion-page:not(.ion-page-hidden) .checkout-address-text')?.textContent;
+
 /** Waits for the customer's checkout: its address shown and a rate chosen. */
 async function customerCheckout() {
   await waitFor(() => expect(shown().getByRole('button', { name: STANDARD })).toHaveAttribute('aria-pressed', 'true'));
+  await waitFor(() => expect(addressText()).toContain('Via Roma 12'));
 }
-
-const addressText = () => document.querySelector('.ion-page:not(.ion-page-hidden) .checkout-address-text')?.textContent;
 
 function openPromoPanel() {
   tapButton('Do you have a promo code?');

@@ -41,7 +41,9 @@ test('a guest picking up in store buys a seeded cart: e-mail, terms, "Complete o
 
   // The terms are required: the first press marks them, no alert.
   await complete.click();
-  await expect(shown(page).getByText('You must accept the Terms and Conditions of Sale and the Privacy Policy')).toBeVisible();
+  await expect(
+    shown(page).getByText('You must accept the Terms and Conditions of Sale and the Privacy Policy'),
+  ).toBeVisible();
   await checkA11y(page, 'the checkout with its marks');
   await shown(page).getByRole('checkbox', { name: 'Terms and Conditions' }).click();
   await expect(shown(page).getByText('You must accept the Terms and Conditions of Sale')).toHaveCount(0);
@@ -56,4 +58,57 @@ test('a guest picking up in store buys a seeded cart: e-mail, terms, "Complete o
   await expect.poll(() => documentFile(page, 'cart.json')).toBe('[]');
   await shown(page).getByRole('button', { name: 'Close' }).click();
   await expect(shown(page).getByText('Your cart is empty.')).toBeVisible();
+});
+
+test('Giulia logs in from the checkout: her default address, the first rate chosen, the address chooser', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await setDemoPlatform(page, { themeOverrides: { optional_checkout: true, gdpr: true } });
+  await asReturningUser(page, { 'is.velmora.currency': 'EUR' });
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await seedCart(page, [{ product: 2, options: ['Sage'], quantity: 2 }]);
+  await page.reload();
+  await tabBar(page).getByRole('tab', { name: 'Cart' }).click();
+  await shown(page).getByRole('button', { name: 'BUY' }).click();
+  await expect(shownTitle(page)).toHaveText('Buy');
+  await expect(shown(page).getByRole('heading', { name: 'Buy as guest' })).toBeVisible();
+
+  await shown(page).getByRole('button', { name: 'Login' }).click();
+  await expect(shownTitle(page)).toHaveText('Login');
+  await checkA11y(page, 'the login');
+  // The login lies over the tab bar, the checkout under it.
+  const login = shown(page).last();
+  await login.getByLabel('Email').fill('giulia.rossi@example.com');
+  await login.getByLabel('Insert your password').fill('Lumen-Demo-2024');
+  await login.getByRole('button', { name: 'Login' }).click();
+
+  // Back on the checkout, now hers: no guest part, her default address, the first rate.
+  await expect(shownTitle(page)).toHaveText('Buy');
+  const standard = shown(page).getByRole('button', { name: /^Standard \(3–5 working days\)/ });
+  await expect(standard).toHaveAttribute('aria-pressed', 'true');
+  await expect(shown(page).getByRole('heading', { name: 'Buy as guest' })).toHaveCount(0);
+  const address = shown(page).locator('.checkout-address-text');
+  await expect(address).toContainText('Via Roma 12');
+  await expect(address).toContainText('20121 Milano MI');
+  await checkA11y(page, 'her checkout');
+
+  await shown(page).getByRole('button', { name: 'Edit', exact: true }).click();
+  const chooser = page.locator('.cart-choose-address');
+  await expect(chooser.getByRole('heading', { name: 'Edit shipping address' })).toBeVisible();
+  await expect(chooser.getByText('Default address')).toHaveCount(1);
+  await checkA11y(page, 'the address chooser');
+  const rows = chooser.locator('[aria-pressed]');
+  await expect(rows).toHaveCount(2);
+  // A tap makes Torino the account's default; the chooser stays open.
+  await rows.nth(1).click();
+  await expect(rows.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(rows.nth(0)).toHaveAttribute('aria-pressed', 'false');
+  // Its "Edit" takes it for the order.
+  await chooser.getByRole('button', { name: 'Edit', exact: true }).nth(1).click();
+  await expect(chooser).toHaveCount(0);
+  await expect(address).toContainText('Corso Vittorio Emanuele II 5');
+  await expect(standard).toHaveAttribute('aria-pressed', 'true');
+  await checkA11y(page, 'her checkout to Torino');
 });

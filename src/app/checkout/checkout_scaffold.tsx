@@ -10,6 +10,7 @@ import { useRequest } from '../../core/requests/use_request';
 import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppBehaviors, useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
+import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
 import { velmoraIcon } from '../../core/widgets/velmora_icons';
@@ -22,6 +23,7 @@ import { VelmoraAppMode } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
 import { useLocalizationManager } from '../localization/localization_provider';
+import { CartChooseAddress } from './cart_choose_address';
 import { CheckoutErrorFlags } from './checkout_error_flags';
 import { checkoutScreenHandle } from './checkout_screen_handle';
 import {
@@ -32,12 +34,15 @@ import {
   CheckoutNotes,
   CheckoutShippingRatesWidget,
   CheckoutTotalWidget,
-  GuestCheckoutEmail,
+  CheckoutLoginWidget,
 } from './checkout_sections';
 import { CheckoutState } from './checkout_state';
 import { pushCheckoutWebview } from './checkout_webview_scaffold';
 
 const CartScaffold = lazyPage(() => import('../cart/cart_scaffold').then((m) => m.CartScaffold));
+
+/** How long the address chooser takes to slide away before the address form opens. */
+const ADD_ADDRESS_DELAY_MS = 300;
 
 /** Creations a logged-in customer's screen makes by itself: with the address, then without it. */
 const AUTOMATIC_CREATIONS = 2;
@@ -172,14 +177,40 @@ export function CheckoutScaffold() {
     );
   };
   const editAddressPressed = () => {
+    const current = checkoutState.address;
+    if (loggedIn !== true) {
+      fireAndForget(
+        AddressUtilities.showAddEditAddress(current, context, true, {
+          fromCheckout: false,
+          fromGuestCheckout: true,
+        }).then((address) => {
+          if (address) setCheckoutAddress(address);
+        }),
+        'Editing the address',
+      );
+      return;
+    }
     fireAndForget(
-      AddressUtilities.showAddEditAddress(checkoutState.address, context, true, {
-        fromCheckout: false,
-        fromGuestCheckout: loggedIn !== true,
-      }).then((address) => {
-        if (address && address.id !== checkoutState.address?.id) setCheckoutAddress(address);
+      showModalBottomSheet<Address>(
+        context.navigator.rootNavigator,
+        (closeSheet) => (
+          <CartChooseAddress
+            address={current}
+            close={closeSheet}
+            onAddAddress={() => {
+              closeSheet();
+              // The chooser slides away before the form comes up.
+              setTimeout(() => {
+                if (handle.mounted) addAddressPressed();
+              }, ADD_ADDRESS_DELAY_MS);
+            }}
+          />
+        ),
+        { transparent: true, dismissible: true, label: texts.editShippingAddress },
+      ).then((address) => {
+        if (address && (current === null || address.id !== current.id)) setCheckoutAddress(address);
       }),
-      'Editing the address',
+      'Choosing the address',
     );
   };
   const applyDiscountCode = () => {
@@ -299,15 +330,14 @@ export function CheckoutScaffold() {
   } else if (cart.itemsCount > 0) {
     body = (
       <div className="checkout-sections" style={{ background: cssColor(theme.colorsTheme.grey100) } as CSSProperties}>
-        {loggedIn === false && (
-          <GuestCheckoutEmail
-            topSpace={false}
-            email={email}
-            onEmailChange={onEmailChange}
-            onSubmitted={onEmailSubmitted}
-            errorFlags={errorFlags}
-          />
-        )}
+        <CheckoutLoginWidget
+          loggedIn={loggedIn}
+          hasCheckout={checkout !== null}
+          email={email}
+          onEmailChange={onEmailChange}
+          onEmailSubmitted={onEmailSubmitted}
+          errorFlags={errorFlags}
+        />
         <CheckoutItemsList cart={cart} onEditCart={showCart} />
         <CheckoutDiscountsWidget
           checkout={checkout}

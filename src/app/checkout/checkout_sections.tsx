@@ -9,7 +9,10 @@ import { foregroundColorFor } from '../../core/utilities/material_color_scheme/m
 import type { Checkout } from '../../core/model/checkout';
 import { PolicyType } from '../../core/model/policy';
 import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
-import type { NavContext } from '../../core/navigation/navigation_stack';
+import type { NavContext, RouteBuilder } from '../../core/navigation/navigation_stack';
+import { useNavContext } from '../../core/navigation/nav_context';
+import { lazyPage } from '../common/lazy_page';
+import { NavigationUtilities } from '../common/navigation_utilities';
 import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
@@ -22,7 +25,11 @@ import { RadioButtonImage, RadioButtonWidget } from '../common/widgets/radio_but
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { PolicyDetail } from '../settings/policy_detail';
+import { useAddressText } from '../common/use_address_text';
 import type { CheckoutErrorFlags } from './checkout_error_flags';
+
+const Login = lazyPage(() => import('../login/login').then((m) => m.Login));
+const Signup = lazyPage(() => import('../login/signup').then((m) => m.Signup));
 
 /** The red of a failed "Complete order" check. */
 export const CHECKOUT_ERROR_RED = 0xfff10139;
@@ -101,6 +108,85 @@ export function GuestCheckoutEmail({
       </label>
       {!errorFlags.okEmail && <ErrorHint text={texts.insertEmail} />}
     </div>
+  );
+}
+
+function CheckoutLoginButtons({ onLogin, onSignup }: { onLogin: () => void; onSignup: () => void }) {
+  const texts = useVelmoraLocalizations();
+  const theme = useVelmoraAppTheme();
+  const greys = theme.colorsTheme;
+  return (
+    <>
+      <div style={{ ...panel, padding: 15 }}>
+        <p style={{ ...theme.textTheme.body.css, margin: '0 0 15px', textAlign: 'center' }}>
+          {texts.haveAnAccountOrWishSignup}
+        </p>
+        <div style={{ display: 'flex', gap: 15 }}>
+          <div style={{ flex: 1 }}>
+            <VelmoraButton text={texts.login} minHeight={54} onTap={onLogin} />
+          </div>
+          <div style={{ flex: 1 }}>
+            <VelmoraButton
+              text={texts.signup}
+              minHeight={54}
+              onTap={onSignup}
+              fillColor={0x00000000}
+              textColor={greys.grey900}
+              borderColor={greys.grey900}
+            />
+          </div>
+        </div>
+      </div>
+      <h2 style={{ ...theme.textTheme.bodyBold.css, margin: '15px 15px 0' }}>{texts.buyAsGuest}</h2>
+    </>
+  );
+}
+
+/**
+ * Who buys: nothing for a customer who is logged in (or not known yet); a guest gets the ways to log in or
+ * sign up until the checkout exists, and the e-mail field.
+ */
+export function CheckoutLoginWidget({
+  loggedIn,
+  hasCheckout,
+  email,
+  onEmailChange,
+  onEmailSubmitted,
+  errorFlags,
+}: {
+  loggedIn: boolean | null;
+  hasCheckout: boolean;
+  email: string;
+  onEmailChange: (text: string) => void;
+  onEmailSubmitted: () => void;
+  errorFlags: CheckoutErrorFlags;
+}) {
+  const context = useNavContext();
+  if (loggedIn !== false) return null;
+  const open = (page: RouteBuilder, name: string | null) =>
+    void NavigationUtilities.pushRoute(context, page, {
+      fromMainContext: true,
+      fullscreenDialog: true,
+      routeSettings: name === null ? null : { name },
+    });
+  const field = (topSpace: boolean) => (
+    <GuestCheckoutEmail
+      topSpace={topSpace}
+      email={email}
+      onEmailChange={onEmailChange}
+      onSubmitted={onEmailSubmitted}
+      errorFlags={errorFlags}
+    />
+  );
+  if (hasCheckout) return field(false);
+  return (
+    <>
+      <CheckoutLoginButtons
+        onLogin={() => open(() => <Login fromSignup={false} replaceWithTabBar={false} />, '/login')}
+        onSignup={() => open(() => <Signup fromLogin={false} goHome={false} />, null)}
+      />
+      {field(true)}
+    </>
   );
 }
 
@@ -371,6 +457,48 @@ export function CheckoutButtonWidget({
   );
 }
 
+/** The prompt to add the order's address. */
+export function CheckoutAddAddressWidget({ onTap }: { onTap: () => void }) {
+  const texts = useVelmoraLocalizations();
+  const theme = useVelmoraAppTheme();
+  return (
+    <>
+      <h2 style={{ ...theme.textTheme.bodyBold.css, margin: '0 0 10px' }}>{texts.shipping}</h2>
+      <VelmoraButton text={texts.addAddress} minHeight={54} onTap={onTap} />
+    </>
+  );
+}
+
+/** The order's address in its country's lines, the phone under it, and `edit`. */
+export function CheckoutAddressWidget({ address, onEdit }: { address: Address; onEdit: () => void }) {
+  const texts = useVelmoraLocalizations();
+  const theme = useVelmoraAppTheme();
+  const text = useAddressText(address);
+  if (text === null) return null;
+  return (
+    <section style={{ ...panel, marginTop: 15, padding: '0 15px 15px' }} aria-label={texts.shipping}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 50 }}>
+        <h2 style={{ ...theme.textTheme.bodyBold.css, margin: 0 }}>{texts.shipping}</h2>
+        <TappableWidget onTap={onEdit} label={texts.edit}>
+          <span style={{ color: PRIMARY_TEXT }}>{texts.edit}</span>
+        </TappableWidget>
+      </div>
+      <p
+        className="checkout-address-text"
+        style={{
+          ...theme.textTheme.body.css,
+          margin: 0,
+          whiteSpace: 'pre-line',
+          color: cssColor(theme.colorsTheme.grey500),
+        }}
+      >
+        {text}
+        {address.phone ? `\n${address.phone}` : ''}
+      </p>
+    </section>
+  );
+}
+
 /** Where the order goes: the chosen address with `edit`, else the prompt to add one (red when required). */
 export function CheckoutAddressSection({
   address,
@@ -384,38 +512,7 @@ export function CheckoutAddressSection({
   onEditAddress: () => void;
 }) {
   const texts = useVelmoraLocalizations();
-  const theme = useVelmoraAppTheme();
-  if (address !== null) {
-    const name = `${address.firstName ?? ''} ${address.lastName ?? ''}`;
-    const lines = [
-      name,
-      address.address1,
-      address.address2,
-      [address.zip, address.city].filter(Boolean).join(' '),
-      address.countryCode,
-    ].filter((line) => line && line.trim() !== '');
-    return (
-      <section style={{ ...panel, marginTop: 15, padding: '0 15px 15px' }} aria-label={texts.shipping}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: 50 }}>
-          <h2 style={{ ...theme.textTheme.bodyBold.css, margin: 0 }}>{texts.shipping}</h2>
-          <TappableWidget onTap={onEditAddress} label={texts.edit}>
-            <span style={{ color: PRIMARY_TEXT }}>{texts.edit}</span>
-          </TappableWidget>
-        </div>
-        <p
-          style={{
-            ...theme.textTheme.body.css,
-            margin: 0,
-            whiteSpace: 'pre-line',
-            color: cssColor(theme.colorsTheme.grey500),
-          }}
-        >
-          {lines.join('\n')}
-          {address.phone ? `\n${address.phone}` : ''}
-        </p>
-      </section>
-    );
-  }
+  if (address !== null) return <CheckoutAddressWidget address={address} onEdit={onEditAddress} />;
   return (
     <div style={{ marginTop: 15 }}>
       <section
@@ -426,8 +523,7 @@ export function CheckoutAddressSection({
         }}
         aria-label={texts.shipping}
       >
-        <h2 style={{ ...theme.textTheme.bodyBold.css, margin: '0 0 10px' }}>{texts.shipping}</h2>
-        <VelmoraButton text={texts.addAddress} onTap={onAddAddress} />
+        <CheckoutAddAddressWidget onTap={onAddAddress} />
       </section>
       {!errorFlags.okAddress && <ErrorHint text={texts.insertAddress} />}
     </div>

@@ -93,6 +93,9 @@ export default defineConfig(({ mode, command }) => {
       // A zone off UTC, with summer time, so that local-time mistakes show; `npx vitest` gets it too.
       env: { TZ: 'America/New_York' },
       globals: true,
+      // A guard against hangs, not a speed check: a screen test that loads a page's code on first use can
+      // take several seconds on a busy machine.
+      testTimeout: 30_000,
       setupFiles: ['src/test/setup.ts'],
       server: {
         deps: {

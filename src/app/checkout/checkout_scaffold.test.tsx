@@ -30,7 +30,6 @@ import { CheckoutScaffold } from './checkout_scaffold';
 // Sheets and alerts take their toolkit's time to appear, longer on a busy machine; each test walks the app
 // with the demo store and loads the screens it opens on its first use, so it gets more than one wait's time.
 configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const PILLOWCASES = 2;
 const STANDARD = /^Standard \(3–5 working days\)/;

@@ -113,7 +113,8 @@ async function measure(browser: Browser, url: string, cpuRate: number, timeout: 
     await page.getByRole('tablist').waitFor();
     await page.locator('.ion-page:not(.ion-page-hidden) ion-item', { hasText: COLLECTION }).first().click();
     const collection = page.locator('.ion-page:not(.ion-page-hidden)[data-route-name^="Collection_"]');
-    const row = collection.getByRole('button', { name: PRODUCT, exact: true });
+    // The picture of the product's grid cell: the middle of the whole card is its fast-buy strip.
+    const row = collection.getByRole('group', { name: PRODUCT, exact: true }).locator('.velmora-product-grid-image');
     await row.waitFor();
     // The list stands still before the tap, as it does under a customer's finger.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

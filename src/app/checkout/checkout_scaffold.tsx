@@ -15,7 +15,7 @@ import { VelmoraButton } from '../../core/widgets/velmora_button';
 import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { useCartController, useUserController, useVelmoraConfiguration } from '../app_services';
 import { AddressUtilities } from '../common/address_utilities';
-import { lazyPage } from '../common/lazy_page';
+import { Screens } from '../common/screens';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { Utilities } from '../common/utilities';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
@@ -36,8 +36,6 @@ import {
 } from './checkout_sections';
 import { CheckoutState } from './checkout_state';
 import { pushCheckoutWebview } from './checkout_webview_scaffold';
-
-const CartScaffold = lazyPage(() => import('../cart/cart_scaffold').then((m) => m.CartScaffold));
 
 /** Creations a logged-in customer's screen makes by itself: with the address, then without it. */
 const AUTOMATIC_CREATIONS = 2;
@@ -142,7 +140,7 @@ export function CheckoutScaffold() {
     void NavigationUtilities.pushRoute(
       context,
       () => (
-        <CartScaffold
+        <Screens.CartScaffold
           showTotals={false}
           hideBackButton={false}
           onCartChanged={() => run(checkoutState.updateCheckoutLineItems(handle, configuration, cart, rebuild))}

@@ -14,19 +14,17 @@ import type { WishlistManager } from '../wishlist/wishlist_manager';
 import { currentLocalizations } from './current_localizations';
 import { lazyPage } from './lazy_page';
 import { NavigationUtilities } from './navigation_utilities';
+import { Screens } from './screens';
 import type { CallingScreen } from './utilities';
 import './products_utilities.css';
 
 // These screens open products themselves (or lead back to the tab bar), so they load when first shown.
-const ProductDetail = lazyPage(() => import('../products/product_detail/product_detail').then((m) => m.ProductDetail));
 const ProductFastBuyScaffold = lazyPage(() =>
   import('../products/product_fast_buy_scaffold').then((m) => m.ProductFastBuyScaffold),
 );
 const ProductWishlistScaffold = lazyPage(() =>
   import('../products/product_wishlist_scaffold').then((m) => m.ProductWishlistScaffold),
 );
-const Login = lazyPage(() => import('../login/login').then((m) => m.Login));
-const CheckoutScaffold = lazyPage(() => import('../checkout/checkout_scaffold').then((m) => m.CheckoutScaffold));
 
 /** The wait between a sheet closing and the page it leads to, so that the two do not move at once. */
 const SHEET_FOLLOW_UP_MS = 500;
@@ -40,7 +38,7 @@ export class ProductsUtilities {
 
   /** Loads the product page's code ahead of a tap: for screens that list products. */
   static preloadProductPage(): void {
-    fireAndForget(ProductDetail.preload(), 'Loading the product page');
+    fireAndForget(Screens.ProductDetail.preload(), 'Loading the product page');
   }
 
   /** Opens the product page over the caller's stack; does not wait for it. */
@@ -50,7 +48,7 @@ export class ProductsUtilities {
     serviceLocator.get(VelmoraAnalytics).trackSelectProduct(product);
     void showCardSheet(
       context.navigator,
-      () => <ProductDetail product={product} loadFirst={product.isPreview === true} />,
+      () => <Screens.ProductDetail product={product} loadFirst={product.isPreview === true} />,
       { name, label: product.name },
     );
   }
@@ -88,7 +86,9 @@ export class ProductsUtilities {
     );
     await platform.timers.delay(SHEET_FOLLOW_UP_MS);
     if (bought !== true || onlyAddToCart || !stillShown(state)) return;
-    void NavigationUtilities.pushRoute(context, () => <CheckoutScaffold />, { routeSettings: { name: '/checkout' } });
+    void NavigationUtilities.pushRoute(context, () => <Screens.CheckoutScaffold />, {
+      routeSettings: { name: '/checkout' },
+    });
   }
 
   /** The wishlist's variant sheet, behind the login gate; completes when it closes. */
@@ -127,7 +127,7 @@ export class ProductsUtilities {
 
   private static _showLogin(context: NavContext, state: CallingScreen): void {
     if (!stillShown(state)) return;
-    void NavigationUtilities.pushRoute(context, () => <Login />, {
+    void NavigationUtilities.pushRoute(context, () => <Screens.Login />, {
       routeSettings: { name: '/login' },
       fullscreenDialog: true,
       fromMainContext: true,

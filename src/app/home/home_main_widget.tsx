@@ -2,8 +2,8 @@ import { IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, type Ref
 import type { AnyHomeElement } from '../../core/model/home_element';
 import type { Collection } from '../../core/model/collection';
 import { useNavContext } from '../../core/navigation/nav_context';
-import { CollectionDetail } from '../collection_detail/collection_detail';
 import { NavigationUtilities } from '../common/navigation_utilities';
+import { Screens } from '../common/screens';
 import { HomeElementType } from '../../core/model/home_element_type';
 import { useRequest } from '../../core/requests/use_request';
 import { markPerformance } from '../../platform/document';
@@ -58,7 +58,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
   };
 
   const openCollection = (collection: Collection) =>
-    void NavigationUtilities.pushRoute(context, () => <CollectionDetail collection={collection} />, {
+    void NavigationUtilities.pushRoute(context, () => <Screens.CollectionDetail collection={collection} />, {
       routeSettings: { name: `Collection_${collection.title ?? ''}` },
     });
 

@@ -19,6 +19,7 @@ import { platform } from '../../../platform/platform';
 import { CartItem } from '../../cart/cart_item';
 import type { CartController } from '../../cart/cart_controller';
 import { lazyPage } from '../../common/lazy_page';
+import { Screens } from '../../common/screens';
 import { NavigationUtilities } from '../../common/navigation_utilities';
 import { VelmoraAppMode, VelmoraConfiguration } from '../../configuration/velmora_configuration';
 import { LocalizationManager } from '../../localization/localization_manager';
@@ -32,8 +33,6 @@ import { ProductOptionSelector, type ProductOptionSelectorAnswer } from './produ
 import { ProductDetailSellingPlanSelection } from './selling_plans/product_detail_selling_plan_selection';
 
 // Screens that lead back to product pages load when first shown.
-const Login = lazyPage(() => import('../../login/login').then((m) => m.Login));
-const CartScaffold = lazyPage(() => import('../../cart/cart_scaffold').then((m) => m.CartScaffold));
 const BackInStockBottomSheet = lazyPage(() =>
   import('../back_in_stock/back_in_stock_bottom_sheet').then((m) => m.BackInStockBottomSheet),
 );
@@ -456,14 +455,14 @@ export class ProductDetailState extends ChangeNotifier {
   }
 
   _showCart(navigator: NavigationStack): void {
-    void navigator.push(() => <CartScaffold onCartChanged={() => {}} showTotals hideBackButton />, {
+    void navigator.push(() => <Screens.CartScaffold onCartChanged={() => {}} showTotals hideBackButton />, {
       name: 'cart',
       kind: 'fullscreenDialog',
     });
   }
 
   _showLogin(): void {
-    void NavigationUtilities.pushRoute(this.screen.context, () => <Login />, {
+    void NavigationUtilities.pushRoute(this.screen.context, () => <Screens.Login />, {
       fullscreenDialog: true,
       fromMainContext: true,
     });

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import type { Address } from '../../core/model/address';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { Collection } from '../../core/model/collection';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import { useRef, useState } from 'react';
 import { VelmoraApi } from '../../api/velmora_api';
 import type { Product } from '../../core/model/product';

@@ -298,15 +298,16 @@ describe('the tab bar once it is on screen', () => {
     firstRun.stop();
     firstRun.start(context);
     comeBack();
-    await vi.advanceTimersByTimeAsync(499);
-    expect(warmUp).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(901);
+    await vi.advanceTimersByTimeAsync(1400);
 
-    expect(warmUp).toHaveBeenCalledTimes(1);
     expect(updateUser).toHaveBeenCalledTimes(1);
     expect(updateUser).toHaveBeenCalledWith(configuration);
     expect(checkMessages).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['initPush', 'initEngagementPlatform', 'askTrackingPermissions', 'initUnreadNotifications']);
+
+    expect(warmUp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(warmUp).toHaveBeenCalledTimes(1);
 
     firstRun.stop();
     comeBack();

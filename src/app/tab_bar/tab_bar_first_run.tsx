@@ -18,14 +18,14 @@ import { UserController } from '../user/user_controller';
 
 export const PUSH_PERMISSION_ALERT_SHOWED_KEY = 'com.zentho.velmora.pushPermissionAlertShowed';
 /** The wait after the tab bar shows before the likely next screens' code is loaded: the home page's first. */
-const WARM_UP_DELAY_MS = 500;
+const WARM_UP_DELAY_MS = 1500;
 
 /**
  * What the tab bar does once it is on screen: refreshes the customer's record, has the engagement
  * platform check its messages on every return to the foreground, and runs the first-run actions (push
  * sheet, tracking prompt, language and currency chooser, unread count) with their waits. The sheets' and
  * prompt's code is loaded when they are due, a second or more after the tab bar shows, not with it; the
- * code of the screens a customer likely opens first is loaded half a second after it shows.
+ * code of the screens a customer likely opens first is loaded 1.5 s after it shows.
  */
 export class TabBarFirstRun implements ScreenSequence {
   private _started = false;

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../../core/widgets/ion_icon';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useNavContext } from '../../../core/navigation/nav_context';
 import { cssColor } from '../../../core/theme/css_color';

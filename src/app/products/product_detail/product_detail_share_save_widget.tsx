@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/widgets/ion_icon';
 import { useEffect, useState } from 'react';
 import type { Product } from '../../../core/model/product';
 import { cssColor } from '../../../core/theme/css_color';

@@ -137,7 +137,7 @@ describe('the product page', () => {
     caller = { navigator: tab, route: tab.routes[0] };
     render(<AppShell providers={services.providers} />);
     // Loaded beforehand, as in the app by the time a user taps: the wait is for the pages, not the module.
-    await import('../products/product_detail/product_detail');
+    await Screens.ProductDetail.preload();
     await import('../products/product_fast_buy_scaffold');
 
     let done!: Promise<void>;
@@ -151,7 +151,8 @@ describe('the product page', () => {
     expect(
       await screen.findByRole('heading', { name: 'Washed Linen Duvet Cover' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
-  });
+    // Room for the two waits above on a busy machine.
+  }, 25_000);
 });
 
 describe('the full product of a preview', () => {

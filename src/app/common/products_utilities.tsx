@@ -60,7 +60,10 @@ export class ProductsUtilities {
     ProductsUtilities._ahead = ProductsUtilities._fullProductRequest(product);
   }
 
-  /** Opens the product page over the caller's stack; does not wait for it. */
+  /**
+   * Opens the product page over the caller's stack, at once or, while the product a finger asked for is on
+   * its way, when it comes (100 ms at most); does not wait for it.
+   */
   static showProduct(context: NavContext, product: Product): void {
     const loadFirst = product.isPreview === true;
     // A list's preview: the full product is asked for before anything else (unless a finger on it already

@@ -5,6 +5,18 @@
  */
 const SCREENS = '^src/(app|home_widgets)/';
 const TESTS = '(^src/test/|[.]test[.]tsx?$)';
+/** The screens loaded on demand (src/app/common/screens.ts). */
+const ON_DEMAND_SCREENS = [
+  '^src/app/products/product_detail/product_detail[.]tsx$',
+  '^src/app/collection_detail/collection_detail[.]tsx$',
+  '^src/app/collections/collections_list[.]tsx$',
+  '^src/app/cart/cart_main_scaffold[.]tsx$',
+  '^src/app/cart/cart_scaffold[.]tsx$',
+  '^src/app/checkout/checkout_scaffold[.]tsx$',
+  '^src/app/wishlist/wishlist_scaffold[.]tsx$',
+  '^src/app/news/news_list[.]tsx$',
+  '^src/app/login/login[.]tsx$',
+];
 
 export default {
   forbidden: [
@@ -37,6 +49,15 @@ export default {
       comment: 'The clients of outside parties, analytics and address formats know nothing of the screens.',
       from: { path: '^src/(api|engagement|analytics|address)/' },
       to: { path: SCREENS },
+    },
+    {
+      name: 'screens-load-on-demand',
+      severity: 'error',
+      comment:
+        'The screens of src/app/common/screens.ts load when first shown: a static import from another feature ' +
+        'would put them, and all they import, in the start-up download. Open them through `Screens`.',
+      from: { path: '^src/app/([^/]+)/', pathNot: TESTS },
+      to: { path: ON_DEMAND_SCREENS, pathNot: '^src/app/$1/', dependencyTypesNot: ['type-only', 'dynamic-import'] },
     },
     {
       name: 'test-support-only-in-tests',

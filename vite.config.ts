@@ -84,6 +84,12 @@ export default defineConfig(({ mode, command }) => {
         // browser the app uses its own form of analytics and never loads the plugin's.
         external: ['firebase/analytics'],
         treeshake: {
+          // Ionic's React wrappers are made by these factories, a few of them without a pure mark: unmarked,
+          // every such element (the toolkit's own navigation, say) would be bundled whether used or not.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+          // Reading a property has no effect of its own: the toolkit's React classes (`extends React.Component`)
+          // then drop out when unused, with the elements they would register (its own tabs and back button).
+          propertyReadSideEffects: false,
           // Ionic's component modules register themselves only when used through the React wrappers.
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
         },

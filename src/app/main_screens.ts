@@ -4,7 +4,6 @@ import { startUiToolkit } from './ui_toolkit';
 startUiToolkit();
 
 export { TabBarController } from './tab_bar/tab_bar_controller';
-export { Login } from './login/login';
 export { Utilities } from './common/utilities';
 export { VelmoraDeepLinkManager } from './deep_link/velmora_deep_link_manager';
 export { warmUpUiToolkit } from './ui_toolkit';

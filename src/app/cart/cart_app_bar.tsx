@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import type { CSSProperties } from 'react';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { cssColor } from '../../core/theme/css_color';

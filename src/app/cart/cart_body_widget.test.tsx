@@ -212,7 +212,7 @@ describe('the cart body', () => {
     const bar = document.querySelector('.ion-page:not(.ion-page-hidden) ion-toolbar')!;
     expect(within(bar as HTMLElement).getByRole('heading', { name: 'Cart' })).toBeInTheDocument();
     const close = bar.querySelector('ion-button[aria-label="Close"]');
-    expect(close?.querySelector('ion-icon')?.getAttribute('icon') ?? null).toBe(leading && velmoraIcon(leading));
+    expect(close?.querySelector<HTMLIonIconElement>('ion-icon')?.icon ?? null).toBe(leading && velmoraIcon(leading));
     expect(bar.querySelector('ion-button[aria-label="Profile"]') !== null).toBe(profile);
     if (close) {
       fireEvent.click(close);

@@ -10,6 +10,7 @@ import { trackCheckoutPurchase } from '../checkout/checkout_purchase_event';
 import { VelmoraAppMode, VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { currentLocalizations } from '../common/current_localizations';
 import { lazyPage } from '../common/lazy_page';
+import { Screens } from '../common/screens';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { Utilities } from '../common/utilities';
 import { LocalizationManager } from '../localization/localization_manager';
@@ -17,8 +18,6 @@ import { UserController } from '../user/user_controller';
 import { CartController } from './cart_controller';
 
 // These screens open the cart themselves, so they load when first shown.
-const Login = lazyPage(() => import('../login/login').then((m) => m.Login));
-const CheckoutScaffold = lazyPage(() => import('../checkout/checkout_scaffold').then((m) => m.CheckoutScaffold));
 const CheckoutCongratulations = lazyPage(() =>
   import('../checkout/checkout_congratulations').then((m) => m.CheckoutCongratulations),
 );
@@ -66,7 +65,7 @@ export class CartPurchase {
         await this._createCart(currency);
         return;
       }
-      void NavigationUtilities.pushRoute(this.options.context, () => <CheckoutScaffold />, {
+      void NavigationUtilities.pushRoute(this.options.context, () => <Screens.CheckoutScaffold />, {
         routeSettings: { name: '/checkout' },
       });
     });
@@ -129,7 +128,7 @@ export class CartPurchase {
   }
 
   private _showLogin(): void {
-    void NavigationUtilities.pushRoute(this.options.context, () => <Login />, {
+    void NavigationUtilities.pushRoute(this.options.context, () => <Screens.Login />, {
       routeSettings: { name: '/login' },
       fullscreenDialog: true,
       fromMainContext: true,

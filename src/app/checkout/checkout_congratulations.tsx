@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import type { CSSProperties } from 'react';
 import background from '../../assets/images/congratulations_background.svg';
 import { cssColor } from '../../core/theme/css_color';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import type { Address } from '../../core/model/address';
@@ -16,7 +17,7 @@ import { VelmoraButton } from '../../core/widgets/velmora_button';
 import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { useCartController, useUserController, useVelmoraConfiguration } from '../app_services';
 import { AddressUtilities } from '../common/address_utilities';
-import { lazyPage } from '../common/lazy_page';
+import { Screens } from '../common/screens';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { Utilities } from '../common/utilities';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
@@ -39,7 +40,6 @@ import {
 import { CheckoutState } from './checkout_state';
 import { pushCheckoutWebview } from './checkout_webview_scaffold';
 
-const CartScaffold = lazyPage(() => import('../cart/cart_scaffold').then((m) => m.CartScaffold));
 
 /** How long the address chooser takes to slide away before the address form opens. */
 const ADD_ADDRESS_DELAY_MS = 300;
@@ -147,7 +147,7 @@ export function CheckoutScaffold() {
     void NavigationUtilities.pushRoute(
       context,
       () => (
-        <CartScaffold
+        <Screens.CartScaffold
           showTotals={false}
           hideBackButton={false}
           onCartChanged={() => run(checkoutState.updateCheckoutLineItems(handle, configuration, cart, rebuild))}

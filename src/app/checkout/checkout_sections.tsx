@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Address } from '../../core/model/address';
 import type { CheckoutDiscount } from '../../core/model/checkout_discount';

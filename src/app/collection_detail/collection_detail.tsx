@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { Collection } from '../../core/model/collection';
@@ -45,6 +46,8 @@ function ProductsGrid({
   const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
   const labelStyle = useProductGridLabelStyle();
   const texts = useVelmoraLocalizations();
+  // A tap on a product is likely next: its page's code is at hand by then.
+  useEffect(() => ProductsUtilities.preloadProductPage(), []);
   return (
     <>
       <div className="velmora-collection-grid">
@@ -54,6 +57,7 @@ function ProductsGrid({
             product={product}
             currency={currency}
             onTap={() => onProduct(product)}
+            onPressStart={() => ProductsUtilities.loadProductAhead(product)}
             onFastBuy={() => onFastBuy(product)}
             aspectRatio={ratio}
             labelStyle={labelStyle}
@@ -114,7 +118,12 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
 
   const showFilterSorting = async () => {
     if (currency === null) return;
-    const result = await showCollectionSortingFilter(context, theme.filterOrderStyle, state.filters, state.sortingFilter);
+    const result = await showCollectionSortingFilter(
+      context,
+      theme.filterOrderStyle,
+      state.filters,
+      state.sortingFilter,
+    );
     state.applySortingFilter(result);
   };
   const onScroll = (event: IonContentCustomEvent<ScrollDetail>) =>
@@ -135,7 +144,12 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
         <IonToolbar style={{ '--background': cssColor(theme.secondaryColor) } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton onClick={close} aria-label={texts.close}>
-              <IonIcon slot="icon-only" icon={velmoraIcon('chevron-left')} style={{ color: iconsColor }} aria-hidden="true" />
+              <IonIcon
+                slot="icon-only"
+                icon={velmoraIcon('chevron-left')}
+                style={{ color: iconsColor }}
+                aria-hidden="true"
+              />
             </IonButton>
           </IonButtons>
           <IonTitle style={{ textAlign: 'center' }}>
@@ -172,7 +186,8 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
             hasMorePages={state.hasMorePages}
             onProduct={(product) => ProductsUtilities.showProduct(context, product)}
             onFastBuy={(product) => {
-              if (product.isSoldOut !== true) void ProductsUtilities.showFastBuy(context, context.route, product, currency);
+              if (product.isSoldOut !== true)
+                void ProductsUtilities.showFastBuy(context, context.route, product, currency);
             }}
           />
         )}

@@ -24,7 +24,7 @@ import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { HomeSearchBarWidget } from '../../home_widgets/home_search_bar_widget';
 import { HomeWidgetSizeSettings } from '../../home_widgets/common/home_widget_size_settings';
 import { NavigationUtilities } from '../common/navigation_utilities';
-import { SearchScaffold } from '../search/search_scaffold';
+import { Screens } from '../common/screens';
 import { CollectionBigImageList, CollectionGridList, CollectionTextList } from './collections_layout';
 import { openMenu } from './collections_submenu';
 import './collections_list.css';
@@ -53,7 +53,7 @@ export function CollectionsListAppBar({ isTab }: { isTab: boolean }) {
       </IonToolbar>
       <div className="velmora-collections-search-band">
         <HomeSearchBarWidget
-          onSearchTap={() => void NavigationUtilities.pushRoute(context, () => <SearchScaffold />)}
+          onSearchTap={() => void NavigationUtilities.pushRoute(context, () => <Screens.SearchScaffold />)}
           searchPlaceholder={texts.search3Dots}
           sizeSettings={HomeWidgetSizeSettings.standard}
         />

@@ -4,8 +4,8 @@ import { VelmoraCatalogLayout } from '../../core/model/velmora_catalog_layout';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
-import { CollectionDetail } from '../collection_detail/collection_detail';
 import { NavigationUtilities } from '../common/navigation_utilities';
+import { Screens } from '../common/screens';
 import { NavbarBackButton } from '../common/widgets/nav_bar_widgets';
 import { CollectionBigImageList, CollectionGridListSubmenuBody } from './collections_layout';
 import './collections_list.css';
@@ -21,7 +21,7 @@ export function openMenu(context: NavContext, collection: Collection, layout: Ve
     ));
     return;
   }
-  void NavigationUtilities.pushRoute(context, () => <CollectionDetail collection={collection} />, {
+  void NavigationUtilities.pushRoute(context, () => <Screens.CollectionDetail collection={collection} />, {
     routeSettings: { name: `Collection_${collection.title ?? ''}` },
   });
 }

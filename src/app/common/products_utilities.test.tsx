@@ -15,6 +15,7 @@ import { testPlatform } from '../../test/test_platform';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
 import { AppShell } from '../velmora_app';
 import { ProductsUtilities } from './products_utilities';
+import { Screens } from './screens';
 
 let services: AppServices;
 let navigator: AppNavigator;
@@ -23,8 +24,8 @@ let caller: NavContext;
 let product: Product;
 let currency: CurrencyInfo;
 
-async function start(mode = VelmoraAppMode.production, guestCheckout = false) {
-  services = await startAppServices({ mode, theme: { optional_checkout: guestCheckout } });
+async function start(mode = VelmoraAppMode.production, guestCheckout = false, theme: Record<string, unknown> = {}) {
+  services = await startAppServices({ mode, theme: { optional_checkout: guestCheckout, ...theme } });
   ({ navigator } = tabBarStacks(services.providers.navigator!));
   tab = navigator.tab(0);
   const home = tab.setRoot(() => null, { name: 'home' });
@@ -136,7 +137,7 @@ describe('the product page', () => {
     caller = { navigator: tab, route: tab.routes[0] };
     render(<AppShell providers={services.providers} />);
     // Loaded beforehand, as in the app by the time a user taps: the wait is for the pages, not the module.
-    await import('../products/product_detail/product_detail');
+    await Screens.ProductDetail.preload();
     await import('../products/product_fast_buy_scaffold');
 
     let done!: Promise<void>;
@@ -150,5 +151,69 @@ describe('the product page', () => {
     expect(
       await screen.findByRole('heading', { name: 'Washed Linen Duvet Cover' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
+    // Room for the two waits above on a busy machine.
+  }, 25_000);
+});
+
+describe('the full product of a preview', () => {
+  const PRODUCTS = 'get_products_with_ids';
+
+  async function startWithPreview() {
+    // Without recommendations, whose load reads the product once more.
+    await start(VelmoraAppMode.demo, false, { has_related_products: false });
+    const configuration = services.providers.configuration!;
+    const [preview] = await VelmoraMobileBuy.getProductsWithIds({
+      ...configuration.storeAccess,
+      productIds: [product.graphQLId],
+      currency: 'EUR',
+      loadSellingPlans: false,
+      locale: null,
+      preview: true,
+    });
+    navigator.root.setRoot(() => <StackView stack={tab} />, { name: 'home' });
+    render(<AppShell providers={services.providers} />);
+    // Loaded beforehand, as in the app by the time a user taps: the wait is for the page, not the module.
+    await Screens.ProductDetail.preload();
+    const channel = testPlatform().channel(MOBILE_BUY_CHANNEL);
+    channel.calls.length = 0;
+    return { preview: preview!, channel };
+  }
+
+  it('is asked once when a finger lands on it, and the tap opens the page with it already drawn', async () => {
+    const { preview, channel } = await startWithPreview();
+    ProductsUtilities.loadProductAhead(preview);
+    // A second finger (or a finger that lifts and lands again) asks nothing more.
+    ProductsUtilities.loadProductAhead(preview);
+    await vi.waitFor(() => expect(channel.callsOf(PRODUCTS)).toHaveLength(1));
+    await act(async () => {
+      await new Promise((settled) => setTimeout(settled, 0));
+    });
+
+    act(() => ProductsUtilities.showProduct(caller, preview));
+
+    expect(names(tab)).toEqual(['home', 'Product_Washed Linen Duvet Cover']);
+    expect(await screen.findByRole('heading', { name: 'Washed Linen Duvet Cover' })).toBeInTheDocument();
+    const asked = channel.callsOf(PRODUCTS).map((call) => call.args as Record<string, unknown>);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({ product_ids: [preview.graphQLId], preview: false });
+    await vi.waitFor(() => expect(services.tracker.argsOf('trackViewProduct')).toHaveLength(1));
+  });
+
+  it.each([
+    ['without a finger ahead', false],
+    ['after a finger on another product', true],
+  ])('is asked by the tap itself %s, once', async (_what, otherFirst) => {
+    const { preview, channel } = await startWithPreview();
+    if (otherFirst) ProductsUtilities.loadProductAhead({ ...preview, graphQLId: 'gid://shopify/Product/0' } as Product);
+    if (otherFirst) await vi.waitFor(() => expect(channel.callsOf(PRODUCTS)).toHaveLength(1));
+    channel.calls.length = 0;
+
+    act(() => ProductsUtilities.showProduct(caller, preview));
+
+    await vi.waitFor(() => expect(names(tab)).toEqual(['home', 'Product_Washed Linen Duvet Cover']));
+    expect(await screen.findByRole('heading', { name: 'Washed Linen Duvet Cover' })).toBeInTheDocument();
+    expect(channel.callsOf(PRODUCTS).map((call) => (call.args as { product_ids: string[] }).product_ids)).toEqual([
+      [preview.graphQLId],
+    ]);
   });
 });

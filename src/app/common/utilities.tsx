@@ -12,6 +12,7 @@ import { serviceLocator } from '../../core/utilities/service_locator';
 import { LocalizationManager } from '../localization/localization_manager';
 import { EarningTypes } from '../plugins/fidelity/model/earning_rule';
 import { LinkUtilities } from './link_utilities';
+import { Screens } from './screens';
 import './utilities.css';
 
 const WRONG_CREDENTIALS = 'Storefront.CustomerErrorCode.unidentifiedCustomer';
@@ -144,11 +145,7 @@ export class Utilities {
         await Utilities.showProfile(context);
         return false;
       case EarningTypes.leaveReview:
-        {
-          // Loaded when asked for, as the profile is: the catalogue's frame shows this class's alerts.
-          const { CollectionsList } = await import('../collections/collections_list');
-          void context.navigator.push(() => <CollectionsList />);
-        }
+        void context.navigator.push(() => <Screens.CollectionsList />);
         return false;
       default:
         return false;

@@ -8,8 +8,8 @@ import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
-import { CollectionDetail } from '../collection_detail/collection_detail';
 import { ProductsUtilities } from '../common/products_utilities';
+import { Screens } from '../common/screens';
 import { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { LocalizationManager } from '../localization/localization_manager';
 import { TabBarBloc } from '../tab_bar/tab_bar_bloc';
@@ -148,7 +148,7 @@ export class VelmoraDeepLinkManager {
       locale: LocalizationManager.localeParameterForLocale(locale),
     });
     if (!collection || !state.mounted) return;
-    void context.navigator.push(() => <CollectionDetail collection={collection} />, {
+    void context.navigator.push(() => <Screens.CollectionDetail collection={collection} />, {
       name: `Collection_${collection.title ?? ''}`,
     });
   }

@@ -23,11 +23,10 @@ import { VelmoraHomeWidgets } from '../../home_widgets/common/velmora_home_widge
 import { markPerformance } from '../../platform/document';
 import { setStatusBarIcons } from '../../platform/system_ui';
 import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
-import { CollectionDetail } from '../collection_detail/collection_detail';
-import { lazyPage } from '../common/lazy_page';
 import { LinkUtilities } from '../common/link_utilities';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { ProductsUtilities } from '../common/products_utilities';
+import { Screens } from '../common/screens';
 import { Utilities } from '../common/utilities';
 import { NavBarLogoImage } from '../common/widgets/nav_bar_logo_image';
 import { NavbarProfileButton } from '../common/widgets/nav_bar_widgets';
@@ -40,10 +39,6 @@ import type { TabBarBloc } from '../tab_bar/tab_bar_bloc';
 import { HomeNoElementsWidget } from './home_no_elements_widget';
 import { HomeSkeletonLoader } from './home_skeleton_loader';
 import './home_main_widget.css';
-
-// Opened from a tap only: their code (and the news page's Markdown) stays off the start-up's path.
-const NewsDetail = lazyPage(() => import('../news/news_detail').then((m) => m.NewsDetail));
-const SearchScaffold = lazyPage(() => import('../search/search_scaffold').then((m) => m.SearchScaffold));
 
 /** The room left under the list for the floating chat button. */
 const SUPPORT_BUTTON_ROOM = 90;
@@ -99,13 +94,13 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
   };
 
   const openCollection = (collection: Collection) =>
-    void NavigationUtilities.pushRoute(context, () => <CollectionDetail collection={collection} />, {
+    void NavigationUtilities.pushRoute(context, () => <Screens.CollectionDetail collection={collection} />, {
       routeSettings: { name: `Collection_${collection.title ?? ''}` },
     });
   const openNews = (news: HomeNews) =>
-    void NavigationUtilities.pushRoute(context, () => <NewsDetail newsId={news.id} load />);
+    void NavigationUtilities.pushRoute(context, () => <Screens.NewsDetail newsId={news.id} load />);
   const openSearch = () =>
-    void NavigationUtilities.pushRoute(context, () => <SearchScaffold />, { routeSettings: { name: '/search' } });
+    void NavigationUtilities.pushRoute(context, () => <Screens.SearchScaffold />, { routeSettings: { name: '/search' } });
   const openLink = (url: string) => {
     // A link element without address has nothing to open.
     if (url !== '') fireAndForget(LinkUtilities.openLink(url), 'Opening a home link');

@@ -10,7 +10,7 @@ import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
 import { useCartController, useUserController, useVelmoraAnalytics, useVelmoraConfiguration } from '../app_services';
 import { CartItem } from '../cart/cart_item';
-import { lazyPage } from '../common/lazy_page';
+import { Screens } from '../common/screens';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { VelmoraAppMode, type VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
@@ -30,7 +30,6 @@ import {
 import { ProductVariantSelection, type OptionSelection } from './product_variant_selection';
 
 // The login screen leads back to the tab bar, which opens this sheet: loaded when first shown.
-const Login = lazyPage(() => import('../login/login').then((m) => m.Login));
 
 /** The full product, with its options and variants, in the current language and currency. */
 async function loadProduct(
@@ -129,7 +128,10 @@ export function ProductFastBuyScaffold({
     try {
       const loggedIn = await userController.userLoggedIn();
       if (!loggedIn && configuration.mode !== VelmoraAppMode.demo && !configuration.guestCheckoutEnabled) {
-        void NavigationUtilities.pushRoute(context, () => <Login />, { fullscreenDialog: true, fromMainContext: true });
+        void NavigationUtilities.pushRoute(context, () => <Screens.Login />, {
+          fullscreenDialog: true,
+          fromMainContext: true,
+        });
         return;
       }
       await cartController.addItem(configuration, new CartItem(full, variant, null, 1), analytics, currency);

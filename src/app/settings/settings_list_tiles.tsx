@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../core/widgets/ion_toggle';
 import type { CSSProperties } from 'react';
 import { PolicyType, type Policy } from '../../core/model/policy';
 import { cssColor } from '../../core/theme/css_color';

@@ -8,6 +8,7 @@ import { platform } from '../../platform/platform';
 import type { Timers } from '../../platform/timers';
 import { VelmoraAppMode, type VelmoraConfiguration } from '../configuration/velmora_configuration';
 import type { LocalizationManager } from '../localization/localization_manager';
+import { Screens } from '../common/screens';
 import { loadMainScreens } from '../main_screens_loader';
 import type { TabBarBloc } from '../tab_bar/tab_bar_bloc';
 import { UserTokenRefresher } from './user_token_refresher';
@@ -67,8 +68,8 @@ export class ProjectSplashSequence extends ChangeNotifier implements ScreenSeque
       configuration.mode === VelmoraAppMode.production;
     if (wantsLogin) await platform.preferences.setBool(INITIAL_LOGIN_SHOWED_KEY, true);
 
-    const { Login, TabBarController } = await loadMainScreens();
-    const screen = wantsLogin ? <Login fromSignup={false} replaceWithTabBar /> : <TabBarController />;
+    const [{ TabBarController }] = await Promise.all([loadMainScreens(), wantsLogin ? Screens.Login.preload() : null]);
+    const screen = wantsLogin ? <Screens.Login fromSignup={false} replaceWithTabBar /> : <TabBarController />;
     const page = configuration.engagementPlatformEnabled ? <OVMessagesBuilder>{screen}</OVMessagesBuilder> : screen;
     if (context.route?.mounted) {
       context.navigator.pushReplacement(() => page, { name: wantsLogin ? 'login' : 'home', transition: 'fade' });

@@ -8,6 +8,7 @@ import { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android
 import { jsonResponse, type HttpResponse } from '../../platform/http';
 import { testPlatform } from '../../test/test_platform';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
+import { Screens } from '../common/screens';
 import { loadMainScreens } from '../main_screens_loader';
 import { VelmoraAppProviders } from '../velmora_app_providers';
 import { InitialSplashSequence } from './initial_splash_sequence';
@@ -42,7 +43,7 @@ const advance = async (ms: number) => {
 };
 const answer = (response: () => HttpResponse) => testPlatform().http.respondWith(response);
 
-beforeAll(() => loadMainScreens());
+beforeAll(() => Promise.all([loadMainScreens(), Screens.Login.preload()]));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

@@ -11,6 +11,7 @@ import type { OperatingSystem } from '../../platform/platform_info';
 import { jsonResponse, type HttpResponse } from '../../platform/http';
 import { testPlatform } from '../../test/test_platform';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
+import { Screens } from '../common/screens';
 import { loadMainScreens } from '../main_screens_loader';
 import { USER_LOGGED_IN_KEY, USER_TOKEN_KEY } from '../user/user_controller';
 import { VelmoraAppProviders } from '../velmora_app_providers';
@@ -66,7 +67,7 @@ async function advance(ms: number) {
 }
 
 // The screens after the splash load during its wait; here they are loaded once, ahead of the fake clock.
-beforeAll(() => loadMainScreens());
+beforeAll(() => Promise.all([loadMainScreens(), Screens.Login.preload()]));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

@@ -11,16 +11,13 @@ import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { markPerformance } from '../../platform/document';
 import catalogIcon from '../../assets/images/catalog.svg';
 import { useAppNavigator, useTabBarBloc, useVelmoraConfiguration } from '../app_services';
-import { CartMainScaffold } from '../cart/cart_main_scaffold';
 import { CartUtilities } from '../cart/cart_utilities';
 import { CartViewTracker } from '../cart/cart_view_tracker';
-import { CollectionsList } from '../collections/collections_list';
+import { Screens } from '../common/screens';
 import { useDeepLinkContextState } from '../deep_link/velmora_deep_link_manager';
 import { HomeMainWidget } from '../home/home_main_widget';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { useLocalizationManager } from '../localization/localization_provider';
-import { NewsList } from '../news/news_list';
-import { WishlistScaffold } from '../wishlist/wishlist_scaffold';
 import { TabBarLoadingScaffold } from '../splash/tab_bar_loading_scaffold';
 import { CartTabName } from './cart_tab_name';
 import { NO_HOME_ELEMENTS, TabIndex } from './tab_bar_bloc';
@@ -36,10 +33,10 @@ interface TabRoot {
 
 const TAB_ROOTS: Record<TabIndex, TabRoot> = {
   [TabIndex.home]: { index: TabIndex.home, name: 'home', screen: () => <HomeTabRoot /> },
-  [TabIndex.catalogue]: { index: TabIndex.catalogue, name: 'search', screen: () => <CollectionsList isTab /> },
-  [TabIndex.cart]: { index: TabIndex.cart, name: 'cart', screen: () => <CartMainScaffold /> },
-  [TabIndex.wishlist]: { index: TabIndex.wishlist, name: 'wishlist', screen: () => <WishlistScaffold /> },
-  [TabIndex.news]: { index: TabIndex.news, name: 'news', screen: () => <NewsList /> },
+  [TabIndex.catalogue]: { index: TabIndex.catalogue, name: 'search', screen: () => <Screens.CollectionsList isTab /> },
+  [TabIndex.cart]: { index: TabIndex.cart, name: 'cart', screen: () => <Screens.CartMainScaffold /> },
+  [TabIndex.wishlist]: { index: TabIndex.wishlist, name: 'wishlist', screen: () => <Screens.WishlistScaffold /> },
+  [TabIndex.news]: { index: TabIndex.news, name: 'news', screen: () => <Screens.NewsList /> },
 };
 
 interface TabItem {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoProjectRecord } from '../../../demo/platform/project';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import type { NavContext, RouteEntry } from '../../core/navigation/navigation_stack';
@@ -57,6 +57,14 @@ function record<T extends object>(target: T, method: keyof T & string, label = m
 
 /** Lets the awaited preference reads and writes between the timers run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
+
+// The sheets' code is loaded when they are due; here it is at hand, so that the timings below are the sequence's own.
+beforeAll(async () => {
+  await Promise.all([
+    import('../push_engagement_platform/push_permission_alert'),
+    import('../localization/choose_language_currency_widget'),
+  ]);
+});
 
 beforeEach(() => {
   navigator = new AppNavigator();
@@ -271,7 +279,7 @@ describe('the first-run actions of the tab bar', () => {
 });
 
 describe('the tab bar once it is on screen', () => {
-  it('refreshes the customer once, checks messages on each return to the foreground while shown', async () => {
+  it('refreshes the customer and loads the likely screens once, checks messages on each return while shown', async () => {
     await testPlatform().preferences.setBool(PUSH_SHEET_SHOWN, true);
     await testPlatform().preferences.setBool(userHasChosenLanguageCurrencyKey, true);
     const configuration = await loadedConfiguration();
@@ -282,7 +290,9 @@ describe('the tab bar once it is on screen', () => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
     const comeBack = () => document.dispatchEvent(new Event('visibilitychange'));
 
-    const firstRun = new TabBarFirstRun(configuration);
+    const warmUp = vi.fn(() => Promise.resolve());
+
+    const firstRun = new TabBarFirstRun(configuration, undefined, warmUp);
     firstRun.start(context);
     // The screen goes and comes back (as React may do): nothing runs twice.
     firstRun.stop();
@@ -294,6 +304,10 @@ describe('the tab bar once it is on screen', () => {
     expect(updateUser).toHaveBeenCalledWith(configuration);
     expect(checkMessages).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['initPush', 'initEngagementPlatform', 'askTrackingPermissions', 'initUnreadNotifications']);
+
+    expect(warmUp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(warmUp).toHaveBeenCalledTimes(1);
 
     firstRun.stop();
     comeBack();

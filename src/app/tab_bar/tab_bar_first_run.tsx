@@ -8,22 +8,24 @@ import { onAppResumed } from '../../platform/document';
 import { platform } from '../../platform/platform';
 import type { Timers } from '../../platform/timers';
 import { currentLocalizations } from '../common/current_localizations';
+import { warmUpScreens } from '../common/screens';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
-import { ChooseLanguageCurrencyWidget } from '../localization/choose_language_currency_widget';
 import { LocalizationManager } from '../localization/localization_manager';
 import { NotificationCenterManager } from '../notification_center/notification_center_manager';
 import { EngagementPlatformManager } from '../push_engagement_platform/engagement_platform_manager';
 import { PushManager } from '../push_engagement_platform/push_manager';
-import { PushPermissionAlert } from '../push_engagement_platform/push_permission_alert';
-import { TrackingPermissionsManager } from '../tracking_permissions_manager/tracking_permissions_manager';
 import { UserController } from '../user/user_controller';
 
 export const PUSH_PERMISSION_ALERT_SHOWED_KEY = 'com.zentho.velmora.pushPermissionAlertShowed';
+/** The wait after the tab bar shows before the likely next screens' code is loaded: the home page's first. */
+const WARM_UP_DELAY_MS = 1500;
 
 /**
  * What the tab bar does once it is on screen: refreshes the customer's record, has the engagement
  * platform check its messages on every return to the foreground, and runs the first-run actions (push
- * sheet, tracking prompt, language and currency chooser, unread count) with their waits.
+ * sheet, tracking prompt, language and currency chooser, unread count) with their waits. The sheets' and
+ * prompt's code is loaded when they are due, a second or more after the tab bar shows, not with it; the
+ * code of the screens a customer likely opens first is loaded 1.5 s after it shows.
  */
 export class TabBarFirstRun implements ScreenSequence {
   private _started = false;
@@ -34,6 +36,7 @@ export class TabBarFirstRun implements ScreenSequence {
   constructor(
     private readonly configuration: VelmoraConfiguration,
     private readonly timers: Timers = platform.timers,
+    private readonly warmUp: () => Promise<void> = warmUpScreens,
   ) {}
 
   start(context: NavContext): void {
@@ -45,6 +48,10 @@ export class TabBarFirstRun implements ScreenSequence {
     this._started = true;
     fireAndForget(serviceLocator.get(UserController).updateUser(configuration), 'Refreshing the customer');
     fireAndForget(this.initialActions(context), 'First-run actions');
+    fireAndForget(async () => {
+      await this.timers.delay(WARM_UP_DELAY_MS);
+      await this.warmUp();
+    }, 'Loading the likely next screens');
   }
 
   stop(): void {
@@ -62,7 +69,11 @@ export class TabBarFirstRun implements ScreenSequence {
       this._permissionsStarted = true;
       await this._initPush(context);
       await this.timers.delay(200);
-      fireAndForget(TrackingPermissionsManager.askTrackingPermissions(context, configuration), 'Tracking prompt');
+      fireAndForget(async () => {
+        const { TrackingPermissionsManager } =
+          await import('../tracking_permissions_manager/tracking_permissions_manager');
+        await TrackingPermissionsManager.askTrackingPermissions(context, configuration);
+      }, 'Tracking prompt');
       await this.timers.delay(200);
       await this._offerChooser(context);
     }
@@ -79,6 +90,7 @@ export class TabBarFirstRun implements ScreenSequence {
     const contextGetter = () => context;
     if ((await platform.preferences.getBool(PUSH_PERMISSION_ALERT_SHOWED_KEY)) !== true) {
       await platform.preferences.setBool(PUSH_PERMISSION_ALERT_SHOWED_KEY, true);
+      const { PushPermissionAlert } = await import('../push_engagement_platform/push_permission_alert');
       const accepted = await showModalBottomSheet<boolean>(
         context.navigator.rootNavigator,
         (close) => <PushPermissionAlert close={close} />,
@@ -104,6 +116,7 @@ export class TabBarFirstRun implements ScreenSequence {
     const chooseCurrency = configuration.currencies.length >= 2 && configuration.multiCurrencyEnabled;
     if (!chooseLanguage && !chooseCurrency) return;
     if (await serviceLocator.get(LocalizationManager).userHasChosenLanguageCurrency()) return;
+    const { ChooseLanguageCurrencyWidget } = await import('../localization/choose_language_currency_widget');
     await showModalBottomSheet<void>(
       context.navigator.rootNavigator,
       (close) => (

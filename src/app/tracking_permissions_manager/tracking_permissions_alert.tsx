@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { velmoraIcon } from '../../core/widgets/velmora_icons';

@@ -11,7 +11,7 @@ import { serviceLocator } from '../../core/utilities/service_locator';
 import { platform } from '../../platform/platform';
 import { CartController } from '../cart/cart_controller';
 import { CartItem } from '../cart/cart_item';
-import { lazyPage } from '../common/lazy_page';
+import { Screens } from '../common/screens';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { ProductsUtilities } from '../common/products_utilities';
 import { Utilities, type CallingScreen } from '../common/utilities';
@@ -22,8 +22,6 @@ import { SnackBarUtility } from '../snackbar/snackbar_utility';
 import { UserController } from '../user/user_controller';
 
 // The login and the cart lead back to the tab bar, which holds this screen: loaded when first shown.
-const Login = lazyPage(() => import('../login/login').then((m) => m.Login));
-const CartScaffold = lazyPage(() => import('../cart/cart_scaffold').then((m) => m.CartScaffold));
 
 const stillShown = (state: CallingScreen): boolean => !state || state.mounted;
 
@@ -68,7 +66,10 @@ export class WishlistCartManager {
     const loggedIn = await serviceLocator.get(UserController).userLoggedIn();
     if (!loggedIn && configuration.mode !== VelmoraAppMode.demo && !configuration.guestCheckoutEnabled) {
       if (stillShown(state)) {
-        void NavigationUtilities.pushRoute(context, () => <Login />, { fullscreenDialog: true, fromMainContext: true });
+        void NavigationUtilities.pushRoute(context, () => <Screens.Login />, {
+          fullscreenDialog: true,
+          fromMainContext: true,
+        });
       }
       return;
     }
@@ -110,7 +111,7 @@ export class WishlistCartManager {
     if (behaviors.cartBehavior === VelmoraCartBehavior.goToCart) {
       void NavigationUtilities.pushRoute(
         context,
-        () => <CartScaffold onCartChanged={() => {}} showTotals hideBackButton />,
+        () => <Screens.CartScaffold onCartChanged={() => {}} showTotals hideBackButton />,
         {
           routeSettings: { name: 'cart' },
           fullscreenDialog: true,

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import { useEffect, useMemo, useState } from 'react';
 import { VelmoraWishlistLayout } from '../../core/model/velmora_wishlist_layout';
 import type { Product } from '../../core/model/product';

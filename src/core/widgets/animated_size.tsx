@@ -11,7 +11,8 @@ export function AnimatedSize({ duration, children }: { duration: number; childre
     const box = outer.current;
     const content = inner.current;
     if (!box || !content || typeof ResizeObserver === 'undefined') return;
-    box.style.height = `${content.offsetHeight}px`;
+    // The observer's first report comes with the first layout, before that frame is drawn: measuring here
+    // would lay out the whole page once more while it is being put on screen.
     const observer = new ResizeObserver(() => {
       box.style.height = `${content.offsetHeight}px`;
     });

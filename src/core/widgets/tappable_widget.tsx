@@ -76,6 +76,8 @@ export interface TappableWidgetProps {
   children?: ReactNode;
   /** Runs once per completed tap (or Enter / Space). Without one the area is not pressable at all. */
   onTap?: (() => void) | null;
+  /** Runs when a finger (or the main button) goes down on it: what a tap would need can be asked for then. */
+  onPressStart?: () => void;
   /** The accessible name, when the content does not give one. */
   label?: string;
   /** Without an action, still announce it as a button, a disabled one (a disabled or busy form button). */
@@ -97,6 +99,7 @@ export interface TappableWidgetProps {
 export function TappableWidget({
   children,
   onTap,
+  onPressStart,
   label,
   disabledButton,
   labelledBy,
@@ -126,7 +129,9 @@ export function TappableWidget({
   }
 
   const press = (event: PointerEvent) => {
-    if (event.button === 0 && claim(event)) animation.setPressed(true);
+    if (event.button !== 0 || !claim(event)) return;
+    animation.setPressed(true);
+    onPressStart?.();
   };
   const release = () => animation.setPressed(false);
   const onKeyDown = (event: KeyboardEvent) => {

@@ -14,6 +14,7 @@ import { useChangeNotifier } from '../../../core/utilities/use_change_notifier';
 import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { ProductPriceWidget } from '../../../core/widgets/product_price_widget';
 import { useCartController, useVelmoraConfiguration } from '../../app_services';
+import type { FullProductRequest } from '../../common/full_product_request';
 import { ProductsUtilities } from '../../common/products_utilities';
 import { AccordionWidget } from '../../common/widgets/accordion_widget';
 import { HTMLWidget } from '../../common/widgets/html_widget';
@@ -171,14 +172,25 @@ const _ProductReviewsWidget = function ProductReviewsWidget({
 /**
  * The product page, shown in a card sheet. A list preview (`loadFirst`) shows a loading indicator until the
  * full product has come; a failed load keeps it, and is asked again only when the page is opened again.
+ * `fullProduct` is that load when the opener has already asked it.
  */
-export function ProductDetail({ product, loadFirst }: { product: Product; loadFirst: boolean }) {
+export function ProductDetail({
+  product,
+  loadFirst,
+  fullProduct = null,
+}: {
+  product: Product;
+  loadFirst: boolean;
+  fullProduct?: FullProductRequest | null;
+}) {
   const configuration = useVelmoraConfiguration();
   const behaviors = useVelmoraAppBehaviors();
   const theme = useVelmoraAppTheme();
   const context = useNavContext();
   const snackBars = useSnackBarHost();
-  const [state] = useState(() => new ProductDetailState(product, loadFirst, { context, behaviors, snackBars }));
+  const [state] = useState(
+    () => new ProductDetailState(product, loadFirst, { context, behaviors, snackBars }, fullProduct),
+  );
   // The list's picture is the page's first one: fetched while the full product is on its way.
   if (loadFirst && product.image) preload(product.image, { as: 'image', fetchPriority: 'high' });
   useChangeNotifier(state);

@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+
+import { IonIcon } from '../../../core/widgets/ion_icon';
 import type { Product } from '../../../core/model/product';
 import { cssColor } from '../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../core/theme/velmora_theme_provider';

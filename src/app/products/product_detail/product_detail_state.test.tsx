@@ -12,6 +12,7 @@ import { MoneyFormatter } from '../../../core/utilities/money_formatter';
 import { startAppServices, tabBarStacks, type AppServices } from '../../../test/app_fixtures';
 import { testPlatform } from '../../../test/test_platform';
 import { VelmoraAppMode } from '../../configuration/velmora_configuration';
+import { FullProductRequest } from '../../common/full_product_request';
 import { SnackBarHost } from '../../snackbar/snack_bar_host';
 import { SnackBarUtility } from '../../snackbar/snackbar_utility';
 import {
@@ -352,5 +353,59 @@ describe('the purchase mode', () => {
     state.sellingPlanSelectionChanged(ProductDetailSellingPlanSelection.recurring(second));
     state._optionTapped(option, option.values[1]);
     expect(state.sellingPlanSelection?.equals(ProductDetailSellingPlanSelection.recurring(second))).toBe(true);
+  });
+});
+
+describe('a full product asked for before the page opened', () => {
+  function stateWith(preview: Product, request: FullProductRequest) {
+    const configuration = services.providers.configuration!;
+    return new ProductDetailState(
+      preview,
+      true,
+      {
+        context: { navigator: tab, route: page },
+        behaviors: VelmoraAppBehaviors.fromProject(configuration.project),
+        snackBars: new SnackBarHost(),
+      },
+      request,
+    );
+  }
+
+  it('is shown at once when it has come, and its load reports the view without asking again', async () => {
+    await start();
+    const full = await duvetCover();
+    const request = new FullProductRequest(full.graphQLId, false, new Date(), () => Promise.resolve(full));
+    await request.answer;
+    const state = stateWith(full, request);
+    expect(state.product).toBe(full);
+    expect(state.chosenValues).toEqual([null, null]);
+
+    const channel = testPlatform().channel(MOBILE_BUY_CHANNEL);
+    channel.calls.length = 0;
+    expect(await state._loadProduct(false)).toBe(full);
+    expect(channel.callsOf('get_products_with_ids')).toHaveLength(0);
+    expect(services.tracker.argsOf('trackViewProduct')).toHaveLength(1);
+  });
+
+  it('leaves the loader while on its way, and only the first load takes it', async () => {
+    await start();
+    const full = await duvetCover();
+    let answer!: (product: Product | null) => void;
+    const request = new FullProductRequest(
+      full.graphQLId,
+      false,
+      new Date(),
+      () => new Promise((done) => (answer = done)),
+    );
+    const state = stateWith(full, request);
+    expect(state.product).toBeNull();
+
+    const first = state._loadProduct(false);
+    answer(full);
+    expect(await first).toBe(full);
+    const channel = testPlatform().channel(MOBILE_BUY_CHANNEL);
+    channel.calls.length = 0;
+    await state._loadProduct(false);
+    expect(channel.callsOf('get_products_with_ids')).toHaveLength(1);
   });
 });

@@ -1,7 +1,6 @@
 import { VelmoraAnalytics } from '../../../analytics/velmora_analytics';
 import { VelmoraAnalyticsCartRow } from '../../../analytics/velmora_analytics_cart_row';
 import { VelmoraMobileBuy } from '../../../api/mobile_buy/velmora_mobile_buy';
-import { VelmoraApi } from '../../../api/velmora_api';
 import type { Checkout } from '../../../core/model/checkout';
 import type { Policy } from '../../../core/model/policy';
 import type { Product } from '../../../core/model/product';
@@ -23,8 +22,11 @@ import type { CartController } from '../../cart/cart_controller';
 import { ApplePayCheckout } from '../../checkout/apple_pay_checkout';
 import { trackCheckoutPurchase } from '../../checkout/checkout_purchase_event';
 import { lazyPage } from '../../common/lazy_page';
+import { Screens } from '../../common/screens';
 import { NavigationUtilities } from '../../common/navigation_utilities';
 import { Utilities } from '../../common/utilities';
+import type { FullProductRequest } from '../../common/full_product_request';
+import { ProductsUtilities } from '../../common/products_utilities';
 import { VelmoraAppMode, VelmoraConfiguration } from '../../configuration/velmora_configuration';
 import { LocalizationManager } from '../../localization/localization_manager';
 import type { SnackBarHost } from '../../snackbar/snack_bar_host';
@@ -37,8 +39,6 @@ import { ProductOptionSelector, type ProductOptionSelectorAnswer } from './produ
 import { ProductDetailSellingPlanSelection } from './selling_plans/product_detail_selling_plan_selection';
 
 // Screens that lead back to product pages load when first shown.
-const Login = lazyPage(() => import('../../login/login').then((m) => m.Login));
-const CartScaffold = lazyPage(() => import('../../cart/cart_scaffold').then((m) => m.CartScaffold));
 const BackInStockBottomSheet = lazyPage(() =>
   import('../back_in_stock/back_in_stock_bottom_sheet').then((m) => m.BackInStockBottomSheet),
 );
@@ -123,12 +123,23 @@ export class ProductDetailState extends ChangeNotifier {
   readonly imagesPageController = new ImagesPageController();
   private _screen: ProductDetailScreen;
 
-  constructor(product: Product, loadFirst: boolean, screen: ProductDetailScreen) {
+  /** The full product asked for when the page was opened, until the first load takes it. */
+  private _fullProduct: FullProductRequest | null;
+
+  constructor(
+    product: Product,
+    loadFirst: boolean,
+    screen: ProductDetailScreen,
+    fullProduct: FullProductRequest | null = null,
+  ) {
     super();
     this._screen = screen;
+    this._fullProduct = loadFirst ? fullProduct : null;
     this.handedProduct = product;
-    this.product = loadFirst ? null : product;
-    this.chosenValues = loadFirst ? null : noValuesChosen(product);
+    // A full product that has come already is shown at once; the first load still applies it and reports it.
+    const shown = loadFirst ? (this._fullProduct?.settled?.product ?? null) : product;
+    this.product = shown;
+    this.chosenValues = shown ? noValuesChosen(shown) : null;
   }
 
   /** The page's latest context, switches, snack-bar host and currency. */
@@ -162,7 +173,9 @@ export class ProductDetailState extends ChangeNotifier {
 
   /** The full product in the current language and currency; reports the product view when one came. */
   async _loadProduct(loadSellingPlans: boolean): Promise<Product | null> {
-    const product = await this._fetchProduct(loadSellingPlans);
+    const asked = this._fullProduct;
+    this._fullProduct = null;
+    const product = await (asked?.answer ?? this._fetchProduct(loadSellingPlans));
     if (product) serviceLocator.get(VelmoraAnalytics).trackViewProduct((await this._currencyNow()).code, product);
     return product;
   }
@@ -202,20 +215,8 @@ export class ProductDetailState extends ChangeNotifier {
     this._changed();
   }
 
-  private async _fetchProduct(loadSellingPlans: boolean): Promise<Product | null> {
-    const configuration = this.configuration;
-    const localization = serviceLocator.get(LocalizationManager);
-    // Both read preferences: asked side by side, they cost one wait.
-    const [locale, currency] = await Promise.all([
-      localization.locale(configuration),
-      localization.currency(configuration),
-    ]);
-    return VelmoraApi.getProductWithId(configuration.apiConfiguration, {
-      productId: this.handedProduct.graphQLId,
-      currency: currency.code,
-      loadSellingPlans,
-      locale: LocalizationManager.localeParameterForLocale(locale),
-    });
+  private _fetchProduct(loadSellingPlans: boolean): Promise<Product | null> {
+    return ProductsUtilities.loadFullProduct(this.handedProduct.graphQLId, loadSellingPlans);
   }
 
   /** The shop's shipping policy for the info section; only in production, and nothing when it cannot be read. */
@@ -464,14 +465,14 @@ export class ProductDetailState extends ChangeNotifier {
   }
 
   _showCart(navigator: NavigationStack): void {
-    void navigator.push(() => <CartScaffold onCartChanged={() => {}} showTotals hideBackButton />, {
+    void navigator.push(() => <Screens.CartScaffold onCartChanged={() => {}} showTotals hideBackButton />, {
       name: 'cart',
       kind: 'fullscreenDialog',
     });
   }
 
   _showLogin(): void {
-    void NavigationUtilities.pushRoute(this.screen.context, () => <Login />, {
+    void NavigationUtilities.pushRoute(this.screen.context, () => <Screens.Login />, {
       fullscreenDialog: true,
       fromMainContext: true,
     });

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/widgets/ion_icon';
 import { Fragment } from 'react';
 import type { ProductOption } from '../../../core/model/product_option';
 import { cssColor } from '../../../core/theme/css_color';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/widgets/ion_icon';
 import type { ProductSellingPlan } from '../../../../core/model/product_selling_plan';
 import type { ProductVariant } from '../../../../core/model/product_variant';
 import { useNavContext } from '../../../../core/navigation/nav_context';

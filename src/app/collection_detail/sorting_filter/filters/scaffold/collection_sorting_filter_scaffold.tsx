@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '../../../../../core/widgets/ion_icon';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useNavContext } from '../../../../../core/navigation/nav_context';
 import { cssColor } from '../../../../../core/theme/css_color';

@@ -111,6 +111,11 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
       fireAndForget(ProductsUtilities.showFastBuy(context, context.route, product, currency), 'Fast buy');
   };
 
+  // Product cards are on screen: the product page's code loads ahead of the first tap on one.
+  useEffect(() => {
+    if (!cacheMissing) ProductsUtilities.preloadProductPage();
+  }, [cacheMissing]);
+
   const statusBarIcons = theme.appBarOverlayStyle;
   useEffect(() => fireAndForget(setStatusBarIcons(statusBarIcons), 'Status bar style'), [statusBarIcons]);
 

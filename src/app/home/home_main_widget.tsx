@@ -100,7 +100,9 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
   const openNews = (news: HomeNews) =>
     void NavigationUtilities.pushRoute(context, () => <Screens.NewsDetail newsId={news.id} load />);
   const openSearch = () =>
-    void NavigationUtilities.pushRoute(context, () => <Screens.SearchScaffold />, { routeSettings: { name: '/search' } });
+    void NavigationUtilities.pushRoute(context, () => <Screens.SearchScaffold />, {
+      routeSettings: { name: '/search' },
+    });
   const openLink = (url: string) => {
     // A link element without address has nothing to open.
     if (url !== '') fireAndForget(LinkUtilities.openLink(url), 'Opening a home link');
@@ -146,6 +148,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
                     onLinkTap: openLink,
                     onNewsTap: openNews,
                     onProductTap: (product) => ProductsUtilities.showProduct(context, product),
+                    onProductPressStart: (product) => ProductsUtilities.loadProductAhead(product),
                     onSearchTap: openSearch,
                     onBuyNowTap: (product) => buyNow(product, currency),
                     newsReadText: texts.newsRead,

@@ -17,7 +17,10 @@ export function VelmoraSearchBar({ text, onChanged, onSubmitted }: VelmoraSearch
   const greys = theme.colorsTheme;
   const input = useRef<HTMLInputElement>(null);
   // The keyboard opens with the page; the page does not scroll to bring the field into view mid-transition.
-  useEffect(() => input.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    const field = input.current;
+    if (field) return focusOnceDrawn(field);
+  }, []);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     platform.keyboard.hide();
@@ -46,4 +49,23 @@ export function VelmoraSearchBar({ text, onChanged, onSubmitted }: VelmoraSearch
       />
     </form>
   );
+}
+
+/** The longest wait, in frames, for the toolbar holding the field to draw it. */
+const FOCUS_FRAMES = 60;
+
+/**
+ * Focuses the field as soon as it is drawn: a page whose code has just loaded sits in a toolbar that draws
+ * its content a frame or two later, and a field not yet drawn cannot take the focus.
+ */
+function focusOnceDrawn(field: HTMLInputElement): () => void {
+  let frame = 0;
+  let handle = 0;
+  const attempt = () => {
+    field.focus({ preventScroll: true });
+    if (field.ownerDocument.activeElement === field || ++frame > FOCUS_FRAMES) return;
+    handle = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(handle);
 }

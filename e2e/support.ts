@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, type Page } from '@playwright/test';
+import { screenAtRest } from './engine/phone';
 
 const require = createRequire(import.meta.url);
 const axePath = require.resolve('axe-core/axe.min.js');
@@ -20,13 +21,8 @@ export async function checkA11y(
   what: string,
   { exclude = [] }: { exclude?: string[] } = {},
 ): Promise<void> {
-  // A page half-way through its transition has half its contrast: check the screen once it stands.
-  await page.waitForFunction(() => {
-    if (document.querySelector('.nav-leave-fade, .nav-leave-platform')) return false;
-    return [...document.querySelectorAll('.nav-page')].every((page) =>
-      page.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
-  });
+  // A page or sheet half-way through its transition has half its contrast: check the screen once it stands.
+  await page.waitForFunction(screenAtRest);
   await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async (excluded) => {
     const axe = (

@@ -5,6 +5,24 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect } from '@playwright/test';
 
+/**
+ * Whether the screen stands still: no page leaving and no running transition, spinners and other endless
+ * animations aside. Ionic animates sheets and buttons inside their shadow roots, which the document's list
+ * leaves out. Runs in the page.
+ */
+export function screenAtRest(): boolean {
+  if (document.querySelector('.nav-leave-fade, .nav-leave-platform')) return false;
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (let i = 0; i < roots.length; i++) {
+    for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+  }
+  return roots.every((root) =>
+    root
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 /** The few things an engine must do for a phone. */
 export interface Engine {
   navigate(url: string): Promise<void>;
@@ -248,19 +266,7 @@ export class Phone {
    */
   async checkA11y(what: string, { frame }: { frame?: string } = {}): Promise<void> {
     // A page or sheet half-way through its transition has half its contrast: check the screen once it stands.
-    await this.waitUntil('the transitions to end', () => {
-      if (document.querySelector('.nav-leave-fade, .nav-leave-platform')) return false;
-      // Ionic animates sheets and buttons inside their shadow roots, which the document's list leaves out.
-      const roots: (Document | ShadowRoot)[] = [document];
-      for (let i = 0; i < roots.length; i++) {
-        for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-      }
-      return roots.every((root) =>
-        root
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-      );
-    });
+    await this.waitUntil('the transitions to end', screenAtRest);
     // Frames are checked on their own: a web view's page has an origin of its own, out of the app's reach.
     const run = (inFrame?: string) =>
       this.engine.run(

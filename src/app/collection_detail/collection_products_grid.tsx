@@ -1,0 +1,96 @@
+import { useMemo, type CSSProperties } from 'react';
+import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
+import type { Product } from '../../core/model/product';
+import type { CurrencyInfo } from '../../core/utilities/currency_info';
+import { LoadingWidget } from '../../core/widgets/loading_widget';
+import { useVelmoraConfiguration } from '../app_services';
+import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
+import { ProductGridWidget, useProductGridLabelStyle } from '../products/product_grid_widget';
+import { useScreenWidth } from './sorting_filter/screen_width';
+
+/** The margins around the grid and the gaps between its cells. */
+export const GRID_SPACING = 10;
+/** What a cell holds below its picture: strip, price, two lines of name and the badge. */
+const CELL_TEXT_HEIGHT = 125;
+/** Until the grid is laid out, the phone's width stands in. */
+const PHONE_WIDTH = 390;
+/** Cells drawn before the grid has measured its screen: the rows a phone shows at once. */
+const FIRST_CELLS = 6;
+
+/** Width and height of a cell on a screen `screenWidth` wide, for pictures of aspect ratio `imageRatio`. */
+export function collectionCellSize(screenWidth: number, imageRatio: number): { width: number; height: number } {
+  const width = (screenWidth - 3 * GRID_SPACING) / 2;
+  // The cell's aspect ratio is w / (w / r + 125).
+  return { width, height: width / imageRatio + CELL_TEXT_HEIGHT };
+}
+
+interface GridContext {
+  hasMorePages: boolean;
+  loadingLabel: string;
+}
+
+// Outside the component, so that the grid never sees new component types and remounts its rows.
+const GRID_COMPONENTS: GridComponents<GridContext> = {
+  Header: () => <div className="velmora-collection-grid-top" />,
+  Footer: ({ context }) => (
+    <div className="velmora-collection-grid-bottom">
+      {context?.hasMorePages === true && (
+        <div className="velmora-collection-footer">
+          <LoadingWidget label={context.loadingLabel} />
+        </div>
+      )}
+    </div>
+  ),
+};
+
+export interface ProductsGridProps {
+  /** The page's scroller: the grid draws the rows near its visible part only. */
+  scrollElement: HTMLElement;
+  products: readonly Product[];
+  currency: CurrencyInfo;
+  hasMorePages: boolean;
+  onProduct: (product: Product) => void;
+  onFastBuy: (product: Product) => void;
+}
+
+/** The products two to a row, drawn as they scroll into view, with the loading footer while more pages follow. */
+export function ProductsGrid({
+  scrollElement,
+  products,
+  currency,
+  hasMorePages,
+  onProduct,
+  onFastBuy,
+}: ProductsGridProps) {
+  const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
+  const labelStyle = useProductGridLabelStyle();
+  const texts = useVelmoraLocalizations();
+  const { height } = collectionCellSize(useScreenWidth() || PHONE_WIDTH, ratio);
+  const context = useMemo(() => ({ hasMorePages, loadingLabel: texts.products }), [hasMorePages, texts.products]);
+  return (
+    <VirtuosoGrid
+      className="velmora-collection-grid-root"
+      listClassName="velmora-collection-grid"
+      itemClassName="velmora-collection-grid-item"
+      style={{ '--velmora-collection-cell-height': `${height}px` } as CSSProperties}
+      customScrollParent={scrollElement}
+      data={products}
+      context={context}
+      components={GRID_COMPONENTS}
+      computeItemKey={(_, product) => product.graphQLId}
+      initialItemCount={Math.min(products.length, FIRST_CELLS)}
+      // About a screen drawn ahead, so that a quick flick meets drawn cells.
+      increaseViewportBy={{ top: 2 * height, bottom: 3 * height }}
+      itemContent={(_, product) => (
+        <ProductGridWidget
+          product={product}
+          currency={currency}
+          onTap={() => onProduct(product)}
+          onFastBuy={() => onFastBuy(product)}
+          aspectRatio={ratio}
+          labelStyle={labelStyle}
+        />
+      )}
+    />
+  );
+}

@@ -138,7 +138,7 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
             <NoElementsText />
           </div>
         ) : scrollElement === null ? null : (
-          <ScreenWidthBox>
+          <ScreenWidthBox className="velmora-collection-grid-box">
             <ProductsGrid
               scrollElement={scrollElement}
               products={products}

@@ -69,7 +69,6 @@ export function ProductsGrid({
   const context = useMemo(() => ({ hasMorePages, loadingLabel: texts.products }), [hasMorePages, texts.products]);
   return (
     <VirtuosoGrid
-      className="velmora-collection-grid-root"
       listClassName="velmora-collection-grid"
       itemClassName="velmora-collection-grid-item"
       style={{ '--velmora-collection-cell-height': `${height}px` } as CSSProperties}

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { Collection } from '../../core/model/collection';
+import type { Product } from '../../core/model/product';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { useScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { cssColor } from '../../core/theme/css_color';
@@ -95,6 +96,17 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
     if (context.route?.mounted) context.navigator.remove(context.route);
   };
 
+  const showProduct = useCallback((product: Product) => ProductsUtilities.showProduct(context, product), [context]);
+  // A sold-out product's strip is shown enabled and does nothing.
+  const showProductFastBuy = useCallback(
+    (product: Product) => {
+      if (currency !== null && product.isSoldOut !== true) {
+        void ProductsUtilities.showFastBuy(context, context.route, product, currency);
+      }
+    },
+    [context, currency],
+  );
+
   const products = state.products;
   return (
     <>
@@ -144,11 +156,8 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
               products={products}
               currency={currency}
               hasMorePages={state.hasMorePages}
-              onProduct={(product) => ProductsUtilities.showProduct(context, product)}
-              onFastBuy={(product) => {
-                if (product.isSoldOut !== true)
-                  void ProductsUtilities.showFastBuy(context, context.route, product, currency);
-              }}
+              onProduct={showProduct}
+              onFastBuy={showProductFastBuy}
             />
           </ScreenWidthBox>
         )}

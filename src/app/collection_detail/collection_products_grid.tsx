@@ -1,6 +1,7 @@
-import { useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
 import type { Product } from '../../core/model/product';
+import type { TextStyle } from '../../core/theme/text_style';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
 import { useVelmoraConfiguration } from '../app_services';
@@ -43,14 +44,45 @@ const GRID_COMPONENTS: GridComponents<GridContext> = {
   ),
 };
 
+interface CellProps {
+  product: Product;
+  currency: CurrencyInfo;
+  ratio: number;
+  labelStyle: TextStyle;
+  onProduct: (product: Product) => void;
+  onFastBuy: (product: Product) => void;
+}
+
+// The grid redraws its shown rows whenever its range moves: a cell redraws only when its own props change.
+const CollectionCell = memo(function CollectionCell({
+  product,
+  currency,
+  ratio,
+  labelStyle,
+  onProduct,
+  onFastBuy,
+}: CellProps) {
+  return (
+    <ProductGridWidget
+      product={product}
+      currency={currency}
+      onTap={() => onProduct(product)}
+      onFastBuy={() => onFastBuy(product)}
+      aspectRatio={ratio}
+      labelStyle={labelStyle}
+    />
+  );
+});
+
 export interface ProductsGridProps {
+  /** Kept the same from one drawing to the next, so that drawn cells are not drawn again. */
+  onProduct: (product: Product) => void;
+  onFastBuy: (product: Product) => void;
   /** The page's scroller: the grid draws the rows near its visible part only. */
   scrollElement: HTMLElement;
   products: readonly Product[];
   currency: CurrencyInfo;
   hasMorePages: boolean;
-  onProduct: (product: Product) => void;
-  onFastBuy: (product: Product) => void;
 }
 
 /** The products two to a row, drawn as they scroll into view, with the loading footer while more pages follow. */
@@ -81,13 +113,13 @@ export function ProductsGrid({
       // About a screen drawn ahead, so that a quick flick meets drawn cells.
       increaseViewportBy={{ top: 2 * height, bottom: 3 * height }}
       itemContent={(_, product) => (
-        <ProductGridWidget
+        <CollectionCell
           product={product}
           currency={currency}
-          onTap={() => onProduct(product)}
-          onFastBuy={() => onFastBuy(product)}
-          aspectRatio={ratio}
+          ratio={ratio}
           labelStyle={labelStyle}
+          onProduct={onProduct}
+          onFastBuy={onFastBuy}
         />
       )}
     />

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { Product } from '../../core/model/product';
 import type { TextStyle } from '../../core/theme/text_style';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
@@ -130,6 +131,7 @@ export function ProductGridWidget({
 
 /** The strip's label style of the grids: the small style in white. */
 export function useProductGridLabelStyle(): TextStyle {
-  const theme = useVelmoraAppTheme();
-  return theme.textTheme.caption.copyWith({ color: 0xffffffff });
+  const caption = useVelmoraAppTheme().textTheme.caption;
+  // The same object from one drawing to the next, so that memoised cells are not drawn again.
+  return useMemo(() => caption.copyWith({ color: 0xffffffff }), [caption]);
 }

@@ -70,6 +70,7 @@ const CollectionCell = memo(function CollectionCell({
       onFastBuy={() => onFastBuy(product)}
       aspectRatio={ratio}
       labelStyle={labelStyle}
+      eagerImage
     />
   );
 });

@@ -33,6 +33,8 @@ export interface ProductGridWidgetProps {
   aspectRatio: number;
   /** The strip's label style. */
   labelStyle: TextStyle;
+  /** Load the picture at once (a grid that draws only the cells near the screen). */
+  eagerImage?: boolean;
 }
 
 /** The price, or "Sold out" for a product that is. */
@@ -57,6 +59,7 @@ export function ProductGridWidget({
   onFastBuy,
   aspectRatio,
   labelStyle,
+  eagerImage = false,
 }: ProductGridWidgetProps) {
   const theme = useVelmoraAppTheme();
   const texts = useVelmoraLocalizations();
@@ -89,7 +92,7 @@ export function ProductGridWidget({
       {/* Named by what it shows: the price, the name and the discount. */}
       <TappableWidget onTap={onTap} className="velmora-product-grid-card">
         <div className="velmora-product-grid-image" style={imageBox}>
-          <ProductPreviewImageWidget product={product} placeholderImage={theme.placeholderImage} />
+          <ProductPreviewImageWidget product={product} placeholderImage={theme.placeholderImage} eager={eagerImage} />
         </div>
         {/* Kept free for the strip, which lies over it: as high as its label and margins. */}
         <div

@@ -24,13 +24,13 @@ import { useLocalizationManager } from '../localization/localization_provider';
 import { showCollectionSortingFilter } from './sorting_filter/collection_sorting_filter_widget';
 import { ScreenWidthBox, useScreenWidth } from './sorting_filter/screen_width';
 import { CollectionDetailState } from './collection_detail_state';
-import { collectionCellSize, GRID_SPACING, ProductsGrid } from './collection_products_grid';
+import { collectionCellWidth, GRID_SPACING, ProductsGrid } from './collection_products_grid';
 import './collection_detail.css';
 
 /** The stand-in cells of the first page, sized like the grid's. */
 function CollectionDetailSkeletonLoader() {
   // Before the first layout the phone's width stands in.
-  const { width } = collectionCellSize(useScreenWidth() || 390, 1);
+  const width = collectionCellWidth(useScreenWidth() || 390);
   return (
     <div className="velmora-collection-skeleton">
       <ProductsSkeletonLoader aspectRatio={width / (width + 125)} spacing={GRID_SPACING} />

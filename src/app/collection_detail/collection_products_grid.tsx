@@ -18,12 +18,8 @@ const PHONE_WIDTH = 390;
 /** Cells drawn before the grid has measured its screen: the rows a phone shows at once. */
 const FIRST_CELLS = 6;
 
-/** Width and height of a cell on a screen `screenWidth` wide, for pictures of aspect ratio `imageRatio`. */
-export function collectionCellSize(screenWidth: number, imageRatio: number): { width: number; height: number } {
-  const width = (screenWidth - 3 * GRID_SPACING) / 2;
-  // The cell's aspect ratio is w / (w / r + 125).
-  return { width, height: width / imageRatio + CELL_TEXT_HEIGHT };
-}
+/** The width of a cell of the two columns on a screen `screenWidth` wide: w = (W − 30) / 2. */
+export const collectionCellWidth = (screenWidth: number) => (screenWidth - 3 * GRID_SPACING) / 2;
 
 interface GridContext {
   hasMorePages: boolean;
@@ -98,7 +94,8 @@ export function ProductsGrid({
   const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
   const labelStyle = useProductGridLabelStyle();
   const texts = useVelmoraLocalizations();
-  const { height } = collectionCellSize(useScreenWidth() || PHONE_WIDTH, ratio);
+  // The cell's aspect ratio is w / (w / r + 125): the picture over a fixed room for the texts.
+  const height = collectionCellWidth(useScreenWidth() || PHONE_WIDTH) / ratio + CELL_TEXT_HEIGHT;
   const context = useMemo(() => ({ hasMorePages, loadingLabel: texts.products }), [hasMorePages, texts.products]);
   return (
     <VirtuosoGrid

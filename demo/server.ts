@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { ChannelHost } from './channels';
+import { GENERATED_COLLECTION_MAX } from './mobile_buy/generated_collection';
 import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './mobile_buy/mobile_buy_host';
 import {
   createNotificationCentreState,
@@ -84,7 +85,25 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
 
   // Demo-only controls used by the browser flows.
   app.post('/demo/platform', async (c) => {
-    const body = (await c.req.json()) as Partial<DemoPlatformState>;
+    const body = (await c.req.json()) as Partial<Omit<DemoPlatformState, 'generatedCollection'>> & {
+      /** How many products the made-up collection holds; 0 or null removes it. */
+      generatedCollection?: number | null;
+    };
+    if ('generatedCollection' in body) {
+      const count = body.generatedCollection ?? 0;
+      if (!Number.isInteger(count) || count < 0 || count > GENERATED_COLLECTION_MAX) {
+        return c.json(
+          { message: `"generatedCollection" must be a whole number from 0 to ${GENERATED_COLLECTION_MAX}` },
+          400,
+        );
+      }
+      const collection = mobileBuy.store.catalogue.setGeneratedCollection(count);
+      platform.generatedCollection = collection && {
+        id: collection.id,
+        title: collection.title.en,
+        handle: collection.handle,
+      };
+    }
     if ('shopStatus' in body) platform.shopStatus = body.shopStatus ?? null;
     if (body.projectOverrides) platform.projectOverrides = body.projectOverrides;
     if (body.themeOverrides) platform.themeOverrides = body.themeOverrides;

@@ -48,6 +48,8 @@ export async function setDemoPlatform(
     themeOverrides?: Record<string, unknown>;
     homeLayoutFailing?: boolean;
     shopRequests?: number;
+    /** How many products the demo's made-up collection "Studio Archive" holds; 0 removes it. */
+    generatedCollection?: number;
   },
 ) {
   const response = await page.request.post('/demo/platform', { data: state });
@@ -62,6 +64,7 @@ export async function resetDemo(page: Page) {
     themeOverrides: {},
     homeLayoutFailing: false,
     shopRequests: 0,
+    generatedCollection: 0,
   });
   await page.request.post('/demo/store/reset');
   await page.request.post('/demo/orvane/reset');

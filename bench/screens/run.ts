@@ -1,4 +1,5 @@
-// Screen benchmark: from the tap on a product in a list to its page showing the title and first picture.
+// Screen benchmark: from the tap on a product in a list to its page showing the title and first picture,
+// and the collection page's figures (see collection.ts).
 // Each run starts the app cold in a new browser context and taps the product among the home page's
 // "Best sellers". Reports only; it never fails on the figures. Settings: BENCH_RUNS (default 7), BENCH_CPU (CPU
 // slow-down factor, default 4), BENCH_TIMEOUT_MS (per step, default 30000), CHROMIUM_PATH.
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../../e2e/phone_browser';
 import { median } from '../startup/report';
+import { collectionFigures } from './collection';
 import { startAppServer } from '../startup/servers';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -177,6 +179,7 @@ async function main(): Promise<void> {
     console.log(`tap on a product -> both inside the screen:       median ${Math.round(shown)} ms`);
     console.log(`tap on a product -> the sheet at rest:            median ${Math.round(settled)} ms`);
     if (outcomes.length < 7) console.log(`\n(only ${outcomes.length} runs completed: the medians are rough)`);
+    await collectionFigures({ browser, url: server.url, runs, cpuRate, timeout });
   } finally {
     await browser.close();
     await server.close();

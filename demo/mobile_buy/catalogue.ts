@@ -15,6 +15,7 @@ import {
   type SeedSellingPlanGroup,
   type Translations,
 } from './catalogue_seed';
+import { generatedCollection, generatedProducts, GENERATED_COLLECTION_HANDLE } from './generated_collection';
 import { amount, convertCents } from './money';
 import { encodeGid } from './store_ids';
 
@@ -257,12 +258,7 @@ export class Catalogue {
 
   constructor() {
     this.products = PRODUCTS.map(buildProduct);
-    for (const p of this.products) {
-      this.productsByN.set(p.n, p);
-      this.productsById.set(p.id, p);
-      for (const v of p.variants) this.variants.set(v.id, { product: p, variant: v });
-      for (const image of p.images) this.images.set(image.file, { product: p, image });
-    }
+    for (const p of this.products) this.index(p);
     const newest = [...this.products]
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
       .slice(0, NEW_ARRIVALS_COUNT);
@@ -284,6 +280,53 @@ export class Catalogue {
       inMenu: c.inMenu,
       colour: c.colour,
     }));
+  }
+
+  private index(p: CatalogueProduct): void {
+    this.productsByN.set(p.n, p);
+    this.productsById.set(p.id, p);
+    for (const v of p.variants) this.variants.set(v.id, { product: p, variant: v });
+    for (const image of p.images) this.images.set(image.file, { product: p, image });
+  }
+
+  private unindex(p: CatalogueProduct): void {
+    this.productsByN.delete(p.n);
+    this.productsById.delete(p.id);
+    for (const v of p.variants) this.variants.delete(v.id);
+    for (const image of p.images) this.images.delete(image.file);
+  }
+
+  /**
+   * Demo-only: replaces the made-up collection by one of `count` new products (none with 0), listed in the
+   * menu, and gives it back.
+   */
+  setGeneratedCollection(count: number): CatalogueCollection | null {
+    const old = this.collectionByHandle(GENERATED_COLLECTION_HANDLE);
+    if (old) {
+      const numbers = new Set(old.products);
+      for (const p of this.products.filter((p) => numbers.has(p.n))) this.unindex(p);
+      this.products.splice(0, this.products.length, ...this.products.filter((p) => !numbers.has(p.n)));
+      this.collections.splice(this.collections.indexOf(old), 1);
+    }
+    if (count === 0) return null;
+    const seeds = generatedProducts(count);
+    for (const product of seeds.map(buildProduct)) {
+      this.products.push(product);
+      this.index(product);
+    }
+    const seed = generatedCollection(seeds);
+    const collection: CatalogueCollection = {
+      id: COLLECTION_BASE_ID + seed.n,
+      n: seed.n,
+      handle: seed.handle,
+      title: seed.title,
+      products: seed.products,
+      children: [],
+      inMenu: seed.inMenu,
+      colour: seed.colour,
+    };
+    this.collections.push(collection);
+    return collection;
   }
 
   productByN(n: number): CatalogueProduct {

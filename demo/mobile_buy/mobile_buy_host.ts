@@ -25,6 +25,16 @@ export interface MobileBuyHost {
   store: DemoStore;
   /** Product and collection images, the demo payment endpoints, order status and tracking pages. */
   routes: Hono;
+  /** Every page of collection products asked since the last reset, oldest first. */
+  collectionPageRequests: CollectionPageRequest[];
+}
+
+export interface CollectionPageRequest {
+  collectionId: number;
+  cursor: string | null;
+  sort: SortKey;
+  reverse: boolean;
+  limit: number;
 }
 
 /** What every store method sends first. */
@@ -273,6 +283,7 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
     type: policy.kind,
   });
 
+  const collectionPageRequests: CollectionPageRequest[] = [];
   const collectionOrNull = (id: number): CatalogueCollection | null => catalogue.collectionById(id);
 
   const methods: Record<string, Method> = {
@@ -294,6 +305,7 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
       const sort = sortText as SortKey;
       const reverse = args.optBool('sort_reverse', false);
       const cursorText = args.optString('cursor');
+      collectionPageRequests.push({ collectionId, cursor: cursorText, sort, reverse, limit });
       const offset = cursorText === null ? 0 : decodeCursor(cursorText, { c: collectionId, s: sort, r: reverse });
       const ctx = view(args, common, { preview: true });
       const collection = collectionOrNull(collectionId);
@@ -529,7 +541,8 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
     return run(args, readCommon(args));
   };
 
-  return { handler, store, routes: mobileBuyRoutes(store, new DemoInvoices(store)) };
+  const routes = mobileBuyRoutes(store, new DemoInvoices(store), collectionPageRequests);
+  return { handler, store, routes, collectionPageRequests };
 }
 
 function esc(text: string): string {
@@ -546,7 +559,11 @@ const STATUS_TEXT: Record<string, string> = {
   UNFULFILLED: 'Being prepared',
 };
 
-function mobileBuyRoutes(store: DemoStore, invoices: DemoInvoices): Hono {
+function mobileBuyRoutes(
+  store: DemoStore,
+  invoices: DemoInvoices,
+  collectionPageRequests: CollectionPageRequest[],
+): Hono {
   const routes = new Hono();
   routes.route('/', paymentPageRoutes(store, invoices));
   const svg = (body: string) =>
@@ -596,8 +613,12 @@ function mobileBuyRoutes(store: DemoStore, invoices: DemoInvoices): Hono {
   routes.post('/demo/store/reset', (c) => {
     store.reset();
     invoices.reset();
+    collectionPageRequests.length = 0;
     return c.json({ ok: true });
   });
+
+  // Demo-only: what the app asked, for flows that check it asks each page once.
+  routes.get('/demo/store/requests', (c) => c.json({ collectionPages: collectionPageRequests }));
 
   routes.get('/demo-store/orders/:token', (c) => {
     const order = store.orderByStatusToken(c.req.param('token'));

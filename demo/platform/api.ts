@@ -31,6 +31,14 @@ export interface DemoPlatformState {
   productReminders?: DemoProductReminder[];
   /** E-mail addresses whose account deletion was requested, oldest first. */
   deletionRequests?: string[];
+  /** A made-up collection of the store, shown first in the catalogue menu and on the home page. */
+  generatedCollection?: DemoCollectionEntry | null;
+}
+
+export interface DemoCollectionEntry {
+  id: number;
+  title: string;
+  handle: string;
 }
 
 export interface DemoProductReminder {
@@ -71,6 +79,24 @@ export function platformApi(options: PlatformApiOptions): Hono {
     };
     if (options.state.themeOverrides) {
       record.theme = { ...(record.theme as Record<string, unknown>), ...options.state.themeOverrides };
+    }
+    const generated = options.state.generatedCollection;
+    if (generated) {
+      const entry = {
+        id: generated.id,
+        text: generated.title,
+        image: { src: `${origin}/cdn/shop/collections/${generated.handle}.svg` },
+      };
+      record.collections = [
+        {
+          ...entry,
+          children: [],
+          values: { aspect_ratio: '2:1', different_collection_image: { value: false, image: null } },
+        },
+        ...(record.collections as Record<string, unknown>[]),
+      ];
+      const [searchBar, ...rest] = record.homepage as Record<string, unknown>[];
+      record.homepage = [searchBar, generatedHomeElement(entry), ...rest];
     }
     if (options.state.homeLayoutFailing) record.homepage = [{ id: 'search bar', values: null }];
     return c.json(record);
@@ -125,6 +151,21 @@ export function platformApi(options: PlatformApiOptions): Hono {
   });
 
   return api;
+}
+
+/** A collection banner with its title, below the home page's search bar. */
+function generatedHomeElement(entry: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: 1,
+    values: {
+      title: entry.text,
+      hide_title: false,
+      collections: [entry],
+      style_title: 'title',
+      aspect_ratio: '2:1',
+      different_collection_image: { value: false, image: null },
+    },
+  };
 }
 
 /** A whole number written in decimal; `fallback` when the value is absent. */

@@ -30,11 +30,12 @@ function show(shown: Collection) {
 }
 
 describe('CollectionDetail', () => {
-  it('shows the skeleton, then the first page two to a row with the footer while more pages follow', async () => {
+  it('shows the skeleton, then the first rows of the page with the footer while more pages follow', async () => {
     serveDemoStore(testPlatform().channel(MOBILE_BUY_CHANNEL), [METHOD]);
     show(collection('3010000001', 'Knitwear'));
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    await waitFor(() => expect(document.querySelectorAll('.velmora-product-grid-cell')).toHaveLength(20));
+    // Before the grid has measured its screen it draws the rows a phone shows at once.
+    await waitFor(() => expect(document.querySelectorAll('.velmora-product-grid-cell')).toHaveLength(6));
     expect(screen.getByRole('heading', { name: 'Knitwear' })).toBeTruthy();
     expect(document.querySelector('.velmora-collection-footer')).not.toBeNull();
   });

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonIcon } from '../../core/widgets/ion_icon';
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { Collection } from '../../core/model/collection';
 import type { Product } from '../../core/model/product';
 import { useNavContext } from '../../core/navigation/nav_context';
@@ -11,7 +11,6 @@ import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { useChangeNotifier } from '../../core/utilities/use_change_notifier';
-import { LoadingWidget } from '../../core/widgets/loading_widget';
 import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { setStatusBarIcons } from '../../platform/system_ui';
 import { useVelmoraAnalytics, useVelmoraConfiguration } from '../app_services';
@@ -23,64 +22,19 @@ import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { useCurrencySnapshot } from '../localization/currency_consumer';
 import { LocalizationManager } from '../localization/localization_manager';
 import { useLocalizationManager } from '../localization/localization_provider';
-import { ProductGridWidget, useProductGridLabelStyle } from '../products/product_grid_widget';
 import { showCollectionSortingFilter } from './sorting_filter/collection_sorting_filter_widget';
 import { ScreenWidthBox, useScreenWidth } from './sorting_filter/screen_width';
 import { CollectionDetailState } from './collection_detail_state';
+import { collectionCellWidth, GRID_SPACING, ProductsGrid } from './collection_products_grid';
 import './collection_detail.css';
-
-/** The products two to a row, with the loading footer while more pages follow. */
-function ProductsGrid({
-  products,
-  currency,
-  hasMorePages,
-  onProduct,
-  onFastBuy,
-}: {
-  products: readonly Product[];
-  currency: CurrencyInfo;
-  hasMorePages: boolean;
-  onProduct: (product: Product) => void;
-  onFastBuy: (product: Product) => void;
-}) {
-  const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
-  const labelStyle = useProductGridLabelStyle();
-  const texts = useVelmoraLocalizations();
-  // A tap on a product is likely next: its page's code is at hand by then.
-  useEffect(() => ProductsUtilities.preloadProductPage(), []);
-  return (
-    <>
-      <div className="velmora-collection-grid">
-        {products.map((product) => (
-          <ProductGridWidget
-            key={product.graphQLId}
-            product={product}
-            currency={currency}
-            onTap={() => onProduct(product)}
-            onPressStart={() => ProductsUtilities.loadProductAhead(product)}
-            onFastBuy={() => onFastBuy(product)}
-            aspectRatio={ratio}
-            labelStyle={labelStyle}
-          />
-        ))}
-      </div>
-      {hasMorePages && (
-        <div className="velmora-collection-footer">
-          <LoadingWidget label={texts.products} />
-        </div>
-      )}
-    </>
-  );
-}
 
 /** The stand-in cells of the first page, sized like the grid's. */
 function CollectionDetailSkeletonLoader() {
   // Before the first layout the phone's width stands in.
-  const width = useScreenWidth() || 390;
-  const cellWidth = (width - 30) / 2;
+  const width = collectionCellWidth(useScreenWidth() || 390);
   return (
     <div className="velmora-collection-skeleton">
-      <ProductsSkeletonLoader aspectRatio={cellWidth / (cellWidth + 125)} spacing={10} />
+      <ProductsSkeletonLoader aspectRatio={width / (width + 125)} spacing={GRID_SPACING} />
     </div>
   );
 }
@@ -133,9 +87,26 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
       }),
       'Collection scroll',
     );
+  // The grid draws only the rows near the visible part of the page's scroller, which Ionic keeps inside.
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const contentRef = useCallback((content: HTMLIonContentElement | null) => {
+    if (content === null) return;
+    fireAndForget(content.getScrollElement().then(setScrollElement), 'Collection scroller');
+  }, []);
   const close = () => {
     if (context.route?.mounted) context.navigator.remove(context.route);
   };
+
+  const showProduct = useCallback((product: Product) => ProductsUtilities.showProduct(context, product), [context]);
+  // A sold-out product's strip is shown enabled and does nothing.
+  const showProductFastBuy = useCallback(
+    (product: Product) => {
+      if (currency !== null && product.isSoldOut !== true) {
+        void ProductsUtilities.showFastBuy(context, context.route, product, currency);
+      }
+    },
+    [context, currency],
+  );
 
   const products = state.products;
   return (
@@ -170,7 +141,7 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent scrollEvents={products !== null && products.length > 0} onIonScroll={onScroll}>
+      <IonContent ref={contentRef} scrollEvents={products !== null && products.length > 0} onIonScroll={onScroll}>
         {currency === null ? null : products === null ? (
           <ScreenWidthBox>
             <CollectionDetailSkeletonLoader />
@@ -179,17 +150,17 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
           <div className="velmora-collection-empty">
             <NoElementsText />
           </div>
-        ) : (
-          <ProductsGrid
-            products={products}
-            currency={currency}
-            hasMorePages={state.hasMorePages}
-            onProduct={(product) => ProductsUtilities.showProduct(context, product)}
-            onFastBuy={(product) => {
-              if (product.isSoldOut !== true)
-                void ProductsUtilities.showFastBuy(context, context.route, product, currency);
-            }}
-          />
+        ) : scrollElement === null ? null : (
+          <ScreenWidthBox className="velmora-collection-grid-box">
+            <ProductsGrid
+              scrollElement={scrollElement}
+              products={products}
+              currency={currency}
+              hasMorePages={state.hasMorePages}
+              onProduct={showProduct}
+              onFastBuy={showProductFastBuy}
+            />
+          </ScreenWidthBox>
         )}
       </IonContent>
     </>

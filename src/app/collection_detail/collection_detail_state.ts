@@ -50,9 +50,7 @@ export class CollectionDetailState extends ChangeNotifier implements ScreenSeque
 
   /** An empty cursor is the end too: asking with it again would give the same page. */
   get hasMorePages(): boolean {
-    return (
-      this.cursor !== null && this.cursor !== '' && (this.products?.length ?? 0) >= COLLECTION_PAGE_SIZE
-    );
+    return this.cursor !== null && this.cursor !== '' && (this.products?.length ?? 0) >= COLLECTION_PAGE_SIZE;
   }
 
   start(context: NavContext): void {

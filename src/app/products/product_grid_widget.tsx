@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { Product } from '../../core/model/product';
 import type { TextStyle } from '../../core/theme/text_style';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
@@ -34,6 +35,8 @@ export interface ProductGridWidgetProps {
   aspectRatio: number;
   /** The strip's label style. */
   labelStyle: TextStyle;
+  /** Load the picture at once (a grid that draws only the cells near the screen). */
+  eagerImage?: boolean;
 }
 
 /** The price, or "Sold out" for a product that is. */
@@ -59,6 +62,7 @@ export function ProductGridWidget({
   onFastBuy,
   aspectRatio,
   labelStyle,
+  eagerImage = false,
 }: ProductGridWidgetProps) {
   const theme = useVelmoraAppTheme();
   const texts = useVelmoraLocalizations();
@@ -91,7 +95,7 @@ export function ProductGridWidget({
       {/* Named by what it shows: the price, the name and the discount. */}
       <TappableWidget onTap={onTap} onPressStart={onPressStart} className="velmora-product-grid-card">
         <div className="velmora-product-grid-image" style={imageBox}>
-          <ProductPreviewImageWidget product={product} placeholderImage={theme.placeholderImage} />
+          <ProductPreviewImageWidget product={product} placeholderImage={theme.placeholderImage} eager={eagerImage} />
         </div>
         {/* Kept free for the strip, which lies over it: as high as its label and margins. */}
         <div
@@ -133,6 +137,7 @@ export function ProductGridWidget({
 
 /** The strip's label style of the grids: the small style in white. */
 export function useProductGridLabelStyle(): TextStyle {
-  const theme = useVelmoraAppTheme();
-  return theme.textTheme.caption.copyWith({ color: 0xffffffff });
+  const caption = useVelmoraAppTheme().textTheme.caption;
+  // The same object from one drawing to the next, so that memoised cells are not drawn again.
+  return useMemo(() => caption.copyWith({ color: 0xffffffff }), [caption]);
 }

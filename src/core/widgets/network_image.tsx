@@ -6,13 +6,15 @@ export interface NetworkImageProps {
   fit: 'cover' | 'contain';
   alt?: string;
   className?: string;
+  /** Load at once: for pictures of a list that draws only what is near the screen anyway. */
+  eager?: boolean;
 }
 
 /**
  * A picture from the network filling its box. It loads lazily and is kept by the platform's HTTP cache; one
  * that fails to load leaves the box's own background rather than a broken-image mark.
  */
-export function NetworkImage({ src, fit, alt = '', className }: NetworkImageProps) {
+export function NetworkImage({ src, fit, alt = '', className, eager = false }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === src) return null;
   return (
@@ -20,7 +22,7 @@ export function NetworkImage({ src, fit, alt = '', className }: NetworkImageProp
       className={className}
       src={src}
       alt={alt}
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}

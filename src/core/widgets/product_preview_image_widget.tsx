@@ -5,11 +5,13 @@ import { ProductPlaceholderImageWidget } from './product_placeholder_image_widge
 export interface ProductPreviewImageWidgetProps {
   product: Product;
   placeholderImage?: string | null;
+  /** Load the picture at once rather than when the browser sees it near the screen. */
+  eager?: boolean;
 }
 
 /** A product's picture (the store's resized one first), or the placeholder for a product without one. */
-export function ProductPreviewImageWidget({ product, placeholderImage }: ProductPreviewImageWidgetProps) {
+export function ProductPreviewImageWidget({ product, placeholderImage, eager }: ProductPreviewImageWidgetProps) {
   const image = product.transformedImage ?? product.image;
   if (image === null) return <ProductPlaceholderImageWidget placeholderImage={placeholderImage} />;
-  return <NetworkImage src={image} fit="cover" />;
+  return <NetworkImage src={image} fit="cover" eager={eager} />;
 }

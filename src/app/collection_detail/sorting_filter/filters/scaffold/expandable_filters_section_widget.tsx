@@ -5,21 +5,16 @@ import { useVelmoraAppTheme } from '../../../../../core/theme/velmora_theme_prov
 import { foregroundColorFor } from '../../../../../core/utilities/material_color_scheme/material_color_scheme';
 import { velmoraIcon } from '../../../../../core/widgets/velmora_icons';
 import { AnimatedSize } from '../../../../../core/widgets/animated_size';
-import { CollectionFilterDisplay, type CollectionFilter } from '../../../../plugins/search/model/collection_filter';
-import type { CollectionFilterSwatch } from '../../../../plugins/search/model/collection_filter_swatch';
+import type { CollectionFilter } from '../../../../plugins/search/model/collection_filter';
 import type { CollectionFilterValue } from '../../../../plugins/search/model/collection_filter_value';
 import type {
   CollectionSearchFilter,
   CollectionSearchFilterRange,
   CollectionSearchFilterValues,
 } from '../../../../plugins/search/model/collection_search_filter';
-import { filterSectionName, rangeChoiceOf, valuesChoiceOf } from '../filter_sections';
-import { useScreenWidth } from '../../screen_width';
-import { FilterRangeBody } from '../filter_range_body';
-import { FiltersLayout } from '../filters_layout';
+import { filterBodyByDisplay, FilterRangeGroup, FilterSwatchCells, isChosen } from '../filter_bodies';
+import { filterSectionName } from '../filter_sections';
 import { FiltersUtilities } from '../filters_utilities';
-import { FitText } from '../fit_text';
-import { SwatchImage, swatchForValue } from '../swatch_image';
 import './expandable_filters_section_widget.css';
 
 /** How long a section takes to open or close, and its chevron to turn. */
@@ -120,32 +115,19 @@ function FilterSectionElements({
   onRange,
   indent,
 }: { filter: CollectionFilter; entry: CollectionSearchFilter | null; indent: number } & BodyCallbacks) {
-  const display = filter.display;
-  switch (display) {
-    case CollectionFilterDisplay.list:
-      return (
-        <CollectionFilterScaffoldListElements
-          filter={filter}
-          chosen={valuesChoiceOf(entry)}
-          onValue={onValue}
-          indent={indent}
-        />
-      );
-    case CollectionFilterDisplay.range:
-      return (
-        <CollectionFilterScaffoldRangeSectionElements filter={filter} range={rangeChoiceOf(entry)} onRange={onRange} />
-      );
-    case CollectionFilterDisplay.swatch:
-      return (
-        <CollectionFilterScaffoldSwatchElements filter={filter} chosen={valuesChoiceOf(entry)} onValue={onValue} />
-      );
-    case null:
-      return null;
-    default: {
-      const unknown: never = display;
-      throw new Error(`No body for the display ${String(unknown)}`);
-    }
-  }
+  return filterBodyByDisplay(filter, entry, {
+    list: (chosen) => (
+      <CollectionFilterScaffoldListElements filter={filter} chosen={chosen} onValue={onValue} indent={indent} />
+    ),
+    range: (range) => (
+      <FilterRangeGroup filter={filter} range={range} onRange={onRange} className="velmora-scaffold-filter-range" />
+    ),
+    swatch: (chosen) => (
+      <div className="velmora-swatches velmora-scaffold-swatches" role="group" aria-label={filterSectionName(filter)}>
+        <FilterSwatchCells filter={filter} chosen={chosen} onValue={onValue} look="ringed" />
+      </div>
+    ),
+  });
 }
 
 export function CollectionFilterScaffoldListElements({
@@ -165,7 +147,7 @@ export function CollectionFilterScaffoldListElements({
   return (
     <div className="velmora-scaffold-filter-rows" role="group" aria-label={filterSectionName(filter)}>
       {(filter.values ?? []).map((value) => {
-        const selected = chosen?.values?.includes(value) ?? false;
+        const selected = isChosen(chosen, value);
         return (
           <button
             key={value.value}
@@ -198,98 +180,5 @@ export function CollectionFilterScaffoldListElements({
         );
       })}
     </div>
-  );
-}
-
-export function CollectionFilterScaffoldRangeSectionElements({
-  filter,
-  range,
-  onRange,
-}: {
-  filter: CollectionFilter;
-  range: CollectionSearchFilterRange | null;
-  onRange: (range: CollectionSearchFilterRange | null) => void;
-}) {
-  if (filter.rangeMin === null || filter.rangeMax === null) return null;
-  return (
-    <div className="velmora-scaffold-filter-range" role="group" aria-label={filterSectionName(filter)}>
-      <FilterRangeBody filter={filter} range={range} onRange={onRange} label={filterSectionName(filter)} />
-    </div>
-  );
-}
-
-export function CollectionFilterScaffoldSwatchElements({
-  filter,
-  chosen,
-  onValue,
-}: {
-  filter: CollectionFilter;
-  chosen: CollectionSearchFilterValues | null;
-  onValue: (value: CollectionFilterValue) => void;
-}) {
-  const width = useScreenWidth();
-  const cell = width > 0 ? FiltersLayout.swatchCellWidth(width) : null;
-  return (
-    <div className="velmora-swatches velmora-scaffold-swatches" role="group" aria-label={filterSectionName(filter)}>
-      {(filter.values ?? []).map((value) => (
-        <CollectionFilterSwatchScaffoldItemWidget
-          key={value.value}
-          value={value}
-          cellWidth={cell}
-          selected={chosen?.values?.includes(value) ?? false}
-          onTap={() => onValue(value)}
-          swatch={swatchForValue(filter, value)}
-        />
-      ))}
-    </div>
-  );
-}
-
-/** One swatch: a thin ring in the primary colour when chosen, around the circle, and its label under it. */
-function CollectionFilterSwatchScaffoldItemWidget({
-  value,
-  cellWidth,
-  selected,
-  onTap,
-  swatch,
-}: {
-  value: CollectionFilterValue;
-  cellWidth: number | null;
-  selected: boolean;
-  onTap: () => void;
-  swatch: CollectionFilterSwatch | null;
-}) {
-  const theme = useVelmoraAppTheme();
-  const ring = cellWidth === null ? undefined : FiltersLayout.swatchDiameter(cellWidth);
-  const inner = ring === undefined ? undefined : Math.floor(ring - 2);
-  const caption = theme.textTheme.caption;
-  return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      className="velmora-filter-button velmora-swatch-cell"
-      style={{ width: cellWidth ?? undefined }}
-      onClick={onTap}
-    >
-      <span
-        className="velmora-swatch-circle velmora-swatch-ring"
-        style={{
-          width: ring,
-          height: ring,
-          border: `1px solid ${selected ? cssColor(theme.primaryColor) : 'transparent'}`,
-        }}
-      >
-        <span className="velmora-swatch-circle velmora-swatch-inner" style={{ width: inner, height: inner }}>
-          <SwatchImage swatch={swatch} />
-        </span>
-      </span>
-      <FitText
-        className="velmora-swatch-label"
-        text={FiltersUtilities.swatchLabel(value.label)}
-        style={{ ...caption.css, color: cssColor(theme.colorsTheme.grey500) }}
-        maxFontSize={caption.fontSize ?? 17}
-        maxLines={2}
-      />
-    </button>
   );
 }

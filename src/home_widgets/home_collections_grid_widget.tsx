@@ -1,13 +1,11 @@
 import type { Collection } from '../core/model/collection';
 import type { HomeElementCollectionsGrid } from '../core/model/home_element_collections_grid';
 import { useVelmoraAppTheme } from '../core/theme/velmora_theme_provider';
-import { CollectionImageWidget } from '../core/widgets/collection_image_widget';
-import { TappableWidget } from '../core/widgets/tappable_widget';
 import { EmptyWidget } from './common/empty_widget';
 import { RatioBody } from './common/home_element_body';
 import { HomeElementImageUtilities } from './common/home_element_image_utilities';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
-import { collectionTitleShown, HomeCollectionTitle } from './home_collection_title';
+import { HomeCollectionTile } from './home_collection_tile';
 import { HomeElementFrame, keyedById } from './home_element_frame';
 
 export interface HomeCollectionsGridWidgetProps {
@@ -46,23 +44,16 @@ export function HomeCollectionsGridWidget({ element, onCollectionTap, sizeSettin
             }}
           >
             {keyedById(element.collections, (collection) => collection.id).map(([key, collection]) => (
-              <TappableWidget
+              <HomeCollectionTile
                 key={key}
-                className="velmora-home-tile velmora-home-collections-cell"
+                kind={element.type}
+                collection={collection}
+                labelStyle={element.labelStyle}
+                sizeSettings={sizeSettings}
+                className="velmora-home-collections-cell"
                 style={{ aspectRatio: ratio, borderRadius: 3 }}
-                onTap={() => onCollectionTap(collection)}
-                label={collectionTitleShown(element.labelStyle) ? undefined : (collection.title ?? '')}
-              >
-                <div className="velmora-home-picture">
-                  <CollectionImageWidget collection={collection} placeholderImage={theme.placeholderImage} />
-                </div>
-                <HomeCollectionTitle
-                  kind={element.type}
-                  collection={collection}
-                  style={element.labelStyle}
-                  sizeSettings={sizeSettings}
-                />
-              </TappableWidget>
+                onCollectionTap={onCollectionTap}
+              />
             ))}
           </div>
         )}

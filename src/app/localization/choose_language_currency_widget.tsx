@@ -24,6 +24,7 @@ import { localizedLocaleName } from './language_names';
 import { useLocaleSnapshot } from './locale_consumer';
 import { LocalizationManager } from './localization_manager';
 import './choose_language_currency_widget.css';
+import { useMountedRef } from '../../core/utilities/use_mounted_ref';
 
 /** From this many currencies on, the field opens the searchable list instead of a drop-down. */
 const SELECTOR_FROM = 6;
@@ -323,13 +324,7 @@ export function ChooseLanguageCurrencyWidget({
     currency: null,
   });
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   // Read once per sheet: the fields start at the current locale and currency.
   const defaults = useRequest(['chooser defaults', configuration, context.route?.id ?? null], async () => {
     const localization = serviceLocator.get(LocalizationManager);

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { serviceLocator } from '../../core/utilities/service_locator';
@@ -7,6 +6,7 @@ import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { TabBarBloc } from '../tab_bar/tab_bar_bloc';
 import type { SnackBarHost } from './snack_bar_host';
 import { SnackBarNotice } from './snack_bar_notice';
+import { useMountedRef } from '../../core/utilities/use_mounted_ref';
 
 /** The wait between hiding the notice and showing the cart, so the notice is seen to go first. */
 const CART_DELAY_MS = 500;
@@ -14,13 +14,7 @@ const CART_DELAY_MS = 500;
 /** "Product added to cart"; a tap hides it and then shows the cart tab, if the screen is still there. */
 export function AddedToCartSnackbar({ host, context }: { host: SnackBarHost; context: NavContext }) {
   const texts = useVelmoraLocalizations();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // The notice itself has gone by the time the cart opens; it is the screen that showed it that counts.
   const screenShown = () => host.mounted && context.route?.mounted !== false;
   const onTap = () => {

@@ -23,6 +23,7 @@ import { currentLocalizations } from '../current_localizations';
 import { ProductsUtilities } from '../products_utilities';
 import { Utilities } from '../utilities';
 import './product_wishlist_button.css';
+import { useMountedRef } from '../../../core/utilities/use_mounted_ref';
 
 const SIZE = 25;
 const BURST_MS = 1000;
@@ -88,14 +89,7 @@ export function ProductWishlistButton({ product, currency, askBeforeRemoving = f
   const [answered, setAnswered] = useState<{ over: boolean; shown: boolean } | null>(null);
   const [bursting, setBursting] = useState(false);
   const busy = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
 
   // Asked again whenever the wishlist or the configuration changes, or the button is given another product.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import type { Product } from '../../../core/model/product';
 import { cssColor } from '../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../core/theme/velmora_theme_provider';
@@ -11,6 +11,7 @@ import { useWishlistManager } from '../../app_services';
 import { useVelmoraLocalizations } from '../../l10n/velmora_localizations';
 import type { WishlistManager } from '../../wishlist/wishlist_manager';
 import './wishlist_button.css';
+import { useMountedRef } from '../../../core/utilities/use_mounted_ref';
 
 /** How long the heart's burst plays after a tap on it. */
 const LIKE_MS = 1000;
@@ -33,15 +34,8 @@ export function WishlistButton({ product, inWishlist, onStatus, onSave }: Wishli
   const texts = useVelmoraLocalizations();
   const [answer, setAnswer] = useState<boolean | null>(null);
   const [liking, setLiking] = useState(false);
-  const shown = useRef(true);
+  const shown = useMountedRef();
   const version = wishlist.version;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let current = true;

@@ -33,9 +33,11 @@ const _ProductWidget = function ProductWidget({
   const theme = useVelmoraAppTheme();
   const imageHeight = width / aspectRatio;
   return (
-    // The heart lies over the cell, beside its tappable area rather than inside it: two buttons, not one in another.
-    <div className="velmora-recommendation" style={{ width }}>
-      <TappableWidget onTap={() => onTap(product)} className="velmora-recommendation-cell" label={product.name}>
+    // The heart lies over the cell, beside its tappable area rather than inside it: two buttons, not one in
+    // another. The cell is a group named after its product, so that one heart can be told from another; the
+    // button is named by what it shows.
+    <div className="velmora-recommendation" style={{ width }} role="group" aria-label={product.name}>
+      <TappableWidget onTap={() => onTap(product)} className="velmora-recommendation-cell">
         <div className="velmora-recommendation-image" style={{ height: imageHeight }}>
           <ProductPreviewImageWidget product={product} placeholderImage={theme.placeholderImage} />
         </div>

@@ -293,7 +293,9 @@ describe('the recommendations', () => {
     });
     const list = region.querySelector<HTMLElement>('.velmora-recommendations-list')!;
     expect(list.style.height).toBe('227.96875px');
-    const cell = within(region).getByRole('button', { name: 'Stonewashed Quilt' });
+    const cell = within(within(region).getByRole('group', { name: 'Stonewashed Quilt' })).getByRole('button', {
+      name: /Stonewashed Quilt/,
+    });
     expect(within(cell).getByText('Sold out')).toBeTruthy();
 
     // Saved before: the heart takes it off without asking first.

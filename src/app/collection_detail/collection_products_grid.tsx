@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
 import type { Product } from '../../core/model/product';
 import type { TextStyle } from '../../core/theme/text_style';
@@ -96,8 +96,6 @@ export function ProductsGrid({
   const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
   const labelStyle = useProductGridLabelStyle();
   const texts = useVelmoraLocalizations();
-  // A tap on a product is likely next: its page's code is at hand by then.
-  useEffect(() => ProductsUtilities.preloadProductPage(), []);
   // The cell's aspect ratio is w / (w / r + 125): the picture over a fixed room for the texts.
   const height = collectionCellWidth(useScreenWidth() || PHONE_WIDTH) / ratio + CELL_TEXT_HEIGHT;
   const context = useMemo(() => ({ hasMorePages, loadingLabel: texts.products }), [hasMorePages, texts.products]);

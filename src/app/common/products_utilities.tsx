@@ -53,9 +53,11 @@ export class ProductsUtilities {
 
   /**
    * A finger is down on a list's product: its full product is asked for now, a tenth of a second or so
-   * before the tap ends, for the page the tap opens. Nothing for a full product, or one already asked.
+   * before the tap ends, for the page the tap opens (and the page's code loaded, if it is not yet). Nothing
+   * more for a full product, or one already asked.
    */
   static loadProductAhead(product: Product): void {
+    ProductsUtilities.preloadProductPage();
     if (product.isPreview !== true || ProductsUtilities._takeAhead(product, false) !== null) return;
     ProductsUtilities._ahead = ProductsUtilities._fullProductRequest(product);
   }

@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { IonIcon } from '../../core/widgets/ion_icon';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import type { Address } from '../../core/model/address';
@@ -14,7 +13,6 @@ import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
-import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { useCartController, useUserController, useVelmoraConfiguration } from '../app_services';
 import { AddressUtilities } from '../common/address_utilities';
 import { Screens } from '../common/screens';
@@ -39,7 +37,7 @@ import {
 } from './checkout_sections';
 import { CheckoutState } from './checkout_state';
 import { pushCheckoutWebview } from './checkout_webview_scaffold';
-
+import { NavbarBackButton } from '../common/widgets/nav_bar_widgets';
 
 /** How long the address chooser takes to slide away before the address form opens. */
 const ADD_ADDRESS_DELAY_MS = 300;
@@ -400,14 +398,7 @@ export function CheckoutScaffold() {
       <IonHeader>
         <IonToolbar style={{ '--background': cssColor(theme.secondaryColor) } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton onClick={close} aria-label={texts.close}>
-              <IonIcon
-                slot="icon-only"
-                icon={velmoraIcon('chevron-left')}
-                style={{ color: iconsColor }}
-                aria-hidden="true"
-              />
-            </IonButton>
+            <NavbarBackButton onTap={close} color={theme.iconsColor} />
           </IonButtons>
           <IonTitle className="ion-text-center">
             <h1 className="velmora-bar-title" style={{ ...theme.textTheme.navBar.css, color: iconsColor }}>

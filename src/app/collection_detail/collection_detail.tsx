@@ -27,6 +27,7 @@ import { ScreenWidthBox, useScreenWidth } from './sorting_filter/screen_width';
 import { CollectionDetailState } from './collection_detail_state';
 import { collectionCellWidth, GRID_SPACING, ProductsGrid } from './collection_products_grid';
 import './collection_detail.css';
+import { NavbarBackButton } from '../common/widgets/nav_bar_widgets';
 
 /** The stand-in cells of the first page, sized like the grid's. */
 function CollectionDetailSkeletonLoader() {
@@ -114,14 +115,7 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
       <IonHeader>
         <IonToolbar style={{ '--background': cssColor(theme.secondaryColor) } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton onClick={close} aria-label={texts.close}>
-              <IonIcon
-                slot="icon-only"
-                icon={velmoraIcon('chevron-left')}
-                style={{ color: iconsColor }}
-                aria-hidden="true"
-              />
-            </IonButton>
+            <NavbarBackButton onTap={close} color={theme.iconsColor} />
           </IonButtons>
           <IonTitle style={{ textAlign: 'center' }}>
             <h1 className="velmora-bar-title" style={theme.textTheme.navBar.copyWith({ color: theme.iconsColor }).css}>

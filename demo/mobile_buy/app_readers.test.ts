@@ -94,7 +94,7 @@ describe("the demo store's replies read with the app's readers", () => {
     expect(duvet.options!.map((o) => o.name)).toEqual(['Size', 'Colour']);
     const sage = duvet.imageIdForSelectedOptions([null, 'Sage']);
     expect(duvet.images!.find((i) => i.imageId === sage)!.imageUrl).toBe(
-      `${BASE_URL}/cdn/shop/products/washed-linen-duvet-cover-3.svg`,
+      `${BASE_URL}/cdn/shop/products/washed-linen-duvet-cover-3.jpg`,
     );
   });
 

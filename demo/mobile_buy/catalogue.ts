@@ -167,7 +167,7 @@ function buildProduct(seed: SeedProduct): CatalogueProduct {
       const imageId = IMAGE_BASE_ID + seed.n * 100 + i + 1;
       images.push({
         id: imageId,
-        file: `${handle}-${i + 1}.svg`,
+        file: `${handle}-${i + 1}.jpg`,
         caption: value,
         colour: VALUE_COLOURS[value] ?? category.colour,
       });
@@ -176,14 +176,14 @@ function buildProduct(seed: SeedProduct): CatalogueProduct {
   } else {
     images.push({
       id: IMAGE_BASE_ID + seed.n * 100 + 1,
-      file: `${handle}-1.svg`,
+      file: `${handle}-1.jpg`,
       caption: '',
       colour: category.colour,
     });
   }
   images.push({
     id: IMAGE_BASE_ID + seed.n * 100 + 99,
-    file: `${handle}-detail.svg`,
+    file: `${handle}-detail.jpg`,
     caption: 'Detail',
     colour: category.colour,
   });
@@ -435,7 +435,7 @@ export class Catalogue {
   }
 
   collectionImageUrl(ctx: { baseUrl: string }, collection: CatalogueCollection): string {
-    return `${ctx.baseUrl}/cdn/shop/collections/${collection.handle}.svg`;
+    return `${ctx.baseUrl}/cdn/shop/collections/${collection.handle}.jpg`;
   }
 
   imageMap(ctx: ViewContext, product: CatalogueProduct, image: CatalogueImage): Record<string, unknown> {

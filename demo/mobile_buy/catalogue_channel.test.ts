@@ -239,7 +239,7 @@ describe('demo store catalogue', () => {
     const [it] = await call<Json[]>('get_collections_with_ids', { collection_ids: [collectionGid(1)] }, 'it-IT');
     const [en] = await call<Json[]>('get_collections_with_ids', { collection_ids: [collectionGid(1)] }, null);
     expect([it.title, en.title]).toEqual(['Tessili per la casa', 'Home Textiles']);
-    expect(it.original_image).toBe(`${BASE_URL}/cdn/shop/collections/home-textiles.svg`);
+    expect(it.original_image).toBe(`${BASE_URL}/cdn/shop/collections/home-textiles.jpg`);
     expect(await call('get_collection_with_handle', { collection_handle: 'sale' })).toMatchObject({
       id: collectionGid(12),
       title: 'Sale',

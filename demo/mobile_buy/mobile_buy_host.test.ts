@@ -1,4 +1,5 @@
 // @vitest-environment node
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ChannelHost } from '../channels';
 import { DEMO_CUSTOMERS, DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from '../constants';
@@ -360,9 +361,22 @@ describe('demo store over HTTP', () => {
     const src = ((reply.value.image as Json).transformed_src as string).replace('http://demo.test', '');
     const image = await app.request(src);
     expect(image.status).toBe(200);
-    expect(image.headers.get('Content-Type')).toBe('image/svg+xml');
-    expect(await image.text()).toContain('Amber &amp; Cedar Candle');
-    expect((await app.request('/cdn/shop/products/nothing.svg')).status).toBe(404);
-    expect((await app.request('/cdn/shop/collections/bedding.svg')).status).toBe(200);
+    expect(image.headers.get('Content-Type')).toBe('image/jpeg');
+    // As a CDN does: the size the address asks for, cropped from the centre.
+    const size = async (address: string) => {
+      const { format, width, height } = await sharp(
+        Buffer.from(await (await app.request(address)).arrayBuffer()),
+      ).metadata();
+      return { format, width, height };
+    };
+    expect(await size(src)).toEqual({ format: 'jpeg', width: 800, height: 800 });
+    expect(await size(src.replace(/\?.*$/, '?width=400&height=300&crop=center'))).toEqual({
+      format: 'jpeg',
+      width: 400,
+      height: 300,
+    });
+    expect((await app.request('/cdn/shop/products/nothing.jpg')).status).toBe(404);
+    expect((await app.request('/cdn/shop/collections/bedding.jpg')).status).toBe(200);
+    expect((await app.request('/cdn/shop/collections/bedding.svg')).status).toBe(404);
   });
 });

@@ -1,10 +1,10 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { ChannelError, unimplemented, type ChannelHandler } from '../channels';
 import { DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from '../constants';
 import { SORT_KEYS, type CatalogueCollection, type SortKey, type ViewContext } from './catalogue';
 import { ChannelArgs, invalidArgument, isArgMap, type ArgMap } from './channel_args';
 import { customerError, DemoStore, type AddressFields, type RequestedLine } from './demo_store';
-import { placeholderSvg } from './images';
+import { pictureSize, placeholderJpeg } from './pictures';
 import { DemoInvoices, paymentPageRoutes } from './payment_pages';
 import { amount, isOfferedCurrency, OFFERED_CURRENCIES, SHOP_CURRENCY } from './money';
 import { POLICIES, type PolicySeed } from './policies_seed';
@@ -566,8 +566,10 @@ function mobileBuyRoutes(
 ): Hono {
   const routes = new Hono();
   routes.route('/', paymentPageRoutes(store, invoices));
-  const svg = (body: string) =>
-    new Response(body, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } });
+  const jpeg = async (c: Context, drawing: Parameters<typeof placeholderJpeg>[0]) =>
+    new Response(new Uint8Array(await placeholderJpeg(drawing, pictureSize(c.req.query()))), {
+      headers: { 'Content-Type': 'image/jpeg', 'Cache-Control': 'public, max-age=3600' },
+    });
   const refusal = (error: unknown) => {
     if (error instanceof ChannelError) return { error: { code: error.code, message: error.message } };
     throw error;
@@ -576,16 +578,14 @@ function mobileBuyRoutes(
   routes.get('/cdn/shop/products/:file', (c) => {
     const found = store.catalogue.imageByFile(c.req.param('file'));
     if (!found) return c.notFound();
-    return svg(
-      placeholderSvg({ title: found.product.title, caption: found.image.caption, colour: found.image.colour }),
-    );
+    return jpeg(c, { title: found.product.title, caption: found.image.caption, colour: found.image.colour });
   });
 
   routes.get('/cdn/shop/collections/:file', (c) => {
-    const handle = c.req.param('file').replace(/\.svg$/, '');
-    const collection = store.catalogue.collectionByHandle(handle);
+    const file = c.req.param('file');
+    const collection = file.endsWith('.jpg') ? store.catalogue.collectionByHandle(file.slice(0, -'.jpg'.length)) : null;
     if (!collection) return c.notFound();
-    return svg(placeholderSvg({ title: collection.title.en, colour: collection.colour }));
+    return jpeg(c, { title: collection.title.en, colour: collection.colour });
   });
 
   // Demo-only: what the store's payment pages do once the customer has paid.

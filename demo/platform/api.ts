@@ -85,7 +85,7 @@ export function platformApi(options: PlatformApiOptions): Hono {
       const entry = {
         id: generated.id,
         text: generated.title,
-        image: { src: `${origin}/cdn/shop/collections/${generated.handle}.svg` },
+        image: { src: `${origin}/cdn/shop/collections/${generated.handle}.jpg` },
       };
       record.collections = [
         {

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { pictureSize } from './pictures';
+
+describe('pictureSize', () => {
+  it.each([
+    [{}, 800, 800],
+    [{ width: '400', height: '400' }, 400, 400],
+    [{ width: '300' }, 300, 300],
+    [{ height: '120' }, 120, 120],
+    [{ width: '600', height: '200' }, 600, 200],
+    [{ width: '99999' }, 2048, 2048],
+    [{ width: '0', height: 'abc' }, 800, 800],
+    [{ width: '-5' }, 800, 800],
+    [{ width: '12.5' }, 800, 800],
+  ])('%o -> %i x %i', (query, width, height) => {
+    expect(pictureSize(query)).toEqual({ width, height });
+  });
+});

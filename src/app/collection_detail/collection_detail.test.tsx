@@ -34,8 +34,10 @@ describe('CollectionDetail', () => {
     serveDemoStore(testPlatform().channel(MOBILE_BUY_CHANNEL), [METHOD]);
     show(collection('3010000001', 'Knitwear'));
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    // Before the grid has measured its screen it draws the rows a phone shows at once.
-    await waitFor(() => expect(document.querySelectorAll('.velmora-product-grid-cell')).toHaveLength(6));
+    // Before the grid is laid out it draws the rows of a phone's screen, then those just beyond it.
+    await waitFor(() =>
+      expect(document.querySelectorAll('.velmora-product-grid-cell').length).toBeGreaterThanOrEqual(6),
+    );
     expect(screen.getByRole('heading', { name: 'Knitwear' })).toBeTruthy();
     expect(document.querySelector('.velmora-collection-footer')).not.toBeNull();
   });

@@ -1,45 +1,51 @@
-import { memo, useMemo, type CSSProperties } from 'react';
-import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
+import { useVirtualizer, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import type { Product } from '../../core/model/product';
 import type { TextStyle } from '../../core/theme/text_style';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
 import { useVelmoraConfiguration } from '../app_services';
+import { ProductsSkeletonLoader } from '../common/products_skeleton_loader';
 import { ProductsUtilities } from '../common/products_utilities';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { ProductGridWidget, useProductGridLabelStyle } from '../products/product_grid_widget';
+import { CellMountQueue } from './cell_mount_queue';
 import { useScreenWidth } from './sorting_filter/screen_width';
 
 /** The margins around the grid and the gaps between its cells. */
 export const GRID_SPACING = 10;
 /** What a cell holds below its picture: strip, price, two lines of name and the badge. */
 const CELL_TEXT_HEIGHT = 125;
-/** Until the grid is laid out, the phone's width stands in. */
+/** Until the grid is laid out, the phone's screen stands in. */
 const PHONE_WIDTH = 390;
-/** Cells drawn before the grid has measured its screen: the rows a phone shows at once. */
-const FIRST_CELLS = 6;
+const PHONE_SCREEN = { width: PHONE_WIDTH, height: 844 };
+/** Rows drawn beyond each edge of the screen, so that a quick flick meets drawn cells. */
+const ROWS_AHEAD = 3;
 
 /** The width of a cell of the two columns on a screen `screenWidth` wide: w = (W − 30) / 2. */
 export const collectionCellWidth = (screenWidth: number) => (screenWidth - 3 * GRID_SPACING) / 2;
 
-interface GridContext {
-  hasMorePages: boolean;
-  loadingLabel: string;
-}
-
-// Outside the component, so that the grid never sees new component types and remounts its rows.
-const GRID_COMPONENTS: GridComponents<GridContext> = {
-  Header: () => <div className="velmora-collection-grid-top" />,
-  Footer: ({ context }) => (
-    <div className="velmora-collection-grid-bottom">
-      {context?.hasMorePages === true && (
-        <div className="velmora-collection-footer">
-          <LoadingWidget label={context.loadingLabel} />
-        </div>
-      )}
-    </div>
-  ),
+/**
+ * The scroller's height as it changes, from its resize observer only: reading it at once would lay out the
+ * page in the middle of its first drawing. Until then, and while it is not laid out, a phone's screen stands
+ * in, so that the first rows are drawn.
+ */
+const observeScreen = (instance: Virtualizer<HTMLElement, Element>, changed: (rect: Rect) => void) => {
+  const element = instance.scrollElement;
+  if (element === null || typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(([entry]) => {
+    const { width, height } = entry.contentRect;
+    changed(height > 0 ? { width: Math.round(width), height: Math.round(height) } : PHONE_SCREEN);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 };
+
+/** The stand-in cells of a first page, sized like the grid's. */
+export function ProductsGridSkeleton() {
+  const width = collectionCellWidth(useScreenWidth() || PHONE_WIDTH);
+  return <ProductsSkeletonLoader aspectRatio={width / (width + CELL_TEXT_HEIGHT)} spacing={GRID_SPACING} />;
+}
 
 interface CellProps {
   product: Product;
@@ -48,24 +54,33 @@ interface CellProps {
   labelStyle: TextStyle;
   onProduct: (product: Product) => void;
   onFastBuy: (product: Product) => void;
+  /** A sold-out product's strip is dimmed and opens the product; otherwise it shows as live and does what `onFastBuy` does. */
+  dimSoldOutStrip: boolean;
+  /** Where a cell that comes in after the grid's first drawing waits for its frame; none draws it at once. */
+  queue: CellMountQueue | null;
 }
 
-// The grid redraws its shown rows whenever its range moves: a cell redraws only when its own props change.
-const CollectionCell = memo(function CollectionCell({
+// A moved range draws only the rows that come in: a cell redraws only when its own props change.
+const GridCell = memo(function GridCell({
   product,
   currency,
   ratio,
   labelStyle,
   onProduct,
   onFastBuy,
+  dimSoldOutStrip,
+  queue,
 }: CellProps) {
+  const [shown, setShown] = useState(queue === null);
+  useEffect(() => (shown || queue === null ? undefined : queue.enqueue(() => setShown(true))), [queue, shown]);
+  if (!shown) return null;
   return (
     <ProductGridWidget
       product={product}
       currency={currency}
       onTap={() => onProduct(product)}
       onPressStart={() => ProductsUtilities.loadProductAhead(product)}
-      onFastBuy={() => onFastBuy(product)}
+      onFastBuy={dimSoldOutStrip && product.isSoldOut === true ? null : () => onFastBuy(product)}
       aspectRatio={ratio}
       labelStyle={labelStyle}
       eagerImage
@@ -77,12 +92,50 @@ export interface ProductsGridProps {
   /** Kept the same from one drawing to the next, so that drawn cells are not drawn again. */
   onProduct: (product: Product) => void;
   onFastBuy: (product: Product) => void;
-  /** The page's scroller: the grid draws the rows near its visible part only. */
+  /** As the page scrolls, with the room left below the visible part of the scroller. */
+  onScrolled?: (extentAfter: number) => void;
+  /** The scroller the grid lies in: the grid draws the rows near its visible part only. */
   scrollElement: HTMLElement;
   products: readonly Product[];
   currency: CurrencyInfo;
+  /** The loading footer below the last row. */
   hasMorePages: boolean;
+  dimSoldOutStrip?: boolean;
+  /** The room below the grid (the default keeps clear of the screen's bottom edge). */
+  bottomClassName?: string;
+  /** Test ids of the grid and, followed by a product's id, of its cells. */
+  testId?: string;
+  itemTestIdPrefix?: string;
 }
+
+interface RowsProps extends Omit<CellProps, 'product'> {
+  rows: readonly VirtualItem[];
+  products: readonly Product[];
+  cellHeight: number;
+  itemTestIdPrefix?: string;
+}
+
+// Drawn from a deferred range: React draws the rows that come in between frames, a few at a time, while the
+// scroll itself never waits for them.
+const GridRows = memo(function GridRows({ rows, products, cellHeight, itemTestIdPrefix, ...cell }: RowsProps) {
+  return rows.map((row) => (
+    <div
+      key={row.key}
+      className="velmora-collection-grid-row"
+      style={{ height: cellHeight, transform: `translateY(${row.start - GRID_SPACING}px)` }}
+    >
+      {products.slice(row.index * 2, row.index * 2 + 2).map((product) => (
+        <div
+          key={product.graphQLId}
+          className="velmora-collection-grid-item"
+          data-testid={itemTestIdPrefix === undefined ? undefined : `${itemTestIdPrefix}${product.graphQLId}`}
+        >
+          <GridCell product={product} {...cell} />
+        </div>
+      ))}
+    </div>
+  ));
+});
 
 /** The products two to a row, drawn as they scroll into view, with the loading footer while more pages follow. */
 export function ProductsGrid({
@@ -92,36 +145,75 @@ export function ProductsGrid({
   hasMorePages,
   onProduct,
   onFastBuy,
+  onScrolled,
+  dimSoldOutStrip = false,
+  bottomClassName = 'velmora-collection-grid-bottom',
+  testId,
+  itemTestIdPrefix,
 }: ProductsGridProps) {
   const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
   const labelStyle = useProductGridLabelStyle();
   const texts = useVelmoraLocalizations();
   // The cell's aspect ratio is w / (w / r + 125): the picture over a fixed room for the texts.
-  const height = collectionCellWidth(useScreenWidth() || PHONE_WIDTH) / ratio + CELL_TEXT_HEIGHT;
-  const context = useMemo(() => ({ hasMorePages, loadingLabel: texts.products }), [hasMorePages, texts.products]);
+  const cellHeight = collectionCellWidth(useScreenWidth() || PHONE_WIDTH) / ratio + CELL_TEXT_HEIGHT;
+  // The first drawing holds only the rows on the screen, drawn at once; those beyond its edges follow once it
+  // is shown, and from then on cells come in one per frame.
+  const [rowsAhead, setRowsAhead] = useState(0);
+  const [queue] = useState(() => new CellMountQueue());
+  useEffect(() => () => queue.dispose(), [queue]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setRowsAhead(ROWS_AHEAD));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const rowKey = useCallback((row: number) => products[row * 2].graphQLId, [products]);
+  // Every row is as high as its cells, so nothing is measured: the rows in view follow from the offset alone.
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built with the React compiler
+  const virtualizer = useVirtualizer({
+    count: Math.ceil(products.length / 2),
+    getScrollElement: () => scrollElement,
+    estimateSize: () => cellHeight,
+    gap: GRID_SPACING,
+    scrollMargin: GRID_SPACING,
+    overscan: rowsAhead,
+    initialRect: PHONE_SCREEN,
+    observeElementRect: observeScreen,
+    getItemKey: rowKey,
+    useFlushSync: false,
+  });
+  useEffect(() => virtualizer.measure(), [virtualizer, cellHeight]);
+  useEffect(() => {
+    if (onScrolled === undefined) return;
+    const scrolled = () =>
+      onScrolled(scrollElement.scrollHeight - scrollElement.scrollTop - scrollElement.clientHeight);
+    scrollElement.addEventListener('scroll', scrolled, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', scrolled);
+  }, [scrollElement, onScrolled]);
+  const rows = useDeferredValue(virtualizer.getVirtualItems());
   return (
-    <VirtuosoGrid
-      listClassName="velmora-collection-grid"
-      itemClassName="velmora-collection-grid-item"
-      style={{ '--velmora-collection-cell-height': `${height}px` } as CSSProperties}
-      customScrollParent={scrollElement}
-      data={products}
-      context={context}
-      components={GRID_COMPONENTS}
-      computeItemKey={(_, product) => product.graphQLId}
-      initialItemCount={Math.min(products.length, FIRST_CELLS)}
-      // About a screen drawn ahead, so that a quick flick meets drawn cells.
-      increaseViewportBy={{ top: 2 * height, bottom: 3 * height }}
-      itemContent={(_, product) => (
-        <CollectionCell
-          product={product}
+    <>
+      <div className="velmora-collection-grid-top" />
+      <div className="velmora-collection-grid" data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
+        <GridRows
+          rows={rows}
+          products={products}
+          cellHeight={cellHeight}
+          itemTestIdPrefix={itemTestIdPrefix}
           currency={currency}
           ratio={ratio}
           labelStyle={labelStyle}
           onProduct={onProduct}
           onFastBuy={onFastBuy}
+          dimSoldOutStrip={dimSoldOutStrip}
+          queue={rowsAhead > 0 ? queue : null}
         />
-      )}
-    />
+      </div>
+      <div className={bottomClassName}>
+        {hasMorePages && (
+          <div className="velmora-collection-footer">
+            <LoadingWidget label={texts.products} />
+          </div>
+        )}
+      </div>
+    </>
   );
 }

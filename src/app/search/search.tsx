@@ -1,5 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { VirtuosoGrid, type GridComponents } from 'react-virtuoso';
+import { useCallback, useEffect, useState } from 'react';
 import type { Product } from '../../core/model/product';
 import { useNavContext } from '../../core/navigation/nav_context';
 import type { NavContext } from '../../core/navigation/navigation_stack';
@@ -13,43 +12,18 @@ import { IconImage } from '../../core/widgets/icon_image';
 import { velmoraIconImage } from '../../core/widgets/velmora_icons';
 import { platform } from '../../platform/platform';
 import { useVelmoraConfiguration } from '../app_services';
-import { ScreenWidthBox, useScreenWidth } from '../collection_detail/sorting_filter/screen_width';
-import { ProductsSkeletonLoader } from '../common/products_skeleton_loader';
+import { ProductsGrid, ProductsGridSkeleton } from '../collection_detail/collection_products_grid';
+import { ScreenWidthBox } from '../collection_detail/sorting_filter/screen_width';
 import { ProductsUtilities } from '../common/products_utilities';
 import { NoElementsText } from '../common/widgets/no_elements_text';
 import { useCurrencySnapshot } from '../localization/currency_consumer';
 import { LocalizationManager } from '../localization/localization_manager';
 import { useLocalizationManager } from '../localization/localization_provider';
-import { ProductGridWidget, useProductGridLabelStyle } from '../products/product_grid_widget';
 import { SearchManager } from './search_manager';
 import { VelmoraSearchBar } from './velmora_search_bar';
 import './search.css';
 
-/** The margins around the grid and the gaps between its cells. */
-const GRID_SPACING = 10;
-/** What a cell holds below its picture: strip, price, name and badge. */
-const CELL_TEXT_HEIGHT = 125;
-/** Until the page is laid out, the phone's width stands in. */
-const PHONE_WIDTH = 390;
-/** Cells drawn before the grid has measured itself: the rows a phone shows at once. */
-const FIRST_CELLS = 6;
-
-/** The width of a cell on a screen `screenWidth` wide. */
-const cellWidth = (screenWidth: number) => (screenWidth - 3 * GRID_SPACING) / 2;
-
-/** The stand-in cells while a search waits or runs, sized like the grid's; it does not scroll. */
-function SearchProductsSkeletonLoader() {
-  const width = cellWidth(useScreenWidth() || PHONE_WIDTH);
-  return <ProductsSkeletonLoader aspectRatio={width / (width + CELL_TEXT_HEIGHT)} spacing={GRID_SPACING} />;
-}
-
-// Outside the component, so that the grid never sees new component types and remounts its rows.
-const GRID_COMPONENTS: GridComponents = {
-  Header: () => <div className="velmora-search-grid-top" />,
-  Footer: () => <div className="velmora-search-grid-bottom" />,
-};
-
-/** The found products two to a row, drawn as they scroll into view, or "No elements" for none. */
+/** The found products two to a row in their own scroller, drawn as they scroll into view, or "No elements" for none. */
 function SearchProductsGrid({
   products,
   currency,
@@ -59,9 +33,19 @@ function SearchProductsGrid({
   currency: CurrencyInfo;
   context: NavContext;
 }) {
-  const ratio = useVelmoraConfiguration().customizations.productImageAspectRatio;
-  const labelStyle = useProductGridLabelStyle();
-  const height = cellWidth(useScreenWidth() || PHONE_WIDTH) / ratio + CELL_TEXT_HEIGHT;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const showProduct = useCallback(
+    (product: Product) => {
+      platform.keyboard.hide();
+      ProductsUtilities.showProduct(context, product);
+    },
+    [context],
+  );
+  const showFastBuy = useCallback(
+    (product: Product) =>
+      fireAndForget(ProductsUtilities.showFastBuy(context, context.route, product, currency), 'Fast buy'),
+    [context, currency],
+  );
   if (products.length === 0) {
     return (
       <div className="velmora-search-empty">
@@ -69,38 +53,23 @@ function SearchProductsGrid({
       </div>
     );
   }
-  const showProduct = (product: Product) => {
-    platform.keyboard.hide();
-    ProductsUtilities.showProduct(context, product);
-  };
-  const showFastBuy = (product: Product) =>
-    fireAndForget(ProductsUtilities.showFastBuy(context, context.route, product, currency), 'Fast buy');
   return (
-    <VirtuosoGrid
-      data-testid="search_grid"
-      className="velmora-search-grid-scroller"
-      listClassName="velmora-search-grid"
-      itemClassName="velmora-search-grid-item"
-      style={{ '--velmora-search-cell-height': `${height}px` } as CSSProperties}
-      data={products}
-      components={GRID_COMPONENTS}
-      computeItemKey={(_, product) => `search_grid_item_${product.graphQLId}`}
-      initialItemCount={Math.min(products.length, FIRST_CELLS)}
-      // About a screen drawn ahead, so that a quick flick meets drawn cells.
-      increaseViewportBy={{ top: 2 * height, bottom: 3 * height }}
-      itemContent={(_, product) => (
-        <div className="velmora-search-grid-cell" data-testid={`search_grid_item_${product.graphQLId}`}>
-          <ProductGridWidget
-            product={product}
-            currency={currency}
-            aspectRatio={ratio}
-            labelStyle={labelStyle}
-            onTap={() => showProduct(product)}
-            onFastBuy={product.isSoldOut === true ? null : () => showFastBuy(product)}
-          />
-        </div>
+    <div ref={setScroller} className="velmora-search-grid-scroller">
+      {scroller !== null && (
+        <ProductsGrid
+          scrollElement={scroller}
+          products={products}
+          currency={currency}
+          hasMorePages={false}
+          onProduct={showProduct}
+          onFastBuy={showFastBuy}
+          dimSoldOutStrip
+          bottomClassName="velmora-search-grid-bottom"
+          testId="search_grid"
+          itemTestIdPrefix="search_grid_item_"
+        />
       )}
-    />
+    </div>
   );
 }
 
@@ -139,7 +108,7 @@ export function Search() {
       </div>
       <div className="velmora-search-results">
         {manager.loading ? (
-          <SearchProductsSkeletonLoader />
+          <ProductsGridSkeleton />
         ) : (
           <SearchProductsGrid products={manager.results ?? []} currency={currency} context={context} />
         )}

@@ -74,16 +74,17 @@ describe('SearchScaffold', () => {
       Product.fromMobileBuyDictionary(map),
     );
     expect(found.length).toBeGreaterThan(6);
-    // Cells are drawn as they scroll into view: here, before any layout, the rows a phone shows at once.
+    // Cells are drawn as they scroll into view: here, before any layout, the first rows of a phone's screen.
     const keys = [...shown.querySelectorAll('[data-testid^="search_grid_item_"]')].map((cell) =>
       cell.getAttribute('data-testid'),
     );
-    expect(keys).toEqual(found.slice(0, 6).map((product) => `search_grid_item_${product.graphQLId}`));
+    expect(keys.length).toBeGreaterThanOrEqual(6);
+    expect(keys).toEqual(found.slice(0, keys.length).map((product) => `search_grid_item_${product.graphQLId}`));
     expect(
       within(shown)
         .getAllByRole('group')
         .map((cell) => cell.getAttribute('aria-label')),
-    ).toEqual(found.slice(0, 6).map((product) => product.name));
+    ).toEqual(found.slice(0, keys.length).map((product) => product.name));
   });
 
   it('closes the keyboard on submit and when a product is tapped, which opens its page', async () => {

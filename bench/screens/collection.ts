@@ -1,8 +1,8 @@
 // The collection page's figures of the screen benchmark: from the tap on a collection in the catalogue to its
 // first row of cells shown, and a scroll through a collection of 1,000 products to its end, watching for
 // main-thread tasks over 50 ms. The demo's made-up collection "Studio Archive" is set up for it.
-// Settings: BENCH_SCROLL_RUNS (default 2) and BENCH_SCROLL_CPU (the CPU slow-downs to scroll at, a comma-
-// separated list, default "1,BENCH_CPU").
+// Settings: BENCH_SCROLL_RUNS (default 2; 0 skips the scroll) and BENCH_SCROLL_CPU (the CPU slow-downs to
+// scroll at, a comma-separated list, default "1,BENCH_CPU").
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE } from '../../e2e/phone_browser';
 import { median } from '../startup/report';
@@ -220,7 +220,8 @@ export async function collectionFigures(settings: CollectionBenchSettings): Prom
     }
   }
 
-  const scrollRuns = Math.round(setting('BENCH_SCROLL_RUNS', 2));
+  // 0 skips the scroll.
+  const scrollRuns = Math.round(setting('BENCH_SCROLL_RUNS', 2, 0));
   const scrollRates = cpuRates(process.env.BENCH_SCROLL_CPU, [1, settings.cpuRate]);
   const scrolls = new Map<number, ScrollOutcome[]>();
   for (const rate of scrollRates) {
@@ -257,6 +258,7 @@ export async function collectionFigures(settings: CollectionBenchSettings): Prom
     process.exitCode = 1;
   }
   for (const [rate, outcomes] of scrolls) {
+    if (scrollRuns === 0) continue;
     if (outcomes.length === 0) {
       console.log(`no scroll to the end completed at CPU ${rate}x`);
       process.exitCode = 1;
@@ -284,11 +286,13 @@ function cpuRates(text: string | undefined, fallback: number[]): number[] {
   });
 }
 
-function setting(name: string, fallback: number): number {
+function setting(name: string, fallback: number, least = Number.MIN_VALUE): number {
   const text = process.env[name];
   if (text === undefined || text.trim() === '') return fallback;
   const value = Number(text);
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
+  if (!Number.isFinite(value) || value < least) {
+    throw new Error(`${name} must be a number of at least ${least === 0 ? 0 : 'above 0'}, not "${text}"`);
+  }
   return value;
 }
 

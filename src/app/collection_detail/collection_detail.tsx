@@ -1,6 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonIcon } from '../../core/widgets/ion_icon';
-import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { Collection } from '../../core/model/collection';
 import type { Product } from '../../core/model/product';
@@ -14,7 +13,6 @@ import { useChangeNotifier } from '../../core/utilities/use_change_notifier';
 import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { setStatusBarIcons } from '../../platform/system_ui';
 import { useVelmoraAnalytics, useVelmoraConfiguration } from '../app_services';
-import { ProductsSkeletonLoader } from '../common/products_skeleton_loader';
 import { ProductsUtilities } from '../common/products_utilities';
 import { Utilities } from '../common/utilities';
 import { NoElementsText } from '../common/widgets/no_elements_text';
@@ -23,25 +21,24 @@ import { useCurrencySnapshot } from '../localization/currency_consumer';
 import { LocalizationManager } from '../localization/localization_manager';
 import { useLocalizationManager } from '../localization/localization_provider';
 import { showCollectionSortingFilter } from './sorting_filter/collection_sorting_filter_widget';
-import { ScreenWidthBox, useScreenWidth } from './sorting_filter/screen_width';
+import { ScreenWidthBox } from './sorting_filter/screen_width';
+import type { CollectionPage } from './collection_detail_products_loader';
 import { CollectionDetailState } from './collection_detail_state';
-import { collectionCellWidth, GRID_SPACING, ProductsGrid } from './collection_products_grid';
+import { ProductsGrid, ProductsGridSkeleton } from './collection_products_grid';
 import './collection_detail.css';
 import { NavbarBackButton } from '../common/widgets/nav_bar_widgets';
 
-/** The stand-in cells of the first page, sized like the grid's. */
-function CollectionDetailSkeletonLoader() {
-  // Before the first layout the phone's width stands in.
-  const width = collectionCellWidth(useScreenWidth() || 390);
-  return (
-    <div className="velmora-collection-skeleton">
-      <ProductsSkeletonLoader aspectRatio={width / (width + 125)} spacing={GRID_SPACING} />
-    </div>
-  );
-}
-
-/** The products of one collection in pages of 20, in the chosen sorting and filters. */
-export function CollectionDetail({ collection }: { collection: Collection }) {
+/**
+ * The products of one collection in pages of 20, in the chosen sorting and filters. `firstPage`: its first
+ * page, when the opener asked for it already.
+ */
+export function CollectionDetail({
+  collection,
+  firstPage = null,
+}: {
+  collection: Collection;
+  firstPage?: Promise<CollectionPage> | null;
+}) {
   const configuration = useVelmoraConfiguration();
   const localization = useLocalizationManager();
   const analytics = useVelmoraAnalytics();
@@ -51,12 +48,16 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
   const state = useChangeNotifier(
     useScreenSequence(
       () =>
-        new CollectionDetailState(collection, {
-          configuration,
-          localization,
-          analytics,
-          showError: (error, shown) => void Utilities.showApiException(error, shown),
-        }),
+        new CollectionDetailState(
+          collection,
+          {
+            configuration,
+            localization,
+            analytics,
+            showError: (error, shown) => void Utilities.showApiException(error, shown),
+          },
+          firstPage,
+        ),
     ),
   );
   // The currency of the prices is taken once, when first known, and kept for the page's life.
@@ -81,13 +82,7 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
     );
     state.applySortingFilter(result);
   };
-  const onScroll = (event: IonContentCustomEvent<ScrollDetail>) =>
-    fireAndForget(
-      event.target.getScrollElement().then((element) => {
-        state.scrolled(element.scrollHeight - element.scrollTop - element.clientHeight);
-      }),
-      'Collection scroll',
-    );
+  const scrolled = useCallback((extentAfter: number) => state.scrolled(extentAfter), [state]);
   // The grid draws only the rows near the visible part of the page's scroller, which Ionic keeps inside.
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const contentRef = useCallback((content: HTMLIonContentElement | null) => {
@@ -135,10 +130,12 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={contentRef} scrollEvents={products !== null && products.length > 0} onIonScroll={onScroll}>
+      <IonContent ref={contentRef}>
         {currency === null ? null : products === null ? (
           <ScreenWidthBox>
-            <CollectionDetailSkeletonLoader />
+            <div className="velmora-collection-skeleton">
+              <ProductsGridSkeleton />
+            </div>
           </ScreenWidthBox>
         ) : products.length === 0 ? (
           <div className="velmora-collection-empty">
@@ -153,6 +150,7 @@ export function CollectionDetail({ collection }: { collection: Collection }) {
               hasMorePages={state.hasMorePages}
               onProduct={showProduct}
               onFastBuy={showProductFastBuy}
+              onScrolled={scrolled}
             />
           </ScreenWidthBox>
         )}

@@ -1,14 +1,19 @@
-import type { ProductsSorting } from '../../api/mobile_buy/products_sorting';
+import { ProductsSorting } from '../../api/mobile_buy/products_sorting';
 import type { VelmoraApiPaginatedResponse } from '../../api/mobile_buy/velmora_api_paginated_response';
 import { VelmoraApi } from '../../api/velmora_api';
 import type { Product } from '../../core/model/product';
-import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
+import { serviceLocator } from '../../core/utilities/service_locator';
+import { VelmoraConfiguration } from '../configuration/velmora_configuration';
+import { LocalizationManager } from '../localization/localization_manager';
 import type { ChosenCollectionFilters } from '../plugins/vp_search_plugin';
 
 export const COLLECTION_PAGE_SIZE = 20;
 
+export type CollectionPage = VelmoraApiPaginatedResponse<Product> | null;
+
 /** Where a collection page's products come from: the search plugin while a filter is chosen, else the store. */
 export class CollectionDetailProductsLoader {
+
   static getProducts(options: {
     collectionId: string;
     configuration: VelmoraConfiguration;
@@ -41,6 +46,46 @@ export class CollectionDetailProductsLoader {
       cursor: options.cursor,
       sorting: options.sorting,
     });
+  }
+
+  /** The page at `cursor` in the current currency and language. */
+  static async loadPage(options: {
+    collectionId: string;
+    configuration: VelmoraConfiguration;
+    localization: LocalizationManager;
+    filters: ChosenCollectionFilters;
+    cursor: string | null;
+    sorting: ProductsSorting;
+  }): Promise<CollectionPage> {
+    const { configuration, localization } = options;
+    // Both read preferences: asked side by side, they cost one wait.
+    const [currency, locale] = await Promise.all([
+      localization.currency(configuration),
+      localization.locale(configuration),
+    ]);
+    return CollectionDetailProductsLoader.getProducts({
+      ...options,
+      currencyCode: currency.code,
+      locale: LocalizationManager.localeParameterForLocale(locale) ?? '',
+    });
+  }
+
+  /**
+   * What a collection's page shows first: its first page in the collection's own order, unfiltered. Asked as
+   * the page is opened, so that it runs alongside the page's opening work; a failure is the page's to show.
+   */
+  static loadFirstPage(collectionId: string): Promise<CollectionPage> {
+    const page = CollectionDetailProductsLoader.loadPage({
+      collectionId,
+      configuration: serviceLocator.get(VelmoraConfiguration),
+      localization: serviceLocator.get(LocalizationManager),
+      filters: new Map(),
+      cursor: null,
+      sorting: ProductsSorting.collectionDefault,
+    });
+    // Handled by the page that takes it; one closed before it is drawn leaves it unheard.
+    page.catch(() => undefined);
+    return page;
   }
 
   /** Whether at least one chosen filter narrows the products. */

@@ -9,6 +9,7 @@ import { startAppServices, tabBarStacks, type AppServices } from '../../test/app
 import { FakeSearchPlugin } from '../../test/fake_search_plugin';
 import { testPlatform } from '../../test/test_platform';
 import { CollectionSearchFilterValues } from '../plugins/search/model/collection_search_filter';
+import { CollectionDetailProductsLoader, type CollectionPage } from './collection_detail_products_loader';
 import { CollectionDetailState } from './collection_detail_state';
 import { SortingFilter } from './sorting_filter/sorting_filter';
 
@@ -56,13 +57,17 @@ async function pagesAsked(count: number) {
   await vi.waitFor(() => expect(asked).toHaveLength(count));
 }
 
-function startedState(): CollectionDetailState {
-  const state = new CollectionDetailState(collection, {
-    configuration: services.providers.configuration!,
-    localization: services.providers.localizationManager!,
-    analytics: services.providers.analytics!,
-    showError,
-  });
+function startedState(firstPage: Promise<CollectionPage> | null = null): CollectionDetailState {
+  const state = new CollectionDetailState(
+    collection,
+    {
+      configuration: services.providers.configuration!,
+      localization: services.providers.localizationManager!,
+      analytics: services.providers.analytics!,
+      showError,
+    },
+    firstPage,
+  );
   state.start(context);
   return state;
 }
@@ -226,6 +231,37 @@ describe('CollectionDetailState', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(showError).not.toHaveBeenCalled();
     expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it('takes the first page the opener asked for, then asks the store for the next pages and other choices', async () => {
+    const firstPage = CollectionDetailProductsLoader.loadFirstPage(collection.id);
+    await pagesAsked(1);
+    const state = startedState(firstPage);
+    await Promise.resolve();
+    expect(asked).toHaveLength(1);
+    asked[0]!.answer(20, 'abc');
+    await vi.waitFor(() => expect(state.products).toHaveLength(20));
+    expect(asked[0]!.args).toMatchObject({ limit: 20, sort: 'COLLECTION_DEFAULT', cursor: null, preview: true });
+    state.scrolled(0);
+    await pagesAsked(2);
+    expect(asked[1]!.args).toMatchObject({ cursor: 'abc' });
+    asked[1]!.answer(20, 'def');
+    await vi.waitFor(() => expect(state.products).toHaveLength(40));
+    state.applySortingFilter(new SortingFilter(ProductsSorting.priceAsc));
+    await pagesAsked(3);
+    expect(asked[2]!.args).toMatchObject({ sort: 'PRICE', cursor: null });
+  });
+
+  it('alerts once when the first page the opener asked for fails', async () => {
+    const firstPage = CollectionDetailProductsLoader.loadFirstPage(collection.id);
+    await pagesAsked(1);
+    asked[0]!.fail();
+    // Nobody has taken it yet: that is no unhandled failure.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const state = startedState(firstPage);
+    await vi.waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
+    expect(state.products).toBeNull();
+    expect(asked).toHaveLength(1);
   });
 
   describe('with a search plugin', () => {

@@ -5,7 +5,6 @@ import type { Product } from '../../core/model/product';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import type { ScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
-import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { LocalizationManager } from '../localization/localization_manager';
 import type { CollectionFilter } from '../plugins/search/model/collection_filter';
@@ -13,7 +12,11 @@ import type { CollectionSearchFilter } from '../plugins/search/model/collection_
 import type { ChosenCollectionFilters } from '../plugins/vp_search_plugin';
 import type { ChosenFiltersByIndex } from './sorting_filter/sorting_filter';
 import { SortingFilter } from './sorting_filter/sorting_filter';
-import { COLLECTION_PAGE_SIZE, CollectionDetailProductsLoader } from './collection_detail_products_loader';
+import {
+  COLLECTION_PAGE_SIZE,
+  CollectionDetailProductsLoader,
+  type CollectionPage,
+} from './collection_detail_products_loader';
 
 /** What the collection page needs of the app around it. */
 export interface CollectionDetailDependencies {
@@ -41,9 +44,14 @@ export class CollectionDetailState extends ChangeNotifier implements ScreenSeque
   // sorting never lands in the grid of the new one.
   private generation = 0;
 
+  /**
+   * `firstPage`: the collection's first page in its own order, unfiltered, when the opener has asked for it
+   * already (see `CollectionDetailProductsLoader.loadFirstPage`).
+   */
   constructor(
     readonly collection: Collection,
     private readonly dependencies: CollectionDetailDependencies,
+    private firstPage: Promise<CollectionPage> | null = null,
   ) {
     super();
   }
@@ -115,16 +123,13 @@ export class CollectionDetailState extends ChangeNotifier implements ScreenSeque
     return built;
   }
 
-  private async request(cursor: string | null) {
+  private request(cursor: string | null): Promise<CollectionPage> {
     const { configuration, localization } = this.dependencies;
-    const currency: CurrencyInfo = await localization.currency(configuration);
-    const locale = await localization.locale(configuration);
-    return CollectionDetailProductsLoader.getProducts({
+    return CollectionDetailProductsLoader.loadPage({
       collectionId: this.collection.id,
       configuration,
-      currencyCode: currency.code,
+      localization,
       filters: this.buildFilters(),
-      locale: LocalizationManager.localeParameterForLocale(locale) ?? '',
       cursor,
       sorting: this.sorting,
     });
@@ -133,9 +138,12 @@ export class CollectionDetailState extends ChangeNotifier implements ScreenSeque
   private async loadProducts(): Promise<void> {
     const generation = ++this.generation;
     this.loading = true;
+    // The page asked as the screen opened serves the first load only: later ones follow a new choice.
+    const ahead = this.firstPage;
+    this.firstPage = null;
     let page;
     try {
-      page = await this.request(null);
+      page = await (ahead ?? this.request(null));
     } catch (error) {
       if (generation !== this.generation) return;
       this.loading = false;

@@ -5,7 +5,7 @@ import type { NavContext } from '../../core/navigation/navigation_stack';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { NavigationUtilities } from '../common/navigation_utilities';
-import { Screens } from '../common/screens';
+import { showCollectionDetail } from '../common/show_collection_detail';
 import { NavbarBackButton } from '../common/widgets/nav_bar_widgets';
 import { CollectionBigImageList, CollectionGridListSubmenuBody } from './collections_layout';
 import './collections_list.css';
@@ -21,9 +21,7 @@ export function openMenu(context: NavContext, collection: Collection, layout: Ve
     ));
     return;
   }
-  void NavigationUtilities.pushRoute(context, () => <Screens.CollectionDetail collection={collection} />, {
-    routeSettings: { name: `Collection_${collection.title ?? ''}` },
-  });
+  showCollectionDetail(context, collection);
 }
 
 /** The children of a catalogue collection, on a page of their own. */

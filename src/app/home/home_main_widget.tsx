@@ -27,6 +27,7 @@ import { LinkUtilities } from '../common/link_utilities';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { ProductsUtilities } from '../common/products_utilities';
 import { Screens } from '../common/screens';
+import { showCollectionDetail } from '../common/show_collection_detail';
 import { Utilities } from '../common/utilities';
 import { NavBarLogoImage } from '../common/widgets/nav_bar_logo_image';
 import { NavbarProfileButton } from '../common/widgets/nav_bar_widgets';
@@ -93,10 +94,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
     }
   };
 
-  const openCollection = (collection: Collection) =>
-    void NavigationUtilities.pushRoute(context, () => <Screens.CollectionDetail collection={collection} />, {
-      routeSettings: { name: `Collection_${collection.title ?? ''}` },
-    });
+  const openCollection = (collection: Collection) => showCollectionDetail(context, collection);
   const openNews = (news: HomeNews) =>
     void NavigationUtilities.pushRoute(context, () => <Screens.NewsDetail newsId={news.id} load />);
   const openSearch = () =>

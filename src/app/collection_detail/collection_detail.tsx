@@ -131,27 +131,30 @@ export function CollectionDetail({
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef}>
-        {currency === null ? null : products === null ? (
-          <ScreenWidthBox>
-            <div className="velmora-collection-skeleton">
-              <ProductsGridSkeleton />
-            </div>
-          </ScreenWidthBox>
-        ) : products.length === 0 ? (
+        {currency === null ? null : products !== null && products.length === 0 ? (
           <div className="velmora-collection-empty">
             <NoElementsText />
           </div>
-        ) : scrollElement === null ? null : (
-          <ScreenWidthBox className="velmora-collection-grid-box">
-            <ProductsGrid
-              scrollElement={scrollElement}
-              products={products}
-              currency={currency}
-              hasMorePages={state.hasMorePages}
-              onProduct={showProduct}
-              onFastBuy={showProductFastBuy}
-              onScrolled={scrolled}
-            />
+        ) : (
+          // One box for the skeleton and the grid that follows it, so that the grid finds the width measured.
+          <ScreenWidthBox>
+            {products === null ? (
+              <div className="velmora-collection-skeleton">
+                <ProductsGridSkeleton />
+              </div>
+            ) : scrollElement === null ? null : (
+              <div className="velmora-collection-grid-box">
+                <ProductsGrid
+                  scrollElement={scrollElement}
+                  products={products}
+                  currency={currency}
+                  hasMorePages={state.hasMorePages}
+                  onProduct={showProduct}
+                  onFastBuy={showProductFastBuy}
+                  onScrolled={scrolled}
+                />
+              </div>
+            )}
           </ScreenWidthBox>
         )}
       </IonContent>

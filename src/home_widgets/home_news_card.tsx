@@ -5,6 +5,7 @@ import { useVelmoraAppTheme } from '../core/theme/velmora_theme_provider';
 import { NetworkImage } from '../core/widgets/network_image';
 import { TappableWidget } from '../core/widgets/tappable_widget';
 import './home_news_card.css';
+import '../core/widgets/two_lines.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -91,7 +92,7 @@ export function NewsCard({ news, switches, look, newsReadText, onTap, className,
         )}
         {switches.showNewsTitle && (
           <span
-            className="velmora-news-card-title"
+            className="velmora-news-card-title velmora-two-lines"
             style={{
               ...theme.textTheme.title.css,
               color: white,

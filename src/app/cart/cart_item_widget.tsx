@@ -10,6 +10,7 @@ import { velmoraIconImage } from '../../core/widgets/velmora_icons';
 import { velmoraAppCustomizations } from '../configuration/velmora_app_customizations';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import type { CartItem } from './cart_item';
+import '../../core/widgets/two_lines.css';
 
 const IMAGE_WIDTH = 90;
 
@@ -60,13 +61,13 @@ export function CartItemWidget({
         <div className="cart-item-details">
           <div className="cart-item-texts">
             <span
-              className="cart-item-name"
+              className="cart-item-name velmora-two-lines"
               style={{ ...theme.textTheme.bodyBold.css, color: cssColor(greys.grey900) }}
             >
               {item.product.name}
             </span>
             {item.sellingPlan && (
-              <span className="cart-item-name" style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey900) }}>
+              <span className="cart-item-name velmora-two-lines" style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey900) }}>
                 {item.sellingPlan.name}
               </span>
             )}

@@ -12,6 +12,7 @@ import { ProductWishlistButton } from '../common/widgets/product_wishlist_button
 import { SoldOutText } from '../common/widgets/sold_out_text';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import './product_grid_widget.css';
+import '../../core/widgets/two_lines.css';
 
 /** The strip reaches this far up over the picture, so that a tap on the picture's lower edge buys. */
 const STRIP_OVERLAP = 20;
@@ -108,7 +109,7 @@ export function ProductGridWidget({
         <div className="velmora-product-grid-price">
           <PriceLine product={product} currency={currency} />
         </div>
-        <div className="velmora-product-grid-title" style={theme.textTheme.body.copyWith({ color: greys.grey500 }).css}>
+        <div className="velmora-product-grid-title velmora-two-lines" style={theme.textTheme.body.copyWith({ color: greys.grey500 }).css}>
           {product.name}
         </div>
         <div className="velmora-product-grid-discount">

@@ -3,6 +3,7 @@ import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { ProductPriceWidget } from '../../core/widgets/product_price_widget';
 import { SoldOutText } from '../common/widgets/sold_out_text';
+import '../../core/widgets/two_lines.css';
 
 /** A saved product's price line: "Sold out" for a sold-out product, else its price and compare-at price. */
 export function WishlistPriceWidget({ product, currency }: { product: Product; currency: CurrencyInfo | null }) {
@@ -23,7 +24,7 @@ export function WishlistTitleText({ product }: { product: Product }) {
   const theme = useVelmoraAppTheme();
   return (
     <p
-      className="velmora-wishlist-title"
+      className="velmora-wishlist-title velmora-two-lines"
       style={theme.textTheme.body.copyWith({ color: theme.colorsTheme.grey500 }).css}
     >
       {product.name}

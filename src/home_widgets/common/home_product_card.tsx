@@ -9,6 +9,7 @@ import { ProductPriceWidget } from '../../core/widgets/product_price_widget';
 import { TappableWidget } from '../../core/widgets/tappable_widget';
 import { SoldOutTextWidget } from './sold_out_text_widget';
 import './home_product_card.css';
+import '../../core/widgets/two_lines.css';
 
 /** The strip reaches this far up over the picture, so that a tap on the picture's lower edge buys. */
 const STRIP_OVERLAP = 20;
@@ -82,7 +83,7 @@ export function HomeProductCard(props: HomeProductCardProps) {
           )}
         </div>
         <div
-          className="velmora-home-product-title"
+          className="velmora-home-product-title velmora-two-lines"
           style={{ ...theme.textTheme.body.copyWith({ color: greys.grey500 }).css, margin: titleMargin }}
         >
           {product.name}

@@ -11,6 +11,7 @@ import { SoldOutText } from '../../common/widgets/sold_out_text';
 import { velmoraAppCustomizations } from '../../configuration/velmora_app_customizations';
 import { useVelmoraLocalizations } from '../../l10n/velmora_localizations';
 import './product_detail.css';
+import '../../../core/widgets/two_lines.css';
 
 const CELL_WIDTH = 160;
 /** Under a cell's picture: its price and its title. */
@@ -54,7 +55,7 @@ const _ProductWidget = function ProductWidget({
           )}
         </div>
         <span
-          className="velmora-recommendation-title"
+          className="velmora-recommendation-title velmora-two-lines"
           style={{ ...theme.textTheme.body.css, color: cssColor(theme.colorsTheme.grey900) }}
         >
           {product.name}

@@ -6,6 +6,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE } from '../../e2e/phone_browser';
 import { median } from '../startup/report';
+import { START_AT_TAP } from './tap_probe';
 
 const COLLECTION = 'Studio Archive';
 const PRODUCTS = 1000;
@@ -55,14 +56,7 @@ const OPEN_PROBE = `(() => {
     }
     requestAnimationFrame(tick);
   };
-  const start = (event) => {
-    if (seen.tap !== null) return;
-    seen.tap = event.timeStamp;
-    requestAnimationFrame(tick);
-  };
-  for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
-    window.addEventListener(type, start, { capture: true, once: true });
-  }
+${START_AT_TAP}
 })()`;
 
 /** Collects the page's main-thread tasks over 50 ms from now on. */

@@ -11,6 +11,7 @@ import { CHROMIUM_ARGS, findChromium, PHONE } from '../../e2e/phone_browser';
 import { median } from '../startup/report';
 import { collectionFigures } from './collection';
 import { startAppServer } from '../startup/servers';
+import { START_AT_TAP } from './tap_probe';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const APP_OUT = 'bench/dist-screens';
@@ -77,14 +78,7 @@ const PROBE = `(() => {
     }
     requestAnimationFrame(tick);
   };
-  const start = (event) => {
-    if (seen.tap !== null) return;
-    seen.tap = event.timeStamp;
-    requestAnimationFrame(tick);
-  };
-  for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
-    window.addEventListener(type, start, { capture: true, once: true });
-  }
+${START_AT_TAP}
 })()`;
 
 interface Outcome {

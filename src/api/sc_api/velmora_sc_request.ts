@@ -2,7 +2,6 @@ import { buildSettings } from '../../platform/build_settings';
 import { FormatException } from '../../core/utilities/format_exception';
 import { WrongResponseException } from '../../core/utilities/wrong_response_exception';
 import { platform } from '../../platform/platform';
-import { sha256Hex } from '../../platform/sha256';
 import { VelmoraApi } from '../velmora_api';
 import { VelmoraApiEnvironment } from './velmora_api_environment';
 
@@ -13,7 +12,7 @@ import { VelmoraApiEnvironment } from './velmora_api_environment';
 
 /** The platform token of a shop: SHA-256 of the build's application text followed by the domain, in hex. */
 export function platformToken(domain: string): Promise<string> {
-  return sha256Hex(buildSettings.platformAppText + domain);
+  return platform.digest.sha256Hex(buildSettings.platformAppText + domain);
 }
 
 export async function platformHeaders(domain: string): Promise<Record<string, string>> {

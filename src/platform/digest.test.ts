@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { sha256Hex } from './sha256';
+import { WebCryptoDigest, type Digest } from './digest';
+import { ScriptDigest } from './script_digest';
 
 const CASES: [string, string][] = [
   ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
@@ -10,12 +11,14 @@ const CASES: [string, string][] = [
   ['🧵 Lumen & Loom', createHash('sha256').update('🧵 Lumen & Loom', 'utf8').digest('hex')],
 ];
 
-describe('sha256Hex', () => {
-  it.each(CASES)('digests %j with the browser crypto', async (text, hex) => {
-    expect(await sha256Hex(text)).toBe(hex);
-  });
+const FORMS: [string, () => Digest][] = [
+  ["the browser's digest", () => new WebCryptoDigest()],
+  ['a page without it', () => new WebCryptoDigest(null)],
+  ['the script library', () => new ScriptDigest()],
+];
 
-  it.each(CASES)('digests %j the same without it', async (text, hex) => {
-    expect(await sha256Hex(text, null)).toBe(hex);
+describe.each(FORMS)('SHA-256 by %s', (_form, create) => {
+  it.each(CASES)('digests %j', async (text, hex) => {
+    expect(await create().sha256Hex(text)).toBe(hex);
   });
 });

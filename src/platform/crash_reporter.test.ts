@@ -1,7 +1,8 @@
 import type { FirebaseCrashlyticsPlugin, RecordExceptionOptions, StackFrame } from '@capacitor-firebase/crashlytics';
 import { describe, expect, it, vi } from 'vitest';
 import { testPlatform } from '../test/test_platform';
-import { CapacitorCrashReporter, crashReport, DebugLogCrashReporter, stackFrames } from './crash_reporter';
+import { CapacitorCrashReporter, crashReport, DebugLogCrashReporter } from './crash_reporter';
+import { stackFrames } from './stack_frames';
 
 /** The plugin's two calls, typed by the plugin itself. */
 function fakeCrashlytics() {
@@ -55,7 +56,8 @@ describe('the crash report', () => {
       keysAndValues: [{ key: 'fatal', value: true, type: 'boolean' }],
       stacktrace: frames,
     };
-    expect(crashReport(errorWithStack(stack))).toEqual(expected);
+    const error = errorWithStack(stack);
+    expect(crashReport(error, stackFrames(error))).toEqual(expected);
   });
 
   it.each([
@@ -64,7 +66,7 @@ describe('the crash report', () => {
     ['a stack nobody can read', Object.assign(new Error('boom'), { stack: 'no frames here' })],
   ])('sends no frames for %s', (_what, error) => {
     expect(stackFrames(error)).toEqual([]);
-    expect(crashReport(error)).not.toHaveProperty('stacktrace');
+    expect(crashReport(error, stackFrames(error))).not.toHaveProperty('stacktrace');
   });
 });
 
@@ -79,7 +81,8 @@ describe('CapacitorCrashReporter', () => {
     expect(crashlytics.log.mock.invocationCallOrder[0]).toBeLessThan(
       crashlytics.recordException.mock.invocationCallOrder[0],
     );
-    expect(crashlytics.recordException).toHaveBeenCalledWith(crashReport(error));
+    expect(crashlytics.recordException).toHaveBeenCalledWith(crashReport(error, stackFrames(error)));
+    expect(crashlytics.recordException.mock.calls[0][0].stacktrace).toHaveLength(3);
   });
 
   it('still records when the log line fails, and only logs a refused report', async () => {

@@ -4,7 +4,6 @@ import {
   type RecordExceptionOptions,
   type StackFrame,
 } from '@capacitor-firebase/crashlytics';
-import ErrorStackParser from 'error-stack-parser';
 import { debugLog } from './debug_log';
 
 export interface CrashReporter {
@@ -16,33 +15,13 @@ function describe(error: unknown): { message: string; stack: string } {
   return { message: String(error), stack: '' };
 }
 
-/** The error's stack in the frame form the crash plugin takes; none when there is no stack to read. */
-export function stackFrames(error: unknown): StackFrame[] {
-  if (!(error instanceof Error) || !error.stack) return [];
-  let parsed: ReturnType<typeof ErrorStackParser.parse>;
-  try {
-    parsed = ErrorStackParser.parse(error);
-  } catch {
-    return [];
-  }
-  // A line that names no file is no frame (a message line the parser took for one).
-  return parsed.flatMap(({ fileName, lineNumber, functionName }) => {
-    if (fileName === undefined) return [];
-    const frame: StackFrame = { fileName };
-    if (lineNumber !== undefined) frame.lineNumber = lineNumber;
-    if (functionName !== undefined) frame.functionName = functionName;
-    return [frame];
-  });
-}
-
-/** What the device form sends for a fatal error. */
-export function crashReport(error: unknown): RecordExceptionOptions {
-  const stacktrace = stackFrames(error);
+/** What the device form sends for a fatal error, with its stack read by `stackFrames`. */
+export function crashReport(error: unknown, stacktrace: readonly StackFrame[]): RecordExceptionOptions {
   return {
     message: describe(error).message,
     // The plugin records exceptions as non-fatal; the key tells the fatal ones apart in the console.
     keysAndValues: [{ key: 'fatal', value: true, type: 'boolean' }],
-    ...(stacktrace.length > 0 ? { stacktrace } : {}),
+    ...(stacktrace.length > 0 ? { stacktrace: [...stacktrace] } : {}),
   };
 }
 
@@ -57,11 +36,15 @@ export class CapacitorCrashReporter implements CrashReporter {
   ) {}
 
   recordFatal(error: unknown, context?: string): void {
-    const report = crashReport(error);
+    // The stack parser loads with the first crash; a report whose parser cannot be had goes without frames.
+    const frames = import('./stack_frames').then(
+      ({ stackFrames }) => stackFrames(error),
+      () => [],
+    );
     const logged = context ? this.plugin.log({ message: context }).catch(() => undefined) : Promise.resolve();
-    logged
-      .then(() => this.plugin.recordException(report))
-      .catch(() => debugLog(`Crash report failed: ${report.message}`));
+    Promise.all([frames, logged])
+      .then(([stacktrace]) => this.plugin.recordException(crashReport(error, stacktrace)))
+      .catch(() => debugLog(`Crash report failed: ${describe(error).message}`));
   }
 }
 

@@ -9,6 +9,7 @@ import {
   type CrashReporter,
 } from './crash_reporter';
 import { MemoryDebugLog, setDebugLogSink } from './debug_log';
+import { WebCryptoDigest, type Digest } from './digest';
 import { CapacitorDeviceInfo, FixedDeviceInfo, NavigatorDeviceInfo, type DeviceInfo } from './device_info';
 import { BrowserDeepLinks, CapacitorDeepLinks, MemoryDeepLinks, type DeepLinks } from './deep_links';
 import {
@@ -26,6 +27,7 @@ import { BrowserImageSizes, MemoryImageSizes, type ImageSizes } from './image_si
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
+import { ScriptDigest } from './script_digest';
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
 import { CapacitorSharer, MemorySharer, NavigatorSharer, type Sharer } from './share';
 import { SystemTimers, type Timers } from './timers';
@@ -63,6 +65,7 @@ export interface PlatformServices {
   deepLinks: DeepLinks;
   backButton: BackButton;
   keyboard: Keyboard;
+  digest: Digest;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -110,6 +113,7 @@ export function createDevicePlatform(): PlatformServices {
     deepLinks: new CapacitorDeepLinks(),
     backButton: new CapacitorBackButton(),
     keyboard: new DocumentKeyboard(),
+    digest: new WebCryptoDigest(),
   };
 }
 
@@ -138,6 +142,7 @@ export function createBrowserPlatform(): PlatformServices {
     deepLinks: new BrowserDeepLinks(),
     backButton: new BrowserBackButton(),
     keyboard: new DocumentKeyboard(),
+    digest: new WebCryptoDigest(),
   };
   return services;
 }
@@ -166,6 +171,7 @@ export interface MemoryPlatform extends PlatformServices {
   deepLinks: MemoryDeepLinks;
   backButton: MemoryBackButton;
   keyboard: MemoryKeyboard;
+  digest: ScriptDigest;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -202,6 +208,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     deepLinks: new MemoryDeepLinks(),
     backButton: new MemoryBackButton(),
     keyboard: new MemoryKeyboard(),
+    digest: new ScriptDigest(),
     log: new MemoryDebugLog(),
   };
 }

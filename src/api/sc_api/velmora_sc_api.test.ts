@@ -72,10 +72,10 @@ describe('request frame', () => {
     expect(requests[0].headers?.Accept).toBe('Application/json');
   });
 
-  it('signs each shop domain with its own token of 64 lowercase hex digits', () => {
-    const first = VelmoraSCApi.headers(SHOP)['X-Velmora-Token'];
-    const again = VelmoraSCApi.headers(SHOP)['X-Velmora-Token'];
-    const other = VelmoraSCApi.headers('other.example')['X-Velmora-Token'];
+  it('signs each shop domain with its own token of 64 lowercase hex digits', async () => {
+    const first = (await VelmoraSCApi.headers(SHOP))['X-Velmora-Token'];
+    const again = (await VelmoraSCApi.headers(SHOP))['X-Velmora-Token'];
+    const other = (await VelmoraSCApi.headers('other.example'))['X-Velmora-Token'];
     expect(first).toMatch(/^[0-9a-f]{64}$/);
     expect(again).toBe(first);
     expect(other).toMatch(/^[0-9a-f]{64}$/);
@@ -83,8 +83,8 @@ describe('request frame', () => {
     expect(first).toBe(createHash('sha256').update(`${APP_TEXT}${SHOP}`, 'utf8').digest('hex'));
   });
 
-  it('hashes the UTF-8 bytes of the application text and a non-ASCII domain', () => {
-    expect(VelmoraSCApi.headers('crème.example')['X-Velmora-Token']).toBe(
+  it('hashes the UTF-8 bytes of the application text and a non-ASCII domain', async () => {
+    expect((await VelmoraSCApi.headers('crème.example'))['X-Velmora-Token']).toBe(
       createHash('sha256').update(`${APP_TEXT}crème.example`, 'utf8').digest('hex'),
     );
   });
@@ -111,7 +111,7 @@ describe('request frame', () => {
   it('never writes the application text or the token to the debug log', async () => {
     respond(() => jsonResponse({}, 500));
     await expect(VelmoraSCApi.retrieveSettings('1.0.0', SHOP)).rejects.toThrow();
-    const token = VelmoraSCApi.headers(SHOP)['X-Velmora-Token'];
+    const token = (await VelmoraSCApi.headers(SHOP))['X-Velmora-Token'];
     expect(testPlatform().log.lines.join('\n')).not.toContain(APP_TEXT);
     expect(testPlatform().log.lines.join('\n')).not.toContain(token);
   });
@@ -445,7 +445,7 @@ describe('POST requests', () => {
     expect(requests[0]).toMatchObject({ method: 'POST', url: `${PROD}/api/app/product-reminder` });
     expect(requests[0].headers).toEqual({
       Accept: 'Application/json',
-      'X-Velmora-Token': VelmoraSCApi.headers(SHOP)['X-Velmora-Token'],
+      'X-Velmora-Token': (await VelmoraSCApi.headers(SHOP))['X-Velmora-Token'],
       'Content-Type': 'application/json',
     });
     expect(requests[0].body).toBe(

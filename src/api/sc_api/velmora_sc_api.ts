@@ -23,7 +23,7 @@ import { platformEndpoint, platformGet, platformHeaders, platformPost } from './
  */
 export class VelmoraSCApi {
   /** "Accept" and the shop's "X-Velmora-Token". */
-  static headers(domain: string): Record<string, string> {
+  static headers(domain: string): Promise<Record<string, string>> {
     return platformHeaders(domain);
   }
 

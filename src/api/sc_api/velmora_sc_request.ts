@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { buildSettings } from '../../platform/build_settings';
 import { FormatException } from '../../core/utilities/format_exception';
 import { WrongResponseException } from '../../core/utilities/wrong_response_exception';
@@ -13,14 +11,14 @@ import { VelmoraApiEnvironment } from './velmora_api_environment';
  */
 
 /** The platform token of a shop: SHA-256 of the build's application text followed by the domain, in hex. */
-export function platformToken(domain: string): string {
-  return bytesToHex(sha256(utf8ToBytes(buildSettings.platformAppText + domain)));
+export function platformToken(domain: string): Promise<string> {
+  return platform.digest.sha256Hex(buildSettings.platformAppText + domain);
 }
 
-export function platformHeaders(domain: string): Record<string, string> {
+export async function platformHeaders(domain: string): Promise<Record<string, string>> {
   return {
     Accept: 'Application/json',
-    'X-Velmora-Token': platformToken(domain),
+    'X-Velmora-Token': await platformToken(domain),
   };
 }
 
@@ -61,7 +59,7 @@ export async function platformGet(
   const response = await platform.http.send({
     method: 'GET',
     url: platformUrl(path, query),
-    headers: platformHeaders(domain),
+    headers: await platformHeaders(domain),
   });
   checkStatus(response.status);
   return decodeJson(response.body);
@@ -72,7 +70,7 @@ export async function platformPost(path: string, domain: string, body: Record<st
   const response = await platform.http.send({
     method: 'POST',
     url: platformUrl(path, []),
-    headers: { ...platformHeaders(domain), 'Content-Type': 'application/json' },
+    headers: { ...(await platformHeaders(domain)), 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   checkStatus(response.status);

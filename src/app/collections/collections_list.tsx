@@ -1,14 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, type RefresherCustomEvent } from '@ionic/react';
 import type { Collection } from '../../core/model/collection';
 import { VelmoraCatalogLayout } from '../../core/model/velmora_catalog_layout';
 import { useNavContext } from '../../core/navigation/nav_context';
@@ -28,6 +19,7 @@ import { Screens } from '../common/screens';
 import { CollectionBigImageList, CollectionGridList, CollectionTextList } from './collections_layout';
 import { openMenu } from './collections_submenu';
 import './collections_list.css';
+import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 /** The catalogue's bar: the profile button on the tab, a back button when pushed, and the search band below. */
 export function CollectionsListAppBar({ isTab }: { isTab: boolean }) {
@@ -102,11 +94,7 @@ export function CollectionsList({ isTab = false }: { isTab?: boolean }) {
     <>
       <CollectionsListAppBar isTab={isTab} />
       <IonContent ref={content} scrollEvents onIonScroll={(event) => manager.keepScrollOffset(event.detail.scrollTop)}>
-        {shown && (
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {shown && <PullToRefresh onRefresh={onRefresh} />}
         {menus === null ? (
           manager.menus === null && <LoadingWidget brightness="light" size={15} />
         ) : menus.length === 0 ? (

@@ -71,7 +71,12 @@ function answerLayout(homepage: unknown[] | 'failing') {
 /** A pull on the list: what Ionic's refresher sends, with its completion. */
 async function pullToRefresh() {
   const complete = vi.fn();
-  const refresher = document.querySelector('ion-refresher') as HTMLElement;
+  // The refresher's code loads as the list is first drawn.
+  const refresher = await waitFor(() => {
+    const element = document.querySelector('ion-refresher');
+    expect(element).not.toBeNull();
+    return element!;
+  });
   await act(async () => {
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
   });

@@ -1,13 +1,5 @@
 import { useEffect } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
 import type { Collection } from '../../core/model/collection';
 import type { AnyHomeElement } from '../../core/model/home_element';
@@ -40,6 +32,7 @@ import type { TabBarBloc } from '../tab_bar/tab_bar_bloc';
 import { HomeNoElementsWidget } from './home_no_elements_widget';
 import { HomeSkeletonLoader } from './home_skeleton_loader';
 import './home_main_widget.css';
+import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 /** The room left under the list for the floating chat button. */
 const SUPPORT_BUTTON_ROOM = 90;
@@ -127,9 +120,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
     if (elements.length === 0) return <HomeNoElementsWidget onRefresh={onRefresh} />;
     return (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={onRefresh} />
         <div className="velmora-home-list">
           {elements.map((element, index) => (
             <section key={keys[index]} className="velmora-home-entry">

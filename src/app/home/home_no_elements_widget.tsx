@@ -1,9 +1,10 @@
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
 import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { useVelmoraConfiguration } from '../app_services';
 import { appAssetUrl } from '../common/app_assets';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
+import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 const DEMO_TEXT = 'Still haven’t created your homepage?\nReturn to Velmora Sales Channel and get it started';
 const GRID_CELLS = Array.from({ length: 20 }, (_, index) => `cell-${index}`);
@@ -22,9 +23,7 @@ export function HomeNoElementsWidget({ onRefresh }: HomeNoElementsWidgetProps) {
   const demo = configuration.mode === VelmoraAppMode.demo;
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh} />
       {demo ? (
         <div className="velmora-home-no-elements velmora-home-no-elements-demo">
           <img src={appAssetUrl('assets/images/empty_home_demo.png')} alt="" width={240} height={240} />

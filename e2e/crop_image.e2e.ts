@@ -35,7 +35,8 @@ async function openCropScreen(page: Page) {
   await page.goto(harnessUrl);
   await page.getByRole('button', { name: 'Open the crop screen' }).click();
   const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
-  await expect(shown.getByRole('heading', { name: 'Cut' })).toBeVisible();
+  // On a fresh checkout the dev server compiles the screen's modules at this first click, which takes a while.
+  await expect(shown.getByRole('heading', { name: 'Cut' })).toBeVisible({ timeout: 30_000 });
   await expect(shown.locator('.cropper-crop-box')).toBeVisible();
   return shown;
 }

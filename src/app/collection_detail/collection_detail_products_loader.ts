@@ -13,7 +13,6 @@ export type CollectionPage = VelmoraApiPaginatedResponse<Product> | null;
 
 /** Where a collection page's products come from: the search plugin while a filter is chosen, else the store. */
 export class CollectionDetailProductsLoader {
-
   static getProducts(options: {
     collectionId: string;
     configuration: VelmoraConfiguration;
@@ -22,7 +21,7 @@ export class CollectionDetailProductsLoader {
     locale: string;
     cursor: string | null;
     sorting: ProductsSorting;
-  }): Promise<VelmoraApiPaginatedResponse<Product> | null> {
+  }): Promise<CollectionPage> {
     const { configuration } = options;
     const plugin = configuration.pluginsManager.searchPlugin();
     if (plugin !== null && CollectionDetailProductsLoader.hasFilters(options.filters)) {
@@ -64,9 +63,13 @@ export class CollectionDetailProductsLoader {
       localization.locale(configuration),
     ]);
     return CollectionDetailProductsLoader.getProducts({
-      ...options,
+      collectionId: options.collectionId,
+      configuration,
       currencyCode: currency.code,
+      filters: options.filters,
       locale: LocalizationManager.localeParameterForLocale(locale) ?? '',
+      cursor: options.cursor,
+      sorting: options.sorting,
     });
   }
 

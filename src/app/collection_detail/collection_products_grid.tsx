@@ -13,7 +13,7 @@ import { CellMountQueue } from './cell_mount_queue';
 import { useScreenWidth } from './sorting_filter/screen_width';
 
 /** The margins around the grid and the gaps between its cells. */
-export const GRID_SPACING = 10;
+const GRID_SPACING = 10;
 /** What a cell holds below its picture: strip, price, two lines of name and the badge. */
 const CELL_TEXT_HEIGHT = 125;
 /** Until the grid is laid out, the phone's screen stands in. */
@@ -23,7 +23,7 @@ const PHONE_SCREEN = { width: PHONE_WIDTH, height: 844 };
 const ROWS_AHEAD = 3;
 
 /** The width of a cell of the two columns on a screen `screenWidth` wide: w = (W − 30) / 2. */
-export const collectionCellWidth = (screenWidth: number) => (screenWidth - 3 * GRID_SPACING) / 2;
+const collectionCellWidth = (screenWidth: number) => (screenWidth - 3 * GRID_SPACING) / 2;
 
 /**
  * The scroller's height as it changes, from its resize observer only: reading it at once would lay out the

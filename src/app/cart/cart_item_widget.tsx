@@ -67,7 +67,10 @@ export function CartItemWidget({
               {item.product.name}
             </span>
             {item.sellingPlan && (
-              <span className="cart-item-name velmora-two-lines" style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey900) }}>
+              <span
+                className="cart-item-name velmora-two-lines"
+                style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey900) }}
+              >
                 {item.sellingPlan.name}
               </span>
             )}

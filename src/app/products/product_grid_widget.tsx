@@ -109,7 +109,10 @@ export function ProductGridWidget({
         <div className="velmora-product-grid-price">
           <PriceLine product={product} currency={currency} />
         </div>
-        <div className="velmora-product-grid-title velmora-two-lines" style={theme.textTheme.body.copyWith({ color: greys.grey500 }).css}>
+        <div
+          className="velmora-product-grid-title velmora-two-lines"
+          style={theme.textTheme.body.copyWith({ color: greys.grey500 }).css}
+        >
           {product.name}
         </div>
         <div className="velmora-product-grid-discount">

@@ -23,18 +23,45 @@ function frames() {
 }
 
 describe('CellMountQueue', () => {
-  it('starts one cell per frame, in the order they came', () => {
+  it('starts one cell at a time, in the order they came, each as the one before lets go', () => {
     const clock = frames();
     const queue = new CellMountQueue(clock.request);
     const started: string[] = [];
-    for (const name of ['a', 'b', 'c']) queue.enqueue(() => started.push(name));
+    const release = new Map<string, () => void>();
+    for (const name of ['a', 'b', 'c'])
+      release.set(
+        name,
+        queue.enqueue(() => started.push(name)),
+      );
     expect(started).toEqual([]);
     clock.draw();
     expect(started).toEqual(['a']);
+    // Still drawing its content: the others wait, however many frames pass.
+    expect(clock.pending).toBe(0);
     clock.draw();
-    clock.draw();
+    expect(started).toEqual(['a']);
+    release.get('a')!();
+    expect(started).toEqual(['a', 'b']);
+    release.get('b')!();
+    release.get('c')!();
     expect(started).toEqual(['a', 'b', 'c']);
     expect(clock.pending).toBe(0);
+    // With none started, a newcomer waits for a frame again.
+    queue.enqueue(() => started.push('d'));
+    expect(started).toHaveLength(3);
+    clock.draw();
+    expect(started).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it('moves on when the started cell leaves the grid before its content is in', () => {
+    const clock = frames();
+    const queue = new CellMountQueue(clock.request);
+    const started: string[] = [];
+    const leave = queue.enqueue(() => started.push('left'));
+    queue.enqueue(() => started.push('next'));
+    clock.draw();
+    leave();
+    expect(started).toEqual(['left', 'next']);
   });
 
   it('skips a cell that left before its turn, and asks for no frame once none waits', () => {

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Rect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import type { Product } from '../../core/model/product';
 import type { TextStyle } from '../../core/theme/text_style';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
@@ -60,6 +60,9 @@ interface CellProps {
   queue: CellMountQueue | null;
 }
 
+/** Brings the page's style and layout up to date now, rather than in the next frame. */
+const layOutNow = () => void document.documentElement.getBoundingClientRect();
+
 // A moved range draws only the rows that come in: a cell redraws only when its own props change.
 const GridCell = memo(function GridCell({
   product,
@@ -72,7 +75,16 @@ const GridCell = memo(function GridCell({
   queue,
 }: CellProps) {
   const [shown, setShown] = useState(queue === null);
-  useEffect(() => (shown || queue === null ? undefined : queue.enqueue(() => setShown(true))), [queue, shown]);
+  // A cell that waited for its turn draws its content in slices between frames, then lays it out in the task
+  // that puts it in the page: the frame after it only paints it. It lets go of its turn once drawn.
+  const [queued] = useState(queue !== null);
+  useEffect(
+    () => (shown || queue === null ? undefined : queue.enqueue(() => startTransition(() => setShown(true)))),
+    [queue, shown],
+  );
+  useLayoutEffect(() => {
+    if (shown && queued) layOutNow();
+  }, [shown, queued]);
   if (!shown) return null;
   return (
     <ProductGridWidget
@@ -118,6 +130,8 @@ interface RowsProps extends Omit<CellProps, 'product'> {
 // Drawn from a deferred range: React draws the rows that come in between frames, a few at a time, while the
 // scroll itself never waits for them.
 const GridRows = memo(function GridRows({ rows, products, cellHeight, itemTestIdPrefix, ...cell }: RowsProps) {
+  // Rows that came or went are laid out in the task that changed them, not in the frame that shows them.
+  useLayoutEffect(layOutNow, [rows, products]);
   return rows.map((row) => (
     <div
       key={row.key}
@@ -179,6 +193,8 @@ export function ProductsGrid({
     observeElementRect: observeScreen,
     getItemKey: rowKey,
     useFlushSync: false,
+    // The browser's own end of scrolling, rather than a timer set again on every scroll event.
+    useScrollendEvent: true,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, cellHeight]);
   useEffect(() => {

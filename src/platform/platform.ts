@@ -23,6 +23,7 @@ import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
 import { DocumentKeyboard, MemoryKeyboard, type Keyboard } from './keyboard';
 import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
+import { BrowserImagePrefetch, MemoryImagePrefetch, type ImagePrefetch } from './image_prefetch';
 import { BrowserImageSizes, MemoryImageSizes, type ImageSizes } from './image_sizes';
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
 import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './platform_info';
@@ -61,6 +62,7 @@ export interface PlatformServices {
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
   imageSizes: ImageSizes;
+  imagePrefetch: ImagePrefetch;
   videoPlayers: VideoPlayers;
   deepLinks: DeepLinks;
   backButton: BackButton;
@@ -109,6 +111,7 @@ export function createDevicePlatform(): PlatformServices {
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
     imageSizes: new BrowserImageSizes(),
+    imagePrefetch: new BrowserImagePrefetch(),
     videoPlayers: new HtmlVideoPlayers(),
     deepLinks: new CapacitorDeepLinks(),
     backButton: new CapacitorBackButton(),
@@ -138,6 +141,7 @@ export function createBrowserPlatform(): PlatformServices {
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
     imageSizes: new BrowserImageSizes(),
+    imagePrefetch: new BrowserImagePrefetch(),
     videoPlayers: new HtmlVideoPlayers(),
     deepLinks: new BrowserDeepLinks(),
     backButton: new BrowserBackButton(),
@@ -167,6 +171,7 @@ export interface MemoryPlatform extends PlatformServices {
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
   imageSizes: MemoryImageSizes;
+  imagePrefetch: MemoryImagePrefetch;
   videoPlayers: MemoryVideoPlayers;
   deepLinks: MemoryDeepLinks;
   backButton: MemoryBackButton;
@@ -204,6 +209,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
     imageSizes: new MemoryImageSizes(),
+    imagePrefetch: new MemoryImagePrefetch(),
     videoPlayers: new MemoryVideoPlayers(),
     deepLinks: new MemoryDeepLinks(),
     backButton: new MemoryBackButton(),

@@ -160,6 +160,21 @@ describe('CollectionDetailState', () => {
     }
   });
 
+  it("fetches the top row's pictures as a first page lands, and no others", async () => {
+    const state = startedState();
+    await pagesAsked(1);
+    asked[0]!.answer(20, 'abc');
+    await vi.waitFor(() => expect(state.products).toHaveLength(20));
+    const top = state.products!.slice(0, 2).map((product) => product.transformedImage ?? product.image);
+    expect(top.every((picture) => picture !== null)).toBe(true);
+    expect(testPlatform().imagePrefetch.requests).toEqual(top);
+    state.scrolled(0);
+    await pagesAsked(2);
+    asked[1]!.answer(4, null);
+    await vi.waitFor(() => expect(state.products).toHaveLength(24));
+    expect(testPlatform().imagePrefetch.requests).toEqual(top);
+  });
+
   it('reports each page once, with the collection title and that page products', async () => {
     const state = startedState();
     await pagesAsked(1);

@@ -5,6 +5,7 @@ import type { Product } from '../../core/model/product';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import type { ScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
+import { platform } from '../../platform/platform';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { LocalizationManager } from '../localization/localization_manager';
 import type { CollectionFilter } from '../plugins/search/model/collection_filter';
@@ -17,6 +18,9 @@ import {
   CollectionDetailProductsLoader,
   type CollectionPage,
 } from './collection_detail_products_loader';
+
+/** The products in the grid's top row, two columns wide. */
+const FIRST_ROW = 2;
 
 /** What the collection page needs of the app around it. */
 export interface CollectionDetailDependencies {
@@ -161,6 +165,11 @@ export class CollectionDetailState extends ChangeNotifier implements ScreenSeque
     }
     this.cursor = page.cursor;
     this.products = page.items;
+    // The top row's pictures start loading while the page is drawn, so that they show with their cells.
+    for (const product of page.items.slice(0, FIRST_ROW)) {
+      const picture = product.transformedImage ?? product.image;
+      if (picture !== null) platform.imagePrefetch.prefetch(picture);
+    }
     this.notifyListeners();
     this.trackProducts(page.items);
   }

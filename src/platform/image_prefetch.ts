@@ -1,0 +1,32 @@
+/** Fetches and decodes pictures ahead of the views that will draw them, through the cache that draws them. */
+export interface ImagePrefetch {
+  /** Starts fetching `url`. Nothing is reported: a picture that cannot load shows as its view shows it. */
+  prefetch(url: string): void;
+}
+
+/** How long a fetched picture is held after it is decoded, so that the views that draw it find it in memory. */
+const HOLD_MS = 10_000;
+
+/** The browser's image loader, as a web view's or a browser's. */
+export class BrowserImagePrefetch implements ImagePrefetch {
+  private readonly held = new Set<HTMLImageElement>();
+
+  prefetch(url: string): void {
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = url;
+    this.held.add(image);
+    const release = () => void setTimeout(() => this.held.delete(image), HOLD_MS);
+    image.decode().then(release, release);
+  }
+}
+
+/** For tests: notes the pictures asked for. */
+export class MemoryImagePrefetch implements ImagePrefetch {
+  /** Every URL asked for, in order. */
+  readonly requests: string[] = [];
+
+  prefetch(url: string): void {
+    this.requests.push(url);
+  }
+}

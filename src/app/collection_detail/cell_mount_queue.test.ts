@@ -27,12 +27,7 @@ describe('CellMountQueue', () => {
     const clock = frames();
     const queue = new CellMountQueue(clock.request);
     const started: string[] = [];
-    const release = new Map<string, () => void>();
-    for (const name of ['a', 'b', 'c'])
-      release.set(
-        name,
-        queue.enqueue(() => started.push(name)),
-      );
+    const release = new Map(['a', 'b', 'c'].map((name) => [name, queue.enqueue(() => started.push(name))]));
     expect(started).toEqual([]);
     clock.draw();
     expect(started).toEqual(['a']);

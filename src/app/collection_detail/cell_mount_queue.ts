@@ -29,7 +29,7 @@ export class CellMountQueue {
       if (this.started === entry) {
         this.started = null;
         // The one before is in: the next one starts at once and draws between the coming frames.
-        if (this.waiting.size > 0 && this.cancelFrame === null) return this.next();
+        if (this.waiting.size > 0) return this.next();
       }
       if (this.waiting.size === 0) this.stop();
       else this.schedule();

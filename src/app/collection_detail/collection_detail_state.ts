@@ -166,9 +166,8 @@ export class CollectionDetailState extends ChangeNotifier implements ScreenSeque
     this.cursor = page.cursor;
     this.products = page.items;
     // The top row's pictures start loading while the page is drawn, so that they show with their cells.
-    for (const product of page.items.slice(0, FIRST_ROW)) {
-      const picture = product.transformedImage ?? product.image;
-      if (picture !== null) platform.imagePrefetch.prefetch(picture);
+    for (const { previewImage } of page.items.slice(0, FIRST_ROW)) {
+      if (previewImage !== null) platform.imagePrefetch.prefetch(previewImage);
     }
     this.notifyListeners();
     this.trackProducts(page.items);

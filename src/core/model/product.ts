@@ -212,6 +212,11 @@ export class Product {
     });
   }
 
+  /** The picture a preview of the product shows: the store's resized one first. */
+  get previewImage(): string | null {
+    return this.transformedImage ?? this.image;
+  }
+
   /** True when the product has exactly one variant and exactly one option. */
   get hasOnlyOneOptionAndVariant(): boolean {
     return this.variants?.length === 1 && this.options?.length === 1;

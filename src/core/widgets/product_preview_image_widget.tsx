@@ -11,7 +11,7 @@ export interface ProductPreviewImageWidgetProps {
 
 /** A product's picture (the store's resized one first), or the placeholder for a product without one. */
 export function ProductPreviewImageWidget({ product, placeholderImage, eager }: ProductPreviewImageWidgetProps) {
-  const image = product.transformedImage ?? product.image;
+  const image = product.previewImage;
   if (image === null) return <ProductPlaceholderImageWidget placeholderImage={placeholderImage} />;
   return <NetworkImage src={image} fit="cover" eager={eager} />;
 }

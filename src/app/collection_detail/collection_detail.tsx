@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { IonIcon } from '../../core/widgets/ion_icon';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { Collection } from '../../core/model/collection';
 import type { Product } from '../../core/model/product';
@@ -10,7 +9,6 @@ import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { useChangeNotifier } from '../../core/utilities/use_change_notifier';
-import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { setStatusBarIcons } from '../../platform/system_ui';
 import { useVelmoraAnalytics, useVelmoraConfiguration } from '../app_services';
 import { ProductsUtilities } from '../common/products_utilities';
@@ -26,7 +24,7 @@ import type { CollectionPage } from './collection_detail_products_loader';
 import { CollectionDetailState } from './collection_detail_state';
 import { ProductsGrid, ProductsGridSkeleton } from './collection_products_grid';
 import './collection_detail.css';
-import { NavbarBackButton } from '../common/widgets/nav_bar_widgets';
+import { NavbarBackButton, NavbarButtonHeroIcon, NavbarButtons } from '../common/widgets/nav_bar_widgets';
 
 /**
  * The products of one collection in pages of 20, in the chosen sorting and filters. `firstPage`: its first
@@ -70,8 +68,6 @@ export function CollectionDetail({
   const statusBarIcons = theme.appBarOverlayStyle;
   useEffect(() => fireAndForget(setStatusBarIcons(statusBarIcons), 'Status bar style'), [statusBarIcons]);
 
-  const iconsColor = cssColor(theme.iconsColor);
-
   const showFilterSorting = async () => {
     if (currency === null) return;
     const result = await showCollectionSortingFilter(
@@ -109,25 +105,22 @@ export function CollectionDetail({
     <>
       <IonHeader>
         <IonToolbar style={{ '--background': cssColor(theme.secondaryColor) } as CSSProperties}>
-          <IonButtons slot="start">
+          <NavbarButtons slot="start">
             <NavbarBackButton onTap={close} color={theme.iconsColor} />
-          </IonButtons>
+          </NavbarButtons>
           <IonTitle style={{ textAlign: 'center' }}>
             <h1 className="velmora-bar-title" style={theme.textTheme.navBar.copyWith({ color: theme.iconsColor }).css}>
               {collection.title ?? ''}
             </h1>
           </IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void showFilterSorting()} aria-label={texts.filters}>
-              <IonIcon
-                slot="icon-only"
-                icon={velmoraIcon('adjustments')}
-                className="velmora-collection-adjustments"
-                style={{ color: iconsColor }}
-                aria-hidden="true"
-              />
-            </IonButton>
-          </IonButtons>
+          <NavbarButtons slot="end" className="velmora-collection-adjustments">
+            <NavbarButtonHeroIcon
+              icon="adjustments"
+              onTap={() => void showFilterSorting()}
+              color={theme.iconsColor}
+              label={texts.filters}
+            />
+          </NavbarButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef}>

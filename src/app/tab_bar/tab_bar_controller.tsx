@@ -6,6 +6,7 @@ import { useScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { useRequest } from '../../core/requests/use_request';
 import { cssColor } from '../../core/theme/css_color';
 import { IconImage } from '../../core/widgets/icon_image';
+import { PreparedIconImages } from '../../core/widgets/prepared_icon_images';
 import { velmoraIconImage } from '../../core/widgets/velmora_icons';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { markPerformance } from '../../platform/document';
@@ -23,6 +24,9 @@ import { CartTabName } from './cart_tab_name';
 import { NO_HOME_ELEMENTS, TabIndex } from './tab_bar_bloc';
 import { TabBarFirstRun } from './tab_bar_first_run';
 import './tab_bar_controller.css';
+
+/** The icons of the bars of the pages a tab opens (a collection's, for one), made before the first is opened. */
+const PAGE_BAR_ICONS = ['chevron-left', 'adjustments'];
 
 /** The first screen of each tab's stack. */
 interface TabRoot {
@@ -141,6 +145,7 @@ export function TabBarController() {
 
   return (
     <div className="velmora-tab-bar-page">
+      <PreparedIconImages names={PAGE_BAR_ICONS} />
       <div className="velmora-tab-screens">
         {items
           .filter((item) => visited.has(item.root.index))

@@ -5,10 +5,62 @@ const ScreenWidthContext = createContext(0);
 /** The width of the sorting and filter screen that draws this component (0 until it is laid out). */
 export const useScreenWidth = () => useContext(ScreenWidthContext);
 
-/** A box and its width as last measured. */
-interface MeasuredBox {
-  readonly element: HTMLDivElement;
-  width: number;
+/**
+ * A box's width, read where the page is laid out anyway: first in the frame that shows the box, before it is
+ * painted, then whenever its resize observer reports a new width. Reading it as the box is placed would lay out
+ * the page in the middle of its first drawing, and lay it out again once the rest of it is drawn.
+ */
+class MeasuredWidth {
+  private element: HTMLElement | null = null;
+  private width = 0;
+  private frame = 0;
+  private observer: ResizeObserver | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly current = () => this.width;
+
+  place(element: HTMLElement | null): void {
+    this.release();
+    this.element = element;
+    if (element === null) return;
+    if (typeof requestAnimationFrame === 'undefined') {
+      this.read();
+      return;
+    }
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.read();
+    });
+    if (typeof ResizeObserver === 'undefined') return;
+    // A redraw inside the observer could resize what it watches: a new width redraws one frame later.
+    this.observer = new ResizeObserver(() => {
+      if (this.frame !== 0 || this.element === null || this.element.clientWidth === this.width) return;
+      this.frame = requestAnimationFrame(() => {
+        this.frame = 0;
+        this.read();
+      });
+    });
+    this.observer.observe(element);
+  }
+
+  release(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  private read(): void {
+    const width = this.element?.clientWidth ?? 0;
+    if (width === this.width) return;
+    this.width = width;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
 /**
@@ -16,34 +68,10 @@ interface MeasuredBox {
  * display) and hands it to the rows, chips and swatches below, which size themselves from it.
  */
 export function ScreenWidthBox({ className, children }: { className?: string; children?: ReactNode }) {
-  const [box, setBox] = useState<MeasuredBox | null>(null);
-  // Measured once as the box is placed, before it is first shown; from then on by its resize observer only,
-  // which reports on a laid-out page: reading the width while drawing would lay out the page in every redraw.
-  const place = useCallback(
-    (element: HTMLDivElement | null) => setBox(element === null ? null : { element, width: element.clientWidth }),
-    [],
-  );
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!box || typeof ResizeObserver === 'undefined') return () => {};
-      let frame = 0;
-      // Only a new width redraws, one frame later: a redraw inside the observer would resize what it watches.
-      const observer = new ResizeObserver(() => {
-        const width = box.element.clientWidth;
-        if (width === box.width) return;
-        box.width = width;
-        cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(changed);
-      });
-      observer.observe(box.element);
-      return () => {
-        cancelAnimationFrame(frame);
-        observer.disconnect();
-      };
-    },
-    [box],
-  );
-  const width = useSyncExternalStore(subscribe, () => box?.width ?? 0);
+  const [measured] = useState(() => new MeasuredWidth());
+  // Called with null as the box leaves, which lets go of its frame and observer.
+  const place = useCallback((element: HTMLDivElement | null) => measured.place(element), [measured]);
+  const width = useSyncExternalStore(measured.subscribe, measured.current);
   return (
     <div ref={place} className={className}>
       <ScreenWidthContext.Provider value={width}>{children}</ScreenWidthContext.Provider>

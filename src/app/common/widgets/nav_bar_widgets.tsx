@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { cssColor } from '../../../core/theme/css_color';
 import type { ArgbColor } from '../../../core/utilities/material_color_scheme/material_color_scheme';
 import { IconImage } from '../../../core/widgets/icon_image';
@@ -22,6 +23,27 @@ export function NavbarButtonHeroIcon({ icon, onTap, color, label }: NavbarButton
     <TappableWidget className="velmora-navbar-button" onTap={onTap} label={onTap ? label : undefined}>
       <IconImage source={velmoraIconImage(icon)} color={cssColor(color)} />
     </TappableWidget>
+  );
+}
+
+/**
+ * The row of buttons at one end of a bar (`slot` "start" or "end" of the toolbar). Plain elements, unlike the
+ * toolkit's button row: that one moves its children into place as a page is first drawn, which costs the tap
+ * that opens the page more than the rest of its bar.
+ */
+export function NavbarButtons({
+  slot,
+  className,
+  children,
+}: {
+  slot: 'start' | 'end';
+  className?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div slot={slot} className={className ? `velmora-navbar-buttons ${className}` : 'velmora-navbar-buttons'}>
+      {children}
+    </div>
   );
 }
 

@@ -22,11 +22,15 @@ function frames() {
   };
 }
 
+/** A queue on hand-run frames, and the names of the cells it has started, in order. */
+function queueOnFrames() {
+  const clock = frames();
+  return { clock, queue: new CellMountQueue(clock.request), started: [] as string[] };
+}
+
 describe('CellMountQueue', () => {
   it('starts one cell at a time, in the order they came, each as the one before lets go', () => {
-    const clock = frames();
-    const queue = new CellMountQueue(clock.request);
-    const started: string[] = [];
+    const { clock, queue, started } = queueOnFrames();
     const release = new Map(['a', 'b', 'c'].map((name) => [name, queue.enqueue(() => started.push(name))]));
     expect(started).toEqual([]);
     clock.draw();
@@ -49,9 +53,7 @@ describe('CellMountQueue', () => {
   });
 
   it('moves on when the started cell leaves the grid before its content is in', () => {
-    const clock = frames();
-    const queue = new CellMountQueue(clock.request);
-    const started: string[] = [];
+    const { clock, queue, started } = queueOnFrames();
     const leave = queue.enqueue(() => started.push('left'));
     queue.enqueue(() => started.push('next'));
     clock.draw();
@@ -60,9 +62,7 @@ describe('CellMountQueue', () => {
   });
 
   it('skips a cell that left before its turn, and asks for no frame once none waits', () => {
-    const clock = frames();
-    const queue = new CellMountQueue(clock.request);
-    const started: string[] = [];
+    const { clock, queue, started } = queueOnFrames();
     const leave = queue.enqueue(() => started.push('gone'));
     queue.enqueue(() => started.push('kept'));
     leave();
@@ -74,9 +74,7 @@ describe('CellMountQueue', () => {
   });
 
   it('starts nothing after it is disposed', () => {
-    const clock = frames();
-    const queue = new CellMountQueue(clock.request);
-    const started: string[] = [];
+    const { clock, queue, started } = queueOnFrames();
     queue.enqueue(() => started.push('a'));
     queue.dispose();
     clock.draw();

@@ -165,7 +165,7 @@ describe('CollectionDetailState', () => {
     await pagesAsked(1);
     asked[0]!.answer(20, 'abc');
     await vi.waitFor(() => expect(state.products).toHaveLength(20));
-    const top = state.products!.slice(0, 2).map((product) => product.transformedImage ?? product.image);
+    const top = state.products!.slice(0, 2).map((product) => product.previewImage);
     expect(top.every((picture) => picture !== null)).toBe(true);
     expect(testPlatform().imagePrefetch.requests).toEqual(top);
     state.scrolled(0);

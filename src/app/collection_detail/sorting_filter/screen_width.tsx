@@ -32,18 +32,11 @@ class MeasuredWidth {
       this.read();
       return;
     }
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      this.read();
-    });
+    this.readInFrame();
     if (typeof ResizeObserver === 'undefined') return;
     // A redraw inside the observer could resize what it watches: a new width redraws one frame later.
     this.observer = new ResizeObserver(() => {
-      if (this.frame !== 0 || this.element === null || this.element.clientWidth === this.width) return;
-      this.frame = requestAnimationFrame(() => {
-        this.frame = 0;
-        this.read();
-      });
+      if (this.frame === 0 && this.element !== null && this.element.clientWidth !== this.width) this.readInFrame();
     });
     this.observer.observe(element);
   }
@@ -53,6 +46,13 @@ class MeasuredWidth {
     this.frame = 0;
     this.observer?.disconnect();
     this.observer = null;
+  }
+
+  private readInFrame(): void {
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      this.read();
+    });
   }
 
   private read(): void {

@@ -68,7 +68,7 @@ const cellBox = (name: string, scroller: HTMLElement) => {
 };
 
 describe('the collection grid in a browser', () => {
-  it('lays out two columns with margins and gaps of 10, cells w / (w / r + 125), and draws only rows near the screen', async () => {
+  it('lays out two columns with margins and gaps of 10, cells w / (w / r + 125), draws only rows near the screen, and turns the footer only on it', async () => {
     const scroller = await drawGrid(true);
     const width = (390 - 30) / 2;
     const height = width / RATIO + 125;
@@ -79,12 +79,17 @@ describe('the collection grid in a browser', () => {
     expect(second.left).toBeCloseTo(10 + width + 10, 1);
     expect(third.top).toBeCloseTo(10 + height + 10, 1);
     expect(document.querySelectorAll('.velmora-product-grid-cell').length).toBeLessThan(30);
+    const turning = () => document.querySelector('.velmora-loading-circular')!.getAnimations().length > 0;
+    expect(turning()).toBe(false);
 
     await scrollToTheEnd(scroller);
     await expect.element(page.getByRole('group', { name: 'Linen Cushion No. 100', exact: true })).toBeVisible();
     expect(document.querySelector('[aria-label="Linen Cushion No. 1"]')).toBeNull();
     const footer = document.querySelector<HTMLElement>('.velmora-collection-footer')!;
     expect(footer.getBoundingClientRect().height).toBe(50);
+    await expect.poll(turning).toBe(true);
+    scroller.scrollTop = 0;
+    await expect.poll(turning).toBe(false);
     expect(scroller.scrollHeight).toBeCloseTo(10 + 50 * height + 49 * 10 + 50, -1);
   });
 

@@ -151,6 +151,26 @@ const GridRows = memo(function GridRows({ rows, products, cellHeight, itemTestId
   ));
 });
 
+/**
+ * The footer's indicator turns only while the footer is on the screen: a turning indicator has the page
+ * restyled in every frame, and most of a scroll passes with the footer out of sight below the rows drawn ahead.
+ */
+function LoadingFooter({ label }: { label: string }) {
+  const [footer, setFooter] = useState<HTMLDivElement | null>(null);
+  const [onScreen, setOnScreen] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (footer === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setOnScreen(entries[entries.length - 1].isIntersecting));
+    observer.observe(footer);
+    return () => observer.disconnect();
+  }, [footer]);
+  return (
+    <div ref={setFooter} className="velmora-collection-footer">
+      <LoadingWidget label={label} still={!onScreen} />
+    </div>
+  );
+}
+
 /** The products two to a row, drawn as they scroll into view, with the loading footer while more pages follow. */
 export function ProductsGrid({
   scrollElement,
@@ -223,13 +243,7 @@ export function ProductsGrid({
           queue={rowsAhead > 0 ? queue : null}
         />
       </div>
-      <div className={bottomClassName}>
-        {hasMorePages && (
-          <div className="velmora-collection-footer">
-            <LoadingWidget label={texts.products} />
-          </div>
-        )}
-      </div>
+      <div className={bottomClassName}>{hasMorePages && <LoadingFooter label={texts.products} />}</div>
     </>
   );
 }

@@ -19,15 +19,25 @@ export interface LoadingWidgetProps {
   size?: number;
   /** The accessible name; without one the indicator is left to its surroundings (a busy button, a page). */
   label?: string;
+  /** Held still, as while it is out of sight: a turning indicator has the page restyled in every frame. */
+  still?: boolean;
 }
 
 /** The loading indicator: the iOS activity indicator on iOS, a turning ring elsewhere. */
-export function LoadingWidget({ brightness = 'light', color, radius = 15, size = 15, label }: LoadingWidgetProps) {
+export function LoadingWidget({
+  brightness = 'light',
+  color,
+  radius = 15,
+  size = 15,
+  label,
+  still = false,
+}: LoadingWidgetProps) {
   const theme = useVelmoraAppTheme();
   const semantics = label ? { role: 'progressbar', 'aria-label': label } : { 'aria-hidden': true };
+  const className = still ? 'velmora-loading velmora-loading-still' : 'velmora-loading';
   if (platform.info.os === 'ios') {
     return (
-      <div className="velmora-loading" {...semantics}>
+      <div className={className} {...semantics}>
         <svg
           className="velmora-loading-activity"
           width={radius * 2}
@@ -53,7 +63,7 @@ export function LoadingWidget({ brightness = 'light', color, radius = 15, size =
     );
   }
   return (
-    <div className="velmora-loading" {...semantics}>
+    <div className={className} {...semantics}>
       <div
         className="velmora-loading-circular"
         style={{ width: size, height: size, color: cssColor(color ?? theme.primaryColor) }}

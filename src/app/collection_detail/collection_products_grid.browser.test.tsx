@@ -26,7 +26,7 @@ const products = Array.from({ length: 100 }, (_, i) =>
 );
 
 /** The grid in a scroller 390 wide and 700 high, as the collection page holds it. */
-async function drawGrid(hasMorePages: boolean) {
+async function drawGrid(hasMorePages: boolean, onScrolled?: (extentAfter: number) => void) {
   const { providers } = await startAppServices({ mode: VelmoraAppMode.production });
   const { navigator } = tabBarStacks(providers.navigator!);
   function Page() {
@@ -42,6 +42,7 @@ async function drawGrid(hasMorePages: boolean) {
               hasMorePages={hasMorePages}
               onProduct={() => {}}
               onFastBuy={() => {}}
+              onScrolled={onScrolled}
             />
           </ScreenWidthBox>
         )}
@@ -98,5 +99,17 @@ describe('the collection grid in a browser', () => {
     await scrollToTheEnd(scroller);
     await expect.element(page.getByRole('group', { name: 'Linen Cushion No. 100', exact: true })).toBeVisible();
     expect(document.querySelector('.velmora-collection-footer')).toBeNull();
+  });
+
+  it('tells the page the room left below the screen after the scroll events, once for those of one task', async () => {
+    const told: number[] = [];
+    const scroller = await drawGrid(true, (extentAfter) => told.push(extentAfter));
+    await expect.poll(() => scroller.scrollHeight).toBeGreaterThan(10_000);
+    for (const top of [100, 200, 300]) {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    }
+    expect(told).toEqual([]);
+    await expect.poll(() => told).toEqual([scroller.scrollHeight - 300 - 700]);
   });
 });

@@ -4,6 +4,7 @@ import type { Product } from '../../core/model/product';
 import type { TextStyle } from '../../core/theme/text_style';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
+import { platform } from '../../platform/platform';
 import { useVelmoraConfiguration } from '../app_services';
 import { ProductsSkeletonLoader } from '../common/products_skeleton_loader';
 import { ProductsUtilities } from '../common/products_utilities';
@@ -219,10 +220,26 @@ export function ProductsGrid({
   useEffect(() => virtualizer.measure(), [virtualizer, cellHeight]);
   useEffect(() => {
     if (onScrolled === undefined) return;
-    const scrolled = () =>
-      onScrolled(scrollElement.scrollHeight - scrollElement.scrollTop - scrollElement.clientHeight);
+    let extentAfter: number | null = null;
+    let listening = true;
+    const scrolled = () => {
+      const waiting = extentAfter !== null;
+      extentAfter = scrollElement.scrollHeight - scrollElement.scrollTop - scrollElement.clientHeight;
+      if (waiting) return;
+      // The page hears of it in a task of its own, after the frame this scroll event is part of: what it does
+      // then, asking for its next page, takes the main thread several milliseconds.
+      void platform.timers.delay(0).then(() => {
+        if (!listening || extentAfter === null) return;
+        const extent = extentAfter;
+        extentAfter = null;
+        onScrolled(extent);
+      });
+    };
     scrollElement.addEventListener('scroll', scrolled, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', scrolled);
+    return () => {
+      listening = false;
+      scrollElement.removeEventListener('scroll', scrolled);
+    };
   }, [scrollElement, onScrolled]);
   const rows = useDeferredValue(virtualizer.getVirtualItems());
   return (

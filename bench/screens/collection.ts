@@ -49,7 +49,7 @@ const OPEN_PROBE = `(() => {
     const drawn = row.length === 2 && row.every(decoded);
     if (seen.drawn === null && drawn) seen.drawn = now;
     if (seen.shown === null && drawn && row.every(inView)) seen.shown = now;
-    // The page's own slide; the loading footer's spinner turns for ever.
+    // The page's own slide; the loading footer's spinner turns for as long as it shows.
     if (seen.shown !== null && page.getAnimations().every((a) => a.playState !== 'running')) {
       seen.settled = now;
       return;
@@ -72,7 +72,7 @@ const LONG_TASK_PROBE = `(() => {
 const collectionEntry = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-hidden)').last().getByText(COLLECTION, { exact: true });
 
-/** No page is sliding (spinners turn for ever, so only the pages' own animations count). */
+/** No page is sliding (spinners turn for as long as they show, so only the pages' own animations count). */
 function pagesAtRest(page: Page): Promise<unknown> {
   return page.waitForFunction(() =>
     [...document.querySelectorAll('.ion-page')].every((p) => p.getAnimations().every((a) => a.playState !== 'running')),

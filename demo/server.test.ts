@@ -6,6 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from './constants';
 import { MOBILE_BUY_CHANNEL } from './mobile_buy/mobile_buy_host';
+import { demoProjectRecord } from './platform/project';
 import { createDemoServer } from './server';
 import { acceptedEncodings } from './static_files';
 
@@ -107,5 +108,34 @@ describe('acceptedEncodings', () => {
     ['', []],
   ])('reads %j as %j', (header, encodings) => {
     expect(acceptedEncodings(header)).toEqual(encodings);
+  });
+});
+
+describe("the engagement platform's switches", () => {
+  const call = (path: string, init: RequestInit = {}) => app.request(`http://demo.test${path}`, init);
+  const token = String(demoProjectRecord().orvane_token);
+  const read = () =>
+    call('/orvane/api/push/read', {
+      method: 'POST',
+      headers: { 'X-Orvane-Token': token, 'X-Orvane-Version': '3', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ device_id: 'd', notifications: '["ntf-2024-12-17"]' }),
+    });
+
+  it('logs each call, fails the next call of a switched path, and forgets both on reset', async () => {
+    await call('/demo/orvane/fail', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'api/push/read', status_code: 9, errors: { notifications: 'unknown' } }),
+    });
+    expect(await (await read()).json()).toEqual({ status_code: 9, errors: { notifications: 'unknown' } });
+    expect(await (await read()).json()).toEqual({ status_code: 0, message: 'OK', body: null });
+    const log = (await (await call('/demo/orvane/requests')).json()) as { path: string; headers: string[] }[];
+    expect(log.map((entry) => entry.path)).toEqual(['api/push/read', 'api/push/read']);
+    expect(log[0]?.headers).toContain('x-orvane-token');
+    expect(JSON.stringify(log)).not.toContain(token);
+
+    await call('/demo/orvane/fail', { method: 'POST', body: JSON.stringify({ path: 'api/push/read' }) });
+    await call('/demo/orvane/reset', { method: 'POST' });
+    expect(await (await call('/demo/orvane/requests')).json()).toEqual([]);
+    expect(((await (await read()).json()) as { status_code: number }).status_code).toBe(0);
   });
 });

@@ -6,11 +6,7 @@ import { compress } from 'hono/compress';
 import { ChannelHost } from './channels';
 import { GENERATED_COLLECTION_MAX } from './mobile_buy/generated_collection';
 import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './mobile_buy/mobile_buy_host';
-import {
-  createNotificationCentreState,
-  notificationCentreApi,
-  type DemoNotificationCentreState,
-} from './orvane/notification_centre';
+import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
 import { REVALIDATE, StaticFiles } from './static_files';
@@ -31,7 +27,7 @@ export interface DemoServer {
   channels: ChannelHost;
   platform: DemoPlatformState;
   mobileBuy: MobileBuyHost;
-  notificationCentre: DemoNotificationCentreState;
+  orvane: DemoOrvaneState;
 }
 
 export { contentTypeOf } from './static_files';
@@ -44,7 +40,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   const platform: DemoPlatformState = { shopStatus: null, projectOverrides: {}, ...options.platform };
   const mobileBuy = createMobileBuyHost({ publicBaseUrl: options.publicBaseUrl ?? 'http://127.0.0.1:4873' });
   channels.register(MOBILE_BUY_CHANNEL, mobileBuy.handler);
-  const notificationCentre = createNotificationCentreState();
+  const orvane = createOrvaneState();
 
   // Answers from the app's own origin; allow a dev server on another port to call in too.
   app.use('*', async (c, next) => {
@@ -77,8 +73,9 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   // The demo build points every engagement installation here.
   app.route(
     '/orvane',
-    notificationCentreApi({
-      state: notificationCentre,
+    orvaneApi({
+      state: orvane,
+      basePath: '/orvane',
       projectToken: () => String({ ...demoProjectRecord(), ...platform.projectOverrides }.orvane_token ?? ''),
     }),
   );
@@ -112,10 +109,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     if ('productReminders' in body) platform.productReminders = body.productReminders ?? [];
     return c.json({ ok: true });
   });
-  app.post('/demo/orvane/reset', (c) => {
-    notificationCentre.readByDevice.clear();
-    return c.json({ ok: true });
-  });
+  // The engagement platform's request log (GET requests), next-call failures (POST fail) and reset.
+  app.route('/demo/orvane', orvaneControls(orvane));
 
   // How often the app asked the platform, for flows that check it does not ask in a loop.
   app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));
@@ -145,5 +140,5 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     });
   }
 
-  return { app, channels, platform, mobileBuy, notificationCentre };
+  return { app, channels, platform, mobileBuy, orvane };
 }

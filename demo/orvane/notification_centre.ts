@@ -86,8 +86,9 @@ export function createNotificationCentreState(): DemoNotificationCentreState {
   return { readByDevice: new Map() };
 }
 
+/** The platform's reply envelope; its "errors", a map of field name to texts, only when there are any. */
 function envelope(c: Context, statusCode: number, message: string, body: unknown = null, httpStatus = 200) {
-  return c.json({ status_code: statusCode, message, errors: [], body }, httpStatus as 200);
+  return c.json({ status_code: statusCode, message, body }, httpStatus as 200);
 }
 
 function textList(text: string | undefined): string[] | null {

@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { serviceLocator } from '../core/utilities/service_locator';
+import { OVManager } from '../engagement/core/ov_manager';
 import { resetBuildSettings } from '../platform/build_settings';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
 
@@ -37,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   serviceLocator.reset();
+  OVManager.resetShared();
   resetBuildSettings();
   vi.useRealTimers();
 });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { createNotificationCentreState, notificationCentreApi } from '../../../demo/orvane/notification_centre';
 import { overrideBuildSettings } from '../../platform/build_settings';
+import { FieldTypeError } from '../../core/utilities/field_type_error';
 import { OVException } from '../../core/utilities/ov_exception';
 import { OrvaneChannel } from '../../engagement/core/orvane_channel';
 import { OVManager } from '../../engagement/core/ov_manager';
@@ -15,7 +16,7 @@ const TOKEN = 'ov_demo_4e8b2c1f9a7d';
 const TOPICS = ['project.all', 'device-7'];
 
 const entry = (id: string, read: boolean) => ({ id, read, payload: { title: id, date: '03/04/2024 18:30' } });
-const envelope = (body: unknown) => ({ status_code: 0, message: 'OK', errors: [], body });
+const envelope = (body: unknown) => ({ status_code: 0, message: 'OK', errors: {}, body });
 
 beforeEach(() => {
   overrideBuildSettings({
@@ -26,7 +27,6 @@ beforeEach(() => {
   VelmoraApi.environment = VelmoraApiEnvironment.production;
   OVManager.shared.channel = OrvaneChannel.master;
   OVManager.shared.token = TOKEN;
-  OVManager.shared.userToken = null;
 });
 
 function answer(body: unknown) {
@@ -65,7 +65,7 @@ describe('VelmoraOrvane with a fake platform', () => {
   });
 
   it('sends the read ids as a JSON text inside the JSON body', async () => {
-    answer({ status_code: 0, message: 'OK', errors: [] });
+    answer({ status_code: 0, message: 'OK', errors: {} });
     await VelmoraOrvane.setNotificationsRead('device-7', ['a1', 'b2']);
     const request = lastRequest();
     expect(request.method).toBe('POST');
@@ -77,11 +77,11 @@ describe('VelmoraOrvane with a fake platform', () => {
   it.each([
     { reply: { message: 'no envelope', body: [] }, error: new OVException('no envelope') },
     {
-      reply: { status_code: 3, message: 'Bad topics', errors: ['topics'] },
-      error: new OVException('Bad topics', ['topics']),
+      reply: { status_code: 3, message: 'Bad topics', errors: { topics: ['not a list', 'empty'] } },
+      error: new OVException('Bad topics', ['not a list, empty']),
     },
     { reply: { status_code: 0, message: 'OK' }, error: new OVException("Can't find response body") },
-    { reply: envelope({ not: 'a list' }), error: new OVException('Wrong response type') },
+    { reply: envelope({ not: 'a list' }), error: new FieldTypeError('body', 'a list', {}) },
   ])('raises $error.message for $reply', async ({ reply, error }) => {
     answer(reply);
     await expect(VelmoraOrvane.getNotifications('d', 5, TOPICS)).rejects.toEqual(error);
@@ -142,7 +142,7 @@ describe('VelmoraOrvane against the demo shop', () => {
     OVManager.shared.token = TOKEN;
     const response = await server.app.request('https://demo.test/orvane/api/push/read', {
       method: 'POST',
-      headers: OVManager.shared.headers(true),
+      headers: await OVManager.shared.headers({ contentTypeJson: true }),
       body: JSON.stringify({ device_id: 'd', notifications: ['ntf-2024-12-17'] }),
     });
     expect(((await response.json()) as { status_code: number }).status_code).not.toBe(0);

@@ -1,22 +1,13 @@
 import { VelmoraNotification } from '../../core/model/velmora_notification';
 import { isMap } from '../../core/utilities/json_readers';
-import { OrvaneChannel, orvaneEndpoint } from '../../engagement/core/orvane_channel';
-import { OVManager, type ResponseType } from '../../engagement/core/ov_manager';
+import { OrvaneChannel, orvaneUrl } from '../../engagement/core/orvane_channel';
+import { OVManager, ResponseType } from '../../engagement/core/ov_manager';
 import { platform } from '../../platform/platform';
 import { VelmoraApiEnvironment } from '../sc_api/velmora_api_environment';
 import { VelmoraApi } from '../velmora_api';
 
 /** The largest signed 64-bit integer: a "take" that brings every notification back in one page. */
 const TAKE_ALL = 9223372036854775807n;
-
-const isList: ResponseType<unknown[]> = (value): value is unknown[] => Array.isArray(value);
-
-function url(path: string, query: readonly (readonly [string, string])[] = []): string {
-  const address = `${orvaneEndpoint(OVManager.shared.channel)}/${path}`;
-  return query.length === 0
-    ? address
-    : `${address}?${new URLSearchParams(query.map(([key, value]) => [key, value])).toString()}`;
-}
 
 /**
  * The notification centre's client of the engagement platform: the device's notifications by topic and
@@ -32,15 +23,15 @@ export class VelmoraOrvane {
     VelmoraOrvane._setOrvaneEnvironment();
     const response = await platform.http.send({
       method: 'GET',
-      url: url('api/push-by-topics', [
-        ['skip', '0'],
-        ['take', BigInt(take).toString()],
-        ['topics', JSON.stringify(topics)],
-        ['device_id', deviceId],
-      ]),
-      headers: OVManager.shared.headers(),
+      url: orvaneUrl(OVManager.shared.channel, 'api/push-by-topics', {
+        skip: '0',
+        take: BigInt(take).toString(),
+        topics: JSON.stringify(topics),
+        device_id: deviceId,
+      }),
+      headers: await OVManager.shared.headers(),
     });
-    const list = OVManager.shared.checkResponseForType(response.body, isList);
+    const list = OVManager.shared.checkResponseForType(response.body, ResponseType.list);
     return list.filter(isMap).map((entry) => VelmoraNotification.fromMap({ ...entry }));
   }
 
@@ -58,8 +49,8 @@ export class VelmoraOrvane {
     const body = { device_id: deviceId, notifications: JSON.stringify(ids) };
     const response = await platform.http.send({
       method: 'POST',
-      url: url('api/push/read'),
-      headers: OVManager.shared.headers(true),
+      url: orvaneUrl(OVManager.shared.channel, 'api/push/read'),
+      headers: await OVManager.shared.headers({ contentTypeJson: true }),
       body: JSON.stringify(body),
     });
     OVManager.shared.checkResponse(response.body);

@@ -5,6 +5,7 @@ import { AppNavigator } from '../../core/navigation/app_navigator';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { StackView } from '../../core/navigation/stack_view';
 import { AssertionError } from '../../core/utilities/assertion_error';
+import { OVException } from '../../core/utilities/ov_exception';
 import { PlatformException } from '../../platform/platform_exception';
 import { WrongResponseException } from '../../core/utilities/wrong_response_exception';
 import { FixedPlatformInfo } from '../../platform/platform_info';
@@ -26,6 +27,9 @@ describe('Utilities.apiExceptionMessage', () => {
     ['a store refusal without a message', new PlatformException('X', null), null],
     ['an assertion that did not hold', new AssertionError("Can't find app"), "Can't find app"],
     ['a customer the store does not know', new UserNotFoundException('User not found'), 'User not found'],
+    ['an engagement refusal', new OVException('Unauthorized'), 'Unauthorized'],
+    ['engagement field errors', new OVException('Invalid', ['x, y', 'z']), 'x, y\nz'],
+    ['an engagement refusal without a message', new OVException(''), 'There was an error, retry later'],
     ['a plain object', { message: 'not an error' }, 'There was an error, retry later'],
     ['something that is no error', 'boom', 'There was an error, retry later'],
   ])('%s', (_, error, message) => {

@@ -8,6 +8,7 @@ import { UserNotFoundException } from '../user/user_not_found_exception';
 import type { UserController } from '../user/user_controller';
 import { addReplacements, removeReplacements } from './message_replacements';
 import { AssertionError } from '../../core/utilities/assertion_error';
+import { OVException } from '../../core/utilities/ov_exception';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { LocalizationManager } from '../localization/localization_manager';
 import { EarningTypes } from '../plugins/fidelity/model/earning_rule';
@@ -77,6 +78,8 @@ export class Utilities {
     const texts = currentLocalizations();
     let message: string | null = texts.generalError;
     if (error instanceof Error && error.message !== undefined) message = `Exception: ${error.message}`;
+    // The engagement platform's errors describe themselves (field errors one per line); an empty one says nothing.
+    if (error instanceof OVException) message = error.toString() || texts.generalError;
     // Failures whose text is already the catalogue's words for the user.
     if (error instanceof UserNotFoundException) message = error.message;
     if (error instanceof PlatformException) {

@@ -38,7 +38,7 @@ export function refreshAppForNewSettings({ cause, configuration, locale, currenc
   );
   switch (cause) {
     case 'language':
-      OVManager.shared.language = locale.languageCode;
+      OVManager.shared.locale = locale.languageCode;
       break;
     case 'chooser':
     case 'currency':

@@ -7,12 +7,23 @@ export enum OrvaneChannel {
   master = 'master',
 }
 
-/** The base address of the channel's API (production, development or staging), without a trailing slash. */
+/**
+ * The base address of the channel's API (production, development or staging), without a trailing slash.
+ * A value that is none of the channels gets the production address.
+ */
 export function orvaneEndpoint(channel: OrvaneChannel): string {
-  const base: Record<OrvaneChannel, string> = {
-    [OrvaneChannel.stable]: buildSettings.orvaneApiUrl,
-    [OrvaneChannel.develop]: buildSettings.orvaneApiDevUrl,
-    [OrvaneChannel.master]: buildSettings.orvaneApiStagingUrl,
-  };
-  return base[channel].replace(/\/+$/, '');
+  const base =
+    channel === OrvaneChannel.develop
+      ? buildSettings.orvaneApiDevUrl
+      : channel === OrvaneChannel.master
+        ? buildSettings.orvaneApiStagingUrl
+        : buildSettings.orvaneApiUrl;
+  return base.replace(/\/+$/, '');
+}
+
+/** The address of `path` on the channel's installation, with `query` in its order. */
+export function orvaneUrl(channel: OrvaneChannel, path: string, query: Record<string, string> = {}): string {
+  const address = `${orvaneEndpoint(channel)}/${path}`;
+  const search = new URLSearchParams(query).toString();
+  return search === '' ? address : `${address}?${search}`;
 }

@@ -48,6 +48,7 @@ describe('the reply envelope', () => {
       { error: OVException, message: 'Wrong response type' },
     ],
     ['an error reply without a message', () => forList('{"status_code":5}'), { error: OVException, message: '' }],
+    ['field errors given as a list', () => forList('{"status_code":1,"errors":["x"]}'), { error: FieldTypeError }],
   ])('%s', (_, call, outcome) => {
     if ('value' in outcome) {
       expect(call()).toEqual(outcome.value);

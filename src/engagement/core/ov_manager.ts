@@ -146,7 +146,10 @@ export class OVManager {
     return reply;
   }
 
-  /** The error of a failed reply: its "message", and one entry per field of its "errors" map. */
+  /**
+   * The error of a failed reply: its "message" (the empty text without one), and one entry per field of its
+   * "errors" map, a field's list of texts joined with ", ". "errors" of another kind than a map is a type error.
+   */
   _exceptionFromResponse(reply: JsonMap): OVException {
     let message = '';
     if (typeof reply.message === 'string') message = reply.message;

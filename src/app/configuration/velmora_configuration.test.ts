@@ -83,7 +83,7 @@ describe('VelmoraConfiguration.retrieveAppSettings', () => {
     expect(config.apiConfiguration.storefrontToken).toBe(demoProjectRecord().storefront_token);
     expect(config.storeAccess).toEqual({ shop: SHOP_NAME, key: demoProjectRecord().storefront_token });
     expect(config.projectName).toBe('Lumen & Loom');
-    expect(config.pluginsManager.project).toBe(config.project);
+    expect(config.pluginsManager.chatSupportPlugin()).not.toBeNull();
     expect(config.currencies.map((c) => c.code)).toEqual(['EUR', 'DKK']);
     expect(MoneyFormatter.currencyForCode('DKK')).toBe(config.currencies[1]);
     expect(OVManager.shared.token).toBe('ov_demo_4e8b2c1f9a7d');
@@ -133,7 +133,7 @@ describe('VelmoraConfiguration.retrieveAppSettings', () => {
     expect(config.apiConfiguration).toBe(before.api);
     expect(config.apiConfiguration.shop).toBe(BUILD_DOMAIN);
     expect(config.project).toBe(before.project);
-    expect(config.pluginsManager.project).toBeNull();
+    expect(config.pluginsManager.plugins).toEqual([]);
     expect(config.nuvexToken).toBeNull();
     expect(OVManager.shared.token).toBeNull();
     expect(MoneyFormatter.currencyForCode('DKK')).toBeNull();

@@ -1,0 +1,62 @@
+import type { VelmoraApiPaginatedResponse } from '../../../../api/mobile_buy/velmora_api_paginated_response';
+import type { VelmoraApiConfiguration } from '../../../../core/api_configuration/velmora_api_configuration';
+import type { Product } from '../../../../core/model/product';
+import type { VelmoraSCProject } from '../../../../core/model/velmora_sc_project';
+import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
+import { buildSettings } from '../../../../platform/build_settings';
+import { firstEnabledIntegration, readSettingKey } from '../../vp_integration_settings';
+import { VPPluginNotBuiltException } from '../../vp_plugin_not_built_exception';
+import { VPSearchPlugin } from '../../vp_search_plugin';
+import type { CollectionFilter } from '../model/collection_filter';
+import { VPAlgoliaPluginConfiguration } from './vp_algolia_plugin_configuration';
+
+/** An application id is one label of the search host's name; anything else could point the key elsewhere. */
+const HOST_LABEL = /^[a-z0-9-]+$/i;
+
+/** Search and collection filters from the shop's Algolia indices. */
+export class VPAlgoliaPlugin extends VPSearchPlugin {
+  readonly indexPrefix = 'velmora_';
+
+  constructor(readonly configuration: VPAlgoliaPluginConfiguration) {
+    super();
+  }
+
+  /**
+   * The application id and search key of the project's first enabled "algolia" integration; none when either
+   * is missing or empty. A value that is not a text fails with `VPIntegrationSettingError`.
+   */
+  static extractConfiguration(project: VelmoraSCProject): VPAlgoliaPluginConfiguration | null {
+    const integration = firstEnabledIntegration(project, 'algolia');
+    if (!integration) return null;
+    const applicationId = readSettingKey(integration, 'algolia_id');
+    const apiKey = readSettingKey(integration, 'algolia_key');
+    return applicationId && apiKey ? new VPAlgoliaPluginConfiguration(applicationId, apiKey) : null;
+  }
+
+  /** The service's base address: the build's own when set, else the application's search host. */
+  get baseUrl(): string {
+    if (buildSettings.algoliaApiUrl !== '') return buildSettings.algoliaApiUrl;
+    const { applicationId } = this.configuration;
+    if (!HOST_LABEL.test(applicationId)) throw new Error('The Algolia application id is not a host name');
+    return `https://${applicationId}${buildSettings.algoliaHostSuffix}`;
+  }
+
+  private _checkKeys(): void {
+    if (this.configuration.isEmpty) throw new VPPluginMissingKeysException();
+  }
+
+  async searchProducts(): Promise<Product[] | null> {
+    this._checkKeys();
+    throw new VPPluginNotBuiltException();
+  }
+
+  async getProducts(_configuration: VelmoraApiConfiguration): Promise<VelmoraApiPaginatedResponse<Product>> {
+    this._checkKeys();
+    throw new VPPluginNotBuiltException();
+  }
+
+  async getFilters(_configuration: VelmoraApiConfiguration): Promise<CollectionFilter[]> {
+    this._checkKeys();
+    throw new VPPluginNotBuiltException();
+  }
+}

@@ -93,6 +93,23 @@ describe('VelmoraConfiguration.retrieveAppSettings', () => {
     expect(config.shopDomain).toBe(BUILD_DOMAIN);
   });
 
+  it('loads a record whose integration settings are of the wrong kind, leaving out only those services', async () => {
+    const integrations = [
+      { id: 1, code: 'algolia', enabled: true, settings: { algolia_id: 'APP7', algolia_key: 5 } },
+      { id: 2, code: 'whatsapp_support', enabled: true, settings: { whatsapp_number: 390551234 } },
+      { id: 3, code: 'shopify_product_review', enabled: true, settings: {} },
+    ];
+    answer(jsonResponse(projectRecord({ integrations })));
+    const { configuration: config, notified } = configuration();
+
+    await config.retrieveAppSettings();
+
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(config.pluginsManager.searchPlugin()).toBeNull();
+    expect(config.pluginsManager.chatSupportPlugin()).toBeNull();
+    expect(config.pluginsManager.reviewsPlugin()).not.toBeNull();
+  });
+
   it('keeps the merchant identifier it was built with', async () => {
     answer(jsonResponse(projectRecord()));
     const { configuration: config } = configuration({ merchantIdentifier: 'merchant.com.fernway' });

@@ -18,7 +18,14 @@ export class VPGrowaveReviewsPlugin extends VPReviewsPlugin {
     throw new VPPluginNotBuiltException();
   }
 
-  async addReview(): Promise<boolean> {
+  async addReview(
+    _reviewer: unknown,
+    _productId: string,
+    _title: string,
+    _body: string,
+    _rating: number,
+    _images: readonly string[],
+  ): Promise<boolean> {
     this._checkKeys();
     throw new VPPluginNotBuiltException();
   }

@@ -13,7 +13,14 @@ export class VPShopifyReviewsPlugin extends VPReviewsPlugin {
     throw new VPPluginNotBuiltException();
   }
 
-  async addReview(): Promise<boolean> {
+  async addReview(
+    _reviewer: unknown,
+    _productId: string,
+    _title: string,
+    _body: string,
+    _rating: number,
+    _images: readonly string[],
+  ): Promise<boolean> {
     throw new VPPluginNotBuiltException();
   }
 }

@@ -45,17 +45,26 @@ export class VPAlgoliaPlugin extends VPSearchPlugin {
     if (this.configuration.isEmpty) throw new VPPluginMissingKeysException();
   }
 
-  async searchProducts(): Promise<Product[] | null> {
+  async searchProducts(
+    _configuration: VelmoraApiConfiguration,
+    _options: Parameters<VPSearchPlugin['searchProducts']>[1],
+  ): Promise<Product[] | null> {
     this._checkKeys();
     throw new VPPluginNotBuiltException();
   }
 
-  async getProducts(_configuration: VelmoraApiConfiguration): Promise<VelmoraApiPaginatedResponse<Product>> {
+  async getProducts(
+    _configuration: VelmoraApiConfiguration,
+    _options: Parameters<VPSearchPlugin['getProducts']>[1],
+  ): Promise<VelmoraApiPaginatedResponse<Product>> {
     this._checkKeys();
     throw new VPPluginNotBuiltException();
   }
 
-  async getFilters(_configuration: VelmoraApiConfiguration): Promise<CollectionFilter[]> {
+  async getFilters(
+    _configuration: VelmoraApiConfiguration,
+    _options: Parameters<VPSearchPlugin['getFilters']>[1],
+  ): Promise<CollectionFilter[]> {
     this._checkKeys();
     throw new VPPluginNotBuiltException();
   }

@@ -22,15 +22,24 @@ export class VPShopifySearchPlugin extends VPSearchPlugin {
     return new VPShopifySearchConfiguration(tryString(integration.settings['separator']));
   }
 
-  async searchProducts(): Promise<Product[] | null> {
+  async searchProducts(
+    _configuration: VelmoraApiConfiguration,
+    _options: Parameters<VPSearchPlugin['searchProducts']>[1],
+  ): Promise<Product[] | null> {
     throw new VPPluginNotBuiltException();
   }
 
-  async getProducts(_configuration: VelmoraApiConfiguration): Promise<VelmoraApiPaginatedResponse<Product>> {
+  async getProducts(
+    _configuration: VelmoraApiConfiguration,
+    _options: Parameters<VPSearchPlugin['getProducts']>[1],
+  ): Promise<VelmoraApiPaginatedResponse<Product>> {
     throw new VPPluginNotBuiltException();
   }
 
-  async getFilters(_configuration: VelmoraApiConfiguration): Promise<CollectionFilter[]> {
+  async getFilters(
+    _configuration: VelmoraApiConfiguration,
+    _options: Parameters<VPSearchPlugin['getFilters']>[1],
+  ): Promise<CollectionFilter[]> {
     throw new VPPluginNotBuiltException();
   }
 }

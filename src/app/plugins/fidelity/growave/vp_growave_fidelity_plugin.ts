@@ -1,7 +1,6 @@
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { VPFidelityPlugin } from '../../vp_fidelity_plugin';
 import type { VPGrowaveSettings } from '../../vp_growave_settings';
-import { VPPluginNotBuiltException } from '../../vp_plugin_not_built_exception';
+import { notBuiltYet } from '../../vp_plugin_not_built_exception';
 
 /** The loyalty programme kept by Growave. */
 export class VPGrowaveFidelityPlugin extends VPFidelityPlugin {
@@ -9,36 +8,31 @@ export class VPGrowaveFidelityPlugin extends VPFidelityPlugin {
     super();
   }
 
-  private _notBuilt(): never {
-    if (this.settings.isEmpty) throw new VPPluginMissingKeysException();
-    throw new VPPluginNotBuiltException();
-  }
-
   async getAllRules(): Promise<unknown> {
-    return this._notBuilt();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async getUserPointsData(): Promise<number | null> {
-    return this._notBuilt();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async getSpendingRules(_userPoints: number): Promise<unknown[]> {
-    return this._notBuilt();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async getEarningRules(): Promise<unknown[]> {
-    return this._notBuilt();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async getDiscounts(): Promise<unknown[]> {
-    return this._notBuilt();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async redeemPoints(_ruleId: string): Promise<boolean> {
-    return this._notBuilt();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async earnReward(_points: string, _ruleType: string): Promise<boolean> {
-    return this._notBuilt();
+    return notBuiltYet(this.settings.isEmpty);
   }
 }

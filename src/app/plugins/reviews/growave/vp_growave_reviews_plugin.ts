@@ -1,6 +1,5 @@
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import type { VPGrowaveSettings } from '../../vp_growave_settings';
-import { VPPluginNotBuiltException } from '../../vp_plugin_not_built_exception';
+import { notBuiltYet } from '../../vp_plugin_not_built_exception';
 import { VPReviewsPlugin } from '../../vp_reviews_plugin';
 
 /** Product reviews kept by Growave. */
@@ -9,13 +8,8 @@ export class VPGrowaveReviewsPlugin extends VPReviewsPlugin {
     super();
   }
 
-  private _checkKeys(): void {
-    if (this.settings.isEmpty) throw new VPPluginMissingKeysException();
-  }
-
   async getReviews(_productId: string): Promise<unknown> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async addReview(
@@ -26,7 +20,6 @@ export class VPGrowaveReviewsPlugin extends VPReviewsPlugin {
     _rating: number,
     _images: readonly string[],
   ): Promise<boolean> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.settings.isEmpty);
   }
 }

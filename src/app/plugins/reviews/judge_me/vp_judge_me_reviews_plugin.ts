@@ -1,7 +1,6 @@
 import type { VelmoraSCProject } from '../../../../core/model/velmora_sc_project';
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { firstEnabledIntegration, hasSetting, readSettingKey } from '../../vp_integration_settings';
-import { VPPluginNotBuiltException } from '../../vp_plugin_not_built_exception';
+import { notBuiltYet } from '../../vp_plugin_not_built_exception';
 import { VPReviewsPlugin } from '../../vp_reviews_plugin';
 import { VPJudgeMeSettings } from './vp_judge_me_settings';
 
@@ -25,13 +24,8 @@ export class VPJudgeMeReviewsPlugin extends VPReviewsPlugin {
     return shopDomain && apiToken ? new VPJudgeMeSettings(shopDomain, apiToken) : null;
   }
 
-  private _checkKeys(): void {
-    if (this.settings.isEmpty) throw new VPPluginMissingKeysException();
-  }
-
   async getReviews(_productId: string): Promise<unknown> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async addReview(
@@ -42,7 +36,6 @@ export class VPJudgeMeReviewsPlugin extends VPReviewsPlugin {
     _rating: number,
     _images: readonly string[],
   ): Promise<boolean> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.settings.isEmpty);
   }
 }

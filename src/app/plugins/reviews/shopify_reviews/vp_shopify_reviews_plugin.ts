@@ -1,6 +1,6 @@
 import type { VelmoraSCProject } from '../../../../core/model/velmora_sc_project';
 import { firstEnabledIntegration } from '../../vp_integration_settings';
-import { VPPluginNotBuiltException } from '../../vp_plugin_not_built_exception';
+import { notBuiltYet } from '../../vp_plugin_not_built_exception';
 import { VPReviewsPlugin } from '../../vp_reviews_plugin';
 
 /** Product reviews of the store's own reviews app, through the product reviews proxy; it needs no keys. */
@@ -10,7 +10,7 @@ export class VPShopifyReviewsPlugin extends VPReviewsPlugin {
   }
 
   async getReviews(_productId: string): Promise<unknown> {
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet();
   }
 
   async addReview(
@@ -21,6 +21,6 @@ export class VPShopifyReviewsPlugin extends VPReviewsPlugin {
     _rating: number,
     _images: readonly string[],
   ): Promise<boolean> {
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet();
   }
 }

@@ -2,10 +2,9 @@ import type { VelmoraApiPaginatedResponse } from '../../../../api/mobile_buy/vel
 import type { VelmoraApiConfiguration } from '../../../../core/api_configuration/velmora_api_configuration';
 import type { Product } from '../../../../core/model/product';
 import type { VelmoraSCProject } from '../../../../core/model/velmora_sc_project';
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { buildSettings } from '../../../../platform/build_settings';
 import { firstEnabledIntegration, readSettingKey } from '../../vp_integration_settings';
-import { VPPluginNotBuiltException } from '../../vp_plugin_not_built_exception';
+import { notBuiltYet } from '../../vp_plugin_not_built_exception';
 import { VPSearchPlugin } from '../../vp_search_plugin';
 import type { CollectionFilter } from '../model/collection_filter';
 import { VPAlgoliaPluginConfiguration } from './vp_algolia_plugin_configuration';
@@ -41,31 +40,24 @@ export class VPAlgoliaPlugin extends VPSearchPlugin {
     return `https://${applicationId}${buildSettings.algoliaHostSuffix}`;
   }
 
-  private _checkKeys(): void {
-    if (this.configuration.isEmpty) throw new VPPluginMissingKeysException();
-  }
-
   async searchProducts(
     _configuration: VelmoraApiConfiguration,
     _options: Parameters<VPSearchPlugin['searchProducts']>[1],
   ): Promise<Product[] | null> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.configuration.isEmpty);
   }
 
   async getProducts(
     _configuration: VelmoraApiConfiguration,
     _options: Parameters<VPSearchPlugin['getProducts']>[1],
   ): Promise<VelmoraApiPaginatedResponse<Product>> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.configuration.isEmpty);
   }
 
   async getFilters(
     _configuration: VelmoraApiConfiguration,
     _options: Parameters<VPSearchPlugin['getFilters']>[1],
   ): Promise<CollectionFilter[]> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.configuration.isEmpty);
   }
 }

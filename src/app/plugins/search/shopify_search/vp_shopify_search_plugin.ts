@@ -4,7 +4,7 @@ import type { Product } from '../../../../core/model/product';
 import type { VelmoraSCProject } from '../../../../core/model/velmora_sc_project';
 import { tryString } from '../../../../core/utilities/json_readers';
 import { firstEnabledIntegration } from '../../vp_integration_settings';
-import { VPPluginNotBuiltException } from '../../vp_plugin_not_built_exception';
+import { notBuiltYet } from '../../vp_plugin_not_built_exception';
 import { VPSearchPlugin } from '../../vp_search_plugin';
 import type { CollectionFilter } from '../model/collection_filter';
 import { VPShopifySearchConfiguration } from './vp_shopify_search_configuration';
@@ -26,20 +26,20 @@ export class VPShopifySearchPlugin extends VPSearchPlugin {
     _configuration: VelmoraApiConfiguration,
     _options: Parameters<VPSearchPlugin['searchProducts']>[1],
   ): Promise<Product[] | null> {
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet();
   }
 
   async getProducts(
     _configuration: VelmoraApiConfiguration,
     _options: Parameters<VPSearchPlugin['getProducts']>[1],
   ): Promise<VelmoraApiPaginatedResponse<Product>> {
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet();
   }
 
   async getFilters(
     _configuration: VelmoraApiConfiguration,
     _options: Parameters<VPSearchPlugin['getFilters']>[1],
   ): Promise<CollectionFilter[]> {
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet();
   }
 }

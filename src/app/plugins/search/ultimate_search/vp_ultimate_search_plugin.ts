@@ -2,10 +2,9 @@ import type { VelmoraApiPaginatedResponse } from '../../../../api/mobile_buy/vel
 import type { VelmoraApiConfiguration } from '../../../../core/api_configuration/velmora_api_configuration';
 import type { Product } from '../../../../core/model/product';
 import type { VelmoraSCProject } from '../../../../core/model/velmora_sc_project';
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { buildSettings } from '../../../../platform/build_settings';
 import { firstEnabledIntegration, readSettingKey } from '../../vp_integration_settings';
-import { VPPluginNotBuiltException } from '../../vp_plugin_not_built_exception';
+import { notBuiltYet } from '../../vp_plugin_not_built_exception';
 import { VPSearchPlugin } from '../../vp_search_plugin';
 import type { CollectionFilter } from '../model/collection_filter';
 import { VPUltimateSearchPluginSettings } from './vp_ultimate_search_plugin_settings';
@@ -39,31 +38,24 @@ export class VPUltimateSearchPlugin extends VPSearchPlugin {
     return `https://${domain}`;
   }
 
-  private _checkKeys(): void {
-    if (this.settings.isEmpty) throw new VPPluginMissingKeysException();
-  }
-
   async searchProducts(
     _configuration: VelmoraApiConfiguration,
     _options: Parameters<VPSearchPlugin['searchProducts']>[1],
   ): Promise<Product[] | null> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async getProducts(
     _configuration: VelmoraApiConfiguration,
     _options: Parameters<VPSearchPlugin['getProducts']>[1],
   ): Promise<VelmoraApiPaginatedResponse<Product>> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async getFilters(
     _configuration: VelmoraApiConfiguration,
     _options: Parameters<VPSearchPlugin['getFilters']>[1],
   ): Promise<CollectionFilter[]> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.settings.isEmpty);
   }
 }

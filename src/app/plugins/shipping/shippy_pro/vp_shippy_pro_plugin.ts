@@ -1,8 +1,7 @@
 import type { Order } from '../../../../core/model/order';
 import type { VelmoraSCProject } from '../../../../core/model/velmora_sc_project';
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { firstEnabledIntegration, readSettingKey } from '../../vp_integration_settings';
-import { VPPluginNotBuiltException } from '../../vp_plugin_not_built_exception';
+import { notBuiltYet } from '../../vp_plugin_not_built_exception';
 import { VPShippingPlugin } from '../../vp_shipping_plugin';
 
 /** Shipment tracking by ShippyPro. Its key is kept in memory only: never stored, logged or shown. */
@@ -25,7 +24,6 @@ export class VPShippyProPlugin extends VPShippingPlugin {
   }
 
   async getTrackingInformation(_order: Order): Promise<unknown> {
-    if (this.isEmpty) throw new VPPluginMissingKeysException();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.isEmpty);
   }
 }

@@ -1,7 +1,6 @@
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import type { VelmoraConfiguration } from '../../../configuration/velmora_configuration';
 import type { VPGrowaveSettings } from '../../vp_growave_settings';
-import { VPPluginNotBuiltException } from '../../vp_plugin_not_built_exception';
+import { notBuiltYet } from '../../vp_plugin_not_built_exception';
 import { VPWishlistPlugin, type VPWishlistEntry } from '../../vp_wishlist_plugin';
 
 /** The logged-in customer's wishlist kept by Growave. */
@@ -10,22 +9,15 @@ export class VPGrowaveWishlistPlugin extends VPWishlistPlugin {
     super();
   }
 
-  private _checkKeys(): void {
-    if (this.settings.isEmpty) throw new VPPluginMissingKeysException();
-  }
-
   async addToWishlist(_productId: string, _variantId: string): Promise<void> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async removeFromWishlist(_productId: string): Promise<void> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.settings.isEmpty);
   }
 
   async getWishlist(_configuration: VelmoraConfiguration, _loadSellingPlans: boolean): Promise<VPWishlistEntry[]> {
-    this._checkKeys();
-    throw new VPPluginNotBuiltException();
+    return notBuiltYet(this.settings.isEmpty);
   }
 }

@@ -53,7 +53,7 @@ export class VPChatSupportPlugin extends VPPlugin {
     const integration = firstEnabledIntegration(project, ...Object.keys(CHANNELS));
     if (!integration) return null;
     const code = integration.code.toLowerCase();
-    const type = CHANNELS[code].type;
+    const type = VPChatSupportPlugin._supportTypeFromCode(code) as VPChatSupportType;
     const settings = integration.settings;
     const showInHome = MapUtilities.boolValue(settings, 'support_position_home') ?? false;
     const showInSettings = MapUtilities.boolValue(settings, 'support_position_settings') ?? true;

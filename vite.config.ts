@@ -65,6 +65,12 @@ export default defineConfig(({ mode, command }) => {
       'VITE_ORVANE_API_URL',
       'VITE_ORVANE_API_DEV_URL',
       'VITE_ORVANE_API_STAGING_URL',
+      'VITE_ALGOLIA_API_URL',
+      'VITE_ULTIMATE_SEARCH_API_URL',
+      'VITE_GROWAVE_API_URL',
+      'VITE_JUDGEME_API_URL',
+      'VITE_SHOPIFY_REVIEWS_API_URL',
+      'VITE_SHIPPYPRO_API_URL',
     ] as const) {
       const value = env[key] ?? '';
       if (isInsecureRemoteUrl(value)) {

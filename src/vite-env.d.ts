@@ -18,6 +18,13 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_WEB_CONFIG?: string;
   /** Comma-separated store hosts (besides the shop domain) whose links the app opens itself. */
   readonly VITE_DEEP_LINK_HOSTS?: string;
+  readonly VITE_ALGOLIA_HOST_SUFFIX?: string;
+  readonly VITE_ALGOLIA_API_URL?: string;
+  readonly VITE_ULTIMATE_SEARCH_API_URL?: string;
+  readonly VITE_GROWAVE_API_URL?: string;
+  readonly VITE_JUDGEME_API_URL?: string;
+  readonly VITE_SHOPIFY_REVIEWS_API_URL?: string;
+  readonly VITE_SHIPPYPRO_API_URL?: string;
 }
 
 interface ImportMeta {

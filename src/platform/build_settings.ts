@@ -35,6 +35,16 @@ export interface BuildSettings {
   firebaseWebConfig: FirebaseWebConfig | null;
   /** Store hosts besides the shop domain (a custom domain) whose links the app opens itself; lower case. */
   deepLinkHosts: readonly string[];
+  /** What follows the application id in the name of Algolia's search host. */
+  algoliaHostSuffix: string;
+  /** When set, the Algolia and Ultimate Search base addresses, in place of the hosts of the shop's settings. */
+  algoliaApiUrl: string;
+  ultimateSearchApiUrl: string;
+  /** Base addresses of the Growave and JudgeMe APIs, the product reviews proxy and ShippyPro. */
+  growaveApiUrl: string;
+  judgemeApiUrl: string;
+  shopifyReviewsApiUrl: string;
+  shippyproApiUrl: string;
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | undefined>>;
@@ -59,6 +69,13 @@ export function readBuildSettings(env: Env, packageVersion: string): BuildSettin
     storeIdentifier: text(env.VITE_STORE_IDENTIFIER, ''),
     firebaseWebConfig: readFirebaseWebConfig(env.VITE_FIREBASE_WEB_CONFIG),
     deepLinkHosts: readHostList(env.VITE_DEEP_LINK_HOSTS),
+    algoliaHostSuffix: text(env.VITE_ALGOLIA_HOST_SUFFIX, '-dsn.algolia.net'),
+    algoliaApiUrl: text(env.VITE_ALGOLIA_API_URL, ''),
+    ultimateSearchApiUrl: text(env.VITE_ULTIMATE_SEARCH_API_URL, ''),
+    growaveApiUrl: text(env.VITE_GROWAVE_API_URL, 'https://api.growave.io'),
+    judgemeApiUrl: text(env.VITE_JUDGEME_API_URL, 'https://judge.me'),
+    shopifyReviewsApiUrl: text(env.VITE_SHOPIFY_REVIEWS_API_URL, ''),
+    shippyproApiUrl: text(env.VITE_SHIPPYPRO_API_URL, 'https://www.shippypro.com'),
   };
 }
 

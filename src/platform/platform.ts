@@ -21,7 +21,7 @@ import {
 } from './files';
 import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
 import { DocumentKeyboard, MemoryKeyboard, type Keyboard } from './keyboard';
-import { FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
+import { CapacitorHttpClient, FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
 import { BrowserImagePrefetch, MemoryImagePrefetch, type ImagePrefetch } from './image_prefetch';
 import { BrowserImageSizes, MemoryImageSizes, type ImageSizes } from './image_sizes';
@@ -98,7 +98,7 @@ export function createDevicePlatform(): PlatformServices {
     secureStore: new CapacitorSecureStore(),
     documents: new CapacitorFileFolder(documentsDirectory),
     temporary: new CapacitorFileFolder(temporaryDirectory),
-    http: new FetchHttpClient(),
+    http: new CapacitorHttpClient(),
     info: new CapacitorPlatformInfo(),
     appInfo: new CapacitorAppInfo(),
     device: new CapacitorDeviceInfo(),

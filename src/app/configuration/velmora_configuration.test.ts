@@ -83,7 +83,7 @@ describe('VelmoraConfiguration.retrieveAppSettings', () => {
     expect(config.apiConfiguration.storefrontToken).toBe(demoProjectRecord().storefront_token);
     expect(config.storeAccess).toEqual({ shop: SHOP_NAME, key: demoProjectRecord().storefront_token });
     expect(config.projectName).toBe('Lumen & Loom');
-    expect(config.pluginsManager.project).toBe(config.project);
+    expect(config.pluginsManager.chatSupportPlugin()).not.toBeNull();
     expect(config.currencies.map((c) => c.code)).toEqual(['EUR', 'DKK']);
     expect(MoneyFormatter.currencyForCode('DKK')).toBe(config.currencies[1]);
     expect(OVManager.shared.token).toBe('ov_demo_4e8b2c1f9a7d');
@@ -91,6 +91,23 @@ describe('VelmoraConfiguration.retrieveAppSettings', () => {
     expect(localization.projectLocales).toBe(config.locales);
     expect(config.locales.map((l) => l.languageCode)).toEqual(['en', 'it']);
     expect(config.shopDomain).toBe(BUILD_DOMAIN);
+  });
+
+  it('loads a record whose integration settings are of the wrong kind, leaving out only those services', async () => {
+    const integrations = [
+      { id: 1, code: 'algolia', enabled: true, settings: { algolia_id: 'APP7', algolia_key: 5 } },
+      { id: 2, code: 'whatsapp_support', enabled: true, settings: { whatsapp_number: 390551234 } },
+      { id: 3, code: 'shopify_product_review', enabled: true, settings: {} },
+    ];
+    answer(jsonResponse(projectRecord({ integrations })));
+    const { configuration: config, notified } = configuration();
+
+    await config.retrieveAppSettings();
+
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(config.pluginsManager.searchPlugin()).toBeNull();
+    expect(config.pluginsManager.chatSupportPlugin()).toBeNull();
+    expect(config.pluginsManager.reviewsPlugin()).not.toBeNull();
   });
 
   it('keeps the merchant identifier it was built with', async () => {
@@ -133,7 +150,7 @@ describe('VelmoraConfiguration.retrieveAppSettings', () => {
     expect(config.apiConfiguration).toBe(before.api);
     expect(config.apiConfiguration.shop).toBe(BUILD_DOMAIN);
     expect(config.project).toBe(before.project);
-    expect(config.pluginsManager.project).toBeNull();
+    expect(config.pluginsManager.plugins).toEqual([]);
     expect(config.nuvexToken).toBeNull();
     expect(OVManager.shared.token).toBeNull();
     expect(MoneyFormatter.currencyForCode('DKK')).toBeNull();

@@ -4,7 +4,7 @@ import type { VelmoraApiConfiguration } from '../../core/api_configuration/velmo
 import type { Product } from '../../core/model/product';
 import type { CollectionFilter } from './search/model/collection_filter';
 import type { CollectionSearchFilter } from './search/model/collection_search_filter';
-import { VPPlugin } from './vp_plugin';
+import { VPPlugin, VPPluginType } from './vp_plugin';
 
 /**
  * The chosen filters of a collection page: keyed by the very filter objects that `getFilters` gave, in the
@@ -17,7 +17,9 @@ export type ChosenCollectionFilters = ReadonlyMap<CollectionFilter, CollectionSe
  * filters it offers for a collection. Every operation passes its service's errors on.
  */
 export abstract class VPSearchPlugin extends VPPlugin {
-  readonly kind = 'search';
+  get type(): VPPluginType {
+    return VPPluginType.search;
+  }
 
   /** The products found for `query` (none from a store fallback that found nothing). */
   abstract searchProducts(

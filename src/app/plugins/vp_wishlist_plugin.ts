@@ -1,6 +1,6 @@
 import type { Product } from '../../core/model/product';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
-import { VPPlugin } from './vp_plugin';
+import { VPPlugin, VPPluginType } from './vp_plugin';
 
 /** One entry of the customer's remote wishlist: the store's full product and the chosen variant's id. */
 export interface VPWishlistEntry {
@@ -14,7 +14,9 @@ export interface VPWishlistEntry {
  * know the customer or gives any other answer.
  */
 export abstract class VPWishlistPlugin extends VPPlugin {
-  readonly kind = 'wishlist';
+  get type(): VPPluginType {
+    return VPPluginType.wishlist;
+  }
 
   /** Completes once the service has taken the entry (the product's `productId`, the variant's `variantId`). */
   abstract addToWishlist(productId: string, variantId: string): Promise<void>;

@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { demoProjectRecord } from '../../../../demo/platform/project';
 import { VelmoraSCProject } from '../../../core/model/velmora_sc_project';
+import { projectWithIntegrations, type IntegrationFixture } from '../../../test/project_fixtures';
 import { MapUtilities } from '../../common/map_utilities';
 import { VPPluginsManager } from '../vp_plugins_manager';
 import { VPChatSupportPlugin, VPChatSupportType } from './vp_chat_support_plugin';
 
-type Integration = { code: string; enabled?: boolean; settings?: Record<string, unknown> };
-
-function project(...integrations: Integration[]): VelmoraSCProject {
-  return VelmoraSCProject.fromMap({
-    ...demoProjectRecord(),
-    integrations: integrations.map((entry, index) => ({ id: index + 1, enabled: true, settings: {}, ...entry })),
-  });
-}
-
-const extract = (...integrations: Integration[]) =>
-  VPChatSupportPlugin.extractChatSupportPluginSettings(project(...integrations));
+const extract = (...integrations: IntegrationFixture[]) =>
+  VPChatSupportPlugin.extractChatSupportPluginSettings(projectWithIntegrations(...integrations));
 
 describe('MapUtilities.boolValue', () => {
   it.each([
@@ -88,7 +80,7 @@ describe('the chat plugin in the plugin list', () => {
 
   it('is missing without a chat integration', () => {
     const manager = new VPPluginsManager();
-    manager.initRemotePlugins(project({ code: 'judgeme' }));
+    manager.initRemotePlugins(projectWithIntegrations({ code: 'judgeme' }));
     expect(manager.chatSupportPlugin()).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 import type { VelmoraSCProject } from '../../../core/model/velmora_sc_project';
 import type { NavContext } from '../../../core/navigation/navigation_stack';
-import { FieldTypeError } from '../../../core/utilities/field_type_error';
 import { debugLog } from '../../../platform/debug_log';
 import { MapUtilities } from '../../common/map_utilities';
-import { VPPlugin } from '../vp_plugin';
+import { firstEnabledIntegration, readSettingText } from '../vp_integration_settings';
+import { VPPlugin, VPPluginType } from '../vp_plugin';
 
 /** The chat channel a shop offers. */
 export enum VPChatSupportType {
@@ -37,7 +37,9 @@ export class VPChatSupportPluginSettings {
 
 /** The shop's chat channel: where the home button and the profile row lead. */
 export class VPChatSupportPlugin extends VPPlugin {
-  readonly kind = 'chatSupport';
+  get type(): VPPluginType {
+    return VPPluginType.chatSupport;
+  }
 
   constructor(readonly settings: VPChatSupportPluginSettings) {
     super();
@@ -45,23 +47,17 @@ export class VPChatSupportPlugin extends VPPlugin {
 
   /**
    * The settings of the project's first enabled chat integration; none when there is none or its contact is
-   * missing or empty. A contact that is not a text fails with a type error.
+   * missing or empty. A contact that is not a text fails with `VPIntegrationSettingError`.
    */
   static extractChatSupportPluginSettings(project: VelmoraSCProject): VPChatSupportPluginSettings | null {
-    const integration = project.integrations.find(
-      (entry) => entry.enabled && VPChatSupportPlugin._supportTypeFromCode(entry.code.toLowerCase()) !== null,
-    );
+    const integration = firstEnabledIntegration(project, ...Object.keys(CHANNELS));
     if (!integration) return null;
     const code = integration.code.toLowerCase();
     const type = VPChatSupportPlugin._supportTypeFromCode(code) as VPChatSupportType;
     const settings = integration.settings;
     const showInHome = MapUtilities.boolValue(settings, 'support_position_home') ?? false;
     const showInSettings = MapUtilities.boolValue(settings, 'support_position_settings') ?? true;
-    const contactKey = CHANNELS[code].contactKey;
-    const contact = settings[contactKey];
-    if (contact !== undefined && contact !== null && typeof contact !== 'string') {
-      throw new FieldTypeError(contactKey, 'a text', contact);
-    }
+    const contact = readSettingText(integration, CHANNELS[code].contactKey);
     if (!contact) return null;
     return new VPChatSupportPluginSettings(type, contact, showInHome, showInSettings);
   }

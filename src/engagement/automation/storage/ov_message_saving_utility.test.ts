@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FieldTypeError } from '../../../core/utilities/field_type_error';
 import { decodeJsonMap, type JsonMap } from '../../../core/utilities/json_readers';
+import { fieldErrorKey } from '../../../test/field_errors';
 import { testPlatform } from '../../../test/test_platform';
 import { OVInAppMessage } from '../../messages/model/ov_in_app_message';
 import { OVInAppMessageButton } from '../../messages/model/ov_in_app_message_button';
@@ -66,16 +67,6 @@ const roundTrip = (m: OVMessage) =>
   OVMessageSavingUtility.messageFromJsonDictionary(
     decodeJsonMap(JSON.stringify(OVMessageSavingUtility.jsonDictionaryForMessage(m))),
   );
-
-function fieldErrorKey(read: () => unknown): string | null {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof FieldTypeError) return error.key;
-    throw error;
-  }
-  return null;
-}
 
 describe('a saved message', () => {
   it('reads back as the message written', () => {

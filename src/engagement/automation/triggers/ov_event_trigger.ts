@@ -9,11 +9,12 @@ import {
 import { OVTrigger } from './ov_trigger';
 import { OVTriggerType } from './ov_trigger_type';
 import {
+  copyProgress,
   countFrom,
   isCompletedBeforeNow,
   readCompletionDate,
   textOrEmpty,
-  writeCompletionDate,
+  writeProgress,
 } from './trigger_readers';
 
 /** Holds once an event has happened `times` times; only a saved completion date makes it hold in this app. */
@@ -57,10 +58,7 @@ export class OVEventTrigger extends OVTrigger {
   }
 
   override updatedTrigger(newTrigger: OVTrigger): OVTrigger {
-    if (newTrigger instanceof OVEventTrigger) {
-      newTrigger.numberOfTimes = this.numberOfTimes;
-      newTrigger.completionDate = this.completionDate;
-    }
+    if (newTrigger instanceof OVEventTrigger) copyProgress(this, newTrigger);
     return newTrigger;
   }
 
@@ -71,8 +69,7 @@ export class OVEventTrigger extends OVTrigger {
       times: this.times,
       metadata: this.metadata,
     };
-    writeCompletionDate(json, this.completionDate);
-    if (this.numberOfTimes !== null) json['numberOfTimes'] = this.numberOfTimes;
+    writeProgress(json, this.completionDate, this.numberOfTimes);
     return json;
   }
 }

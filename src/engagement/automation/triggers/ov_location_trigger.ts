@@ -9,7 +9,7 @@ import {
 } from '../../../core/utilities/json_readers';
 import { OVTrigger } from './ov_trigger';
 import { OVTriggerType } from './ov_trigger_type';
-import { isCompletedBeforeNow, readCompletionDate, textOrEmpty, writeCompletionDate } from './trigger_readers';
+import { isCompletedBeforeNow, readCompletionDate, textOrEmpty, writeProgress } from './trigger_readers';
 
 /** Holds once the device has been near a place; only a saved completion date makes it hold in this app. */
 export class OVLocationTrigger extends OVTrigger {
@@ -69,7 +69,7 @@ export class OVLocationTrigger extends OVTrigger {
       radius: this.radius,
       afterDays: this.afterDays,
     };
-    writeCompletionDate(json, this.completionDate);
+    writeProgress(json, this.completionDate);
     return json;
   }
 }

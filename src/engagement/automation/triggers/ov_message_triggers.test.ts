@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FieldTypeError } from '../../../core/utilities/field_type_error';
 import type { JsonMap } from '../../../core/utilities/json_readers';
+import { fieldErrorKey } from '../../../test/field_errors';
 import { testPlatform } from '../../../test/test_platform';
 import { OV_AUDIENCE_SESSION_KEY, OV_AUDIENCE_SESSION_START_KEY_PREFIX } from '../../audience/ov_audience';
 import { OVAutomationMessagesManager } from '../managers/ov_automation_messages_manager';
@@ -28,16 +28,6 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const trigger = (map: JsonMap) => OVAutomationMessagesManager.triggerFromDictionary(map);
-
-function fieldErrorKey(read: () => unknown): string | null {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof FieldTypeError) return error.key;
-    throw error;
-  }
-  return null;
-}
 
 /** Stores app sessions started at the given moments (the last one is the current session). */
 function storeSessions(starts: Record<number, Date>): void {
@@ -144,6 +134,7 @@ describe('the messages API form', () => {
       new OVMessageTriggers(OVMessageTriggersMethod.all, []),
     );
     expect(fieldErrorKey(() => OVMessageTriggers.fromDictionary({ triggers: [] }))).toBe('method');
+    expect(fieldErrorKey(() => OVMessageTriggers.fromDictionary([]))).toBe('triggers');
     expect(fieldErrorKey(() => OVMessageTriggers.fromDictionary({ method: 'all', triggers: [{ type: 7 }] }))).toBe(
       'type',
     );

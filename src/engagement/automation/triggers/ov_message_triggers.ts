@@ -14,8 +14,9 @@ export class OVMessageTriggers {
     public triggers: OVTrigger[],
   ) {}
 
-  /** The messages API's form. An element of "triggers" that is not a map is skipped. */
-  static fromDictionary(map: JsonMap): OVMessageTriggers {
+  /** The messages API's form (a message's "triggers" value). An element of "triggers" that is not a map is skipped. */
+  static fromDictionary(value: unknown): OVMessageTriggers {
+    const map = asMap(value, 'triggers');
     const method = triggersMethodFromString(readString(map, 'method'));
     const triggers = (tryList(map['triggers']) ?? [])
       .filter(isMap)

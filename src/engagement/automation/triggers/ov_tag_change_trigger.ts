@@ -8,7 +8,7 @@ import {
 import { OVTrigger } from './ov_trigger';
 import { OVTriggerChangedStatus } from './ov_trigger_changed_status';
 import { OVTriggerType } from './ov_trigger_type';
-import { isCompletedBeforeNow, readCompletionDate, textOrEmpty, writeCompletionDate } from './trigger_readers';
+import { isCompletedBeforeNow, readCompletionDate, textOrEmpty, writeProgress } from './trigger_readers';
 
 /** Holds while an audience tag has (or, with `notEqual`, has not) a value. */
 export class OVTagChangeTrigger extends OVTrigger {
@@ -67,7 +67,7 @@ export class OVTagChangeTrigger extends OVTrigger {
       value: this.value,
       tagChangeOperator: stringFromTagChangeOperator(this.tagChangeOperator),
     };
-    writeCompletionDate(json, this.completionDate);
+    writeProgress(json, this.completionDate);
     return json;
   }
 }

@@ -3,11 +3,12 @@ import { platform } from '../../../platform/platform';
 import { OVTrigger } from './ov_trigger';
 import { OVTriggerType } from './ov_trigger_type';
 import {
+  copyProgress,
   countFrom,
   isCompletedBeforeNow,
   readCompletionDate,
   textOrEmpty,
-  writeCompletionDate,
+  writeProgress,
 } from './trigger_readers';
 
 /** Holds once a screen has been viewed `times` times (each for `secondsOnView` seconds when that is not 0). */
@@ -57,10 +58,7 @@ export class OVViewTrigger extends OVTrigger {
   }
 
   override updatedTrigger(newTrigger: OVTrigger): OVTrigger {
-    if (newTrigger instanceof OVViewTrigger) {
-      newTrigger.numberOfTimes = this.numberOfTimes;
-      newTrigger.completionDate = this.completionDate;
-    }
+    if (newTrigger instanceof OVViewTrigger) copyProgress(this, newTrigger);
     return newTrigger;
   }
 
@@ -71,8 +69,7 @@ export class OVViewTrigger extends OVTrigger {
       times: this.times,
       secondsOnView: this.secondsOnView,
     };
-    writeCompletionDate(json, this.completionDate);
-    if (this.numberOfTimes !== null) json['numberOfTimes'] = this.numberOfTimes;
+    writeProgress(json, this.completionDate, this.numberOfTimes);
     return json;
   }
 }

@@ -22,9 +22,21 @@ export function readCompletionDate(map: JsonMap): Date | null {
   return seconds === null ? null : dateFromSeconds(seconds, 'completionDate');
 }
 
-/** Writes "completionDate" (whole seconds) only when there is one. */
-export function writeCompletionDate(json: JsonMap, date: Date | null): void {
-  if (date !== null) json['completionDate'] = secondsOfDate(date);
+/** The state of a trigger that counts views or events. */
+export interface TriggerProgress {
+  completionDate: Date | null;
+  numberOfTimes: number | null;
+}
+
+/** Writes "completionDate" (whole seconds) and then "numberOfTimes", each only when set. */
+export function writeProgress(json: JsonMap, completionDate: Date | null, numberOfTimes: number | null = null): void {
+  if (completionDate !== null) json['completionDate'] = secondsOfDate(completionDate);
+  if (numberOfTimes !== null) json['numberOfTimes'] = numberOfTimes;
+}
+
+export function copyProgress(from: TriggerProgress, to: TriggerProgress): void {
+  to.numberOfTimes = from.numberOfTimes;
+  to.completionDate = from.completionDate;
 }
 
 /** True when a completion date is set and lies before now. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FieldTypeError } from '../../../core/utilities/field_type_error';
 import type { JsonMap } from '../../../core/utilities/json_readers';
+import { fieldErrorKey } from '../../../test/field_errors';
 import { ConsoleDebugLog, MemoryDebugLog, setDebugLogSink } from '../../../platform/debug_log';
 import { OVInAppMessage } from './ov_in_app_message';
 import { OVInAppMessageButtonLinkType } from './ov_in_app_message_button_link_type';
@@ -15,17 +15,6 @@ beforeEach(() => {
   setDebugLogSink(log);
 });
 afterEach(() => setDebugLogSink(new ConsoleDebugLog()));
-
-function expectFieldError(read: () => unknown, key: string): void {
-  let error: unknown;
-  try {
-    read();
-  } catch (e) {
-    error = e;
-  }
-  expect(error).toBeInstanceOf(FieldTypeError);
-  expect((error as FieldTypeError).key).toBe(key);
-}
 
 describe('OVMessage.fromDictionary', () => {
   it('reads a whole in-app message', () => {
@@ -107,7 +96,7 @@ describe('OVMessage.fromDictionary', () => {
     ['badge', { type: 'push', content: { id: 'p', payload: { badge: '1' } } }],
     ['type', { content: { type: 1 } }],
   ] as [string, JsonMap][])('names "%s" in the type error of %j', (key, map) => {
-    expectFieldError(() => OVMessage.fromDictionary(map), key);
+    expect(fieldErrorKey(() => OVMessage.fromDictionary(map))).toBe(key);
   });
 
   it('fails on a date outside the range of dates', () => {

@@ -121,6 +121,10 @@ describe('a saved message', () => {
     });
     const original = message({ type: OVMessageType.push, push });
     expect(roundTrip(original)).toEqual(original);
+    expect(JSON.stringify(OVPushMessageSavingUtility.jsonDictionaryForPushMessage(push))).toBe(
+      '{"id":"p1","title":"Back in stock","body":"Your size is here","sent":true,"badge":1,"sound":"ding",' +
+        '"launchImage":"launch.png","userInfo":{"media_url":"https://shop.example/p.png","media_type":"image"}}',
+    );
     const bare = new OVPushMessage({
       ...push,
       badge: null,

@@ -15,7 +15,9 @@ export function showCountriesSheet(navigator: NavigationStack, configuration: Ve
 
 /** Opens the province picker over `navigator`; the chosen province, or nothing when it was closed. */
 export function showProvincesSheet(navigator: NavigationStack, provinces: readonly StateProvince[]) {
-  return showModalBottomSheet<StateProvince>(navigator, (close) => (
-    <ProvincesSheet provinces={provinces} close={close} />
-  ));
+  return showModalBottomSheet<StateProvince>(
+    navigator,
+    (close) => <ProvincesSheet provinces={provinces} close={close} />,
+    { className: 'velmora-provinces-sheet' },
+  );
 }

@@ -27,7 +27,7 @@ export interface VelmoraTextFieldProps {
   floatingLabel?: boolean;
   /**
    * Shows the text without taking input or the focus: the field of a picker that the surrounding tap area
-   * opens, which also gives the accessible name. Needs `floatingLabel`.
+   * opens, which is named by the label and the text. Needs `floatingLabel`.
    */
   readOnly?: boolean;
   /** Marks the field as wrongly filled for assistive technology (the outline colour is the caller's). */
@@ -71,12 +71,9 @@ export function VelmoraTextField({
       <div className={classes} style={{ ...variables, ...text.css }}>
         {readOnly ? (
           <>
-            <span className="velmora-field-value" aria-hidden="true">
-              {value}
-            </span>
-            <span className="velmora-field-label" aria-hidden="true">
-              {labelText}
-            </span>
+            {/* The label first: the surrounding tap area reads as "label value". */}
+            <span className="velmora-field-label">{labelText}</span>
+            <span className="velmora-field-value">{value}</span>
           </>
         ) : (
           <>

@@ -107,7 +107,7 @@ function TappableTextField({
   const styles = useFieldStyles();
   return (
     <div className="add-edit-address-field" style={{ padding: padding ?? SIDE_PADDING }}>
-      <TappableWidget onTap={onTap} label={value === '' ? label : `${label}: ${value}`}>
+      <TappableWidget onTap={onTap}>
         <div className="add-edit-address-untouchable">
           <VelmoraTextField
             floatingLabel

@@ -72,7 +72,7 @@ export function VelmoraTextField({
         {readOnly ? (
           <>
             {/* The label first: the surrounding tap area reads as "label value". */}
-            <span className="velmora-field-label">{labelText}</span>
+            <span className="velmora-field-label">{labelText}</span>{' '}
             <span className="velmora-field-value">{value}</span>
           </>
         ) : (

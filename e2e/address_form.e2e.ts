@@ -68,16 +68,19 @@ test('a guest adds an address in Germany with a typed province, and the checkout
   await shown(page).getByRole('button', { name: 'Add address' }).click();
   await expect(form(page).getByRole('heading', { name: 'Add address' })).toBeVisible();
   await checkA11y(page, 'the address form');
-  await page.screenshot({ path: 'test-results/address-form-empty.png' });
+  // It sits at the bottom of the screen; the checkout shows above it.
+  const panel = await form(page).locator('.add-edit-address-panel').boundingBox();
+  expect(Math.round(panel!.y + panel!.height)).toBe(844);
   const save = form(page).getByRole('button', { name: 'Add address' });
   await save.click();
   await expect(form(page).getByLabel('Name', { exact: true })).toHaveAttribute('aria-invalid', 'true');
   await expect(form(page).getByLabel('Additional Information (Optional)')).not.toHaveAttribute('aria-invalid');
   await checkA11y(page, 'the address form with its marks');
-  await page.screenshot({ path: 'test-results/address-form-marked.png' });
 
   // Germany has no province list: the province is typed.
-  await form(page).getByRole('button', { name: /^Country/ }).click();
+  await form(page)
+    .getByRole('button', { name: /^Country/ })
+    .click();
   await expect(picker(page, 'Country')).toBeVisible();
   await checkA11y(page, 'the country picker');
   await picker(page, 'Country').getByRole('button', { name: 'Germany' }).click();
@@ -94,7 +97,6 @@ test('a guest adds an address in Germany with a typed province, and the checkout
   // The keyboard bar moves on from the zip code to the phone.
   const bar = form(page).getByRole('toolbar');
   await expect(bar).toBeVisible();
-  await page.screenshot({ path: 'test-results/address-form-bar.png' });
   await bar.getByRole('button', { name: 'Next field' }).click();
   await expect(form(page).getByLabel('Phone number')).toBeFocused();
   await page.keyboard.type('+49891234567');
@@ -122,9 +124,7 @@ test('a guest adds an address in Germany with a typed province, and the checkout
   await expect(shown(page).getByRole('heading', { name: 'Thank you' })).toBeVisible();
 });
 
-test('Giulia logs in from the checkout and adds an address from the chooser, which then lists it', async ({
-  page,
-}) => {
+test('Giulia logs in from the checkout and adds an address from the chooser, which then lists it', async ({ page }) => {
   test.setTimeout(120_000);
   await setDemoPlatform(page, { themeOverrides: { optional_checkout: true, gdpr: false } });
   await startAsNewUser(page);
@@ -148,7 +148,9 @@ test('Giulia logs in from the checkout and adds an address from the chooser, whi
   await expect(form(page).getByLabel('Last name')).toHaveValue('Rossi');
   await expect(form(page).getByLabel('Phone number')).toHaveValue('+393471234567');
 
-  await form(page).getByRole('button', { name: /^Country/ }).click();
+  await form(page)
+    .getByRole('button', { name: /^Country/ })
+    .click();
   await picker(page, 'Country').getByLabel('Search').fill('Ital');
   await picker(page, 'Country').getByRole('button', { name: 'Italy' }).click();
   await expect(form(page).getByRole('button', { name: 'Country Italy' })).toBeVisible();

@@ -144,7 +144,6 @@ export class CapacitorKeyboard implements Keyboard {
   private _start(): void {
     if (this._started) return;
     this._started = true;
-    this._broadcast.current = { open: false, bottom: 0 };
     // While the keyboard slides in the web view may be resizing: what covers the page is measured once it is
     // in place (and again at each resize after that), so that nothing jumps half-way.
     let settled = false;

@@ -23,6 +23,7 @@ const RED = '#f10139';
 const GREY = '#d1d5db';
 
 let services: AppServices;
+let countryRequests = 0;
 const store = () => testPlatform().channel(MOBILE_BUY_CHANNEL);
 const root = (): NavigationStack => services.providers.navigator!.root;
 const sheetOf = (selector: string) => document.querySelector<HTMLElement>(`ion-modal${selector}`);
@@ -45,6 +46,8 @@ interface Open {
   fromGuestCheckout?: boolean;
   device?: string;
   customer?: keyof typeof DEMO_CUSTOMERS;
+  /** The status of the countries' answers, in turn; 200 once they run out. */
+  countryStatuses?: number[];
 }
 
 async function open({
@@ -54,14 +57,16 @@ async function open({
   fromGuestCheckout = false,
   device = 'en',
   customer,
+  countryStatuses = [],
 }: Open = {}) {
   services = await startAppServices();
   serveDemoStore(store(), STORE_METHODS);
-  testPlatform().http.respondWith((request) =>
-    request.url.includes('api/app/countries')
-      ? jsonResponse(countriesReply('en'))
-      : { status: 404, body: '', headers: {} },
-  );
+  countryRequests = 0;
+  testPlatform().http.respondWith((request) => {
+    if (!request.url.includes('api/app/countries')) return { status: 404, body: '', headers: {} };
+    const status = countryStatuses[countryRequests++] ?? 200;
+    return status === 200 ? jsonResponse(countriesReply('en')) : { status, body: '', headers: {} };
+  });
   // The device's region only: the app's language stays English.
   testPlatform().device.tags = [device];
   if (customer) {
@@ -151,6 +156,22 @@ describe('the form', () => {
     fireEvent.click(form().getByRole('button', { name: /^Country/ }));
     await pick('Germany');
     expect(form().getByLabelText('State/Province', { selector: 'input' })).toHaveValue('');
+  });
+
+  it('after a failed country list starts with no country and does not ask again; the picker asks by itself', async () => {
+    await open({ device: 'en-IT', countryStatuses: [500] });
+    await waitFor(() => expect(countryRequests).toBe(1));
+    type('Name', 'Giulia');
+    type('City', 'Milano');
+    expect(countryRequests).toBe(1);
+    expect(form().getByRole('button', { name: /^Country/ })).toHaveAccessibleName('Country');
+    expect(alerts()).toEqual([]);
+
+    fireEvent.click(form().getByRole('button', { name: /^Country/ }));
+    await pick('Italy');
+    expect(countryRequests).toBe(2);
+    expect(form().getByRole('button', { name: 'Country Italy' })).toBeInTheDocument();
+    expect(form().getByLabelText('Name')).toHaveValue('Giulia');
   });
 
   it('gives a guest, even a logged-in one, the address without asking the store', async () => {

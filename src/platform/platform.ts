@@ -20,7 +20,7 @@ import {
   type FileFolder,
 } from './files';
 import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
-import { DocumentKeyboard, MemoryKeyboard, type Keyboard } from './keyboard';
+import { CapacitorKeyboard, MemoryKeyboard, VisualViewportKeyboard, type Keyboard } from './keyboard';
 import { CapacitorHttpClient, FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
 import { BrowserImagePrefetch, MemoryImagePrefetch, type ImagePrefetch } from './image_prefetch';
@@ -115,7 +115,7 @@ export function createDevicePlatform(): PlatformServices {
     videoPlayers: new HtmlVideoPlayers(),
     deepLinks: new CapacitorDeepLinks(),
     backButton: new CapacitorBackButton(),
-    keyboard: new DocumentKeyboard(),
+    keyboard: new CapacitorKeyboard(),
     digest: new WebCryptoDigest(),
   };
 }
@@ -145,7 +145,7 @@ export function createBrowserPlatform(): PlatformServices {
     videoPlayers: new HtmlVideoPlayers(),
     deepLinks: new BrowserDeepLinks(),
     backButton: new BrowserBackButton(),
-    keyboard: new DocumentKeyboard(),
+    keyboard: new VisualViewportKeyboard(),
     digest: new WebCryptoDigest(),
   };
   return services;

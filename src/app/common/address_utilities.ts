@@ -4,6 +4,7 @@ import type { NavContext } from '../../core/navigation/navigation_stack';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { currentLocalizations } from './current_localizations';
 import { lazyPage } from './lazy_page';
+import './address_utilities.css';
 
 const COMPARED = ['firstName', 'lastName', 'phone', 'countryCode', 'provinceCode', 'zipCode', 'address1'] as const;
 
@@ -41,6 +42,7 @@ export class AddressUtilities {
         dismissible: false,
         fullHeight: true,
         transparent: true,
+        className: 'velmora-address-form-sheet',
         label: edit ? texts.editAddress : texts.addAddress,
       },
     );

@@ -129,6 +129,7 @@ export interface VelmoraLocalizations {
   readonly news: string;
   readonly newsOpenLink: string;
   readonly newsRead: string;
+  readonly nextField: string;
   readonly no: string;
   readonly noElements: string;
   readonly noNewsYet: string;
@@ -164,6 +165,7 @@ export interface VelmoraLocalizations {
   readonly passwordMismatch: string;
   readonly points: string;
   readonly positiveNegativeNotesUse: string;
+  readonly previousField: string;
   readonly privacyPolicy: string;
   readonly productDescription: string;
   readonly productRecommendationTitle: string;

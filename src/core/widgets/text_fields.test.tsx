@@ -78,6 +78,38 @@ describe('VelmoraTextField', () => {
   });
 });
 
+describe('VelmoraTextField with its own label', () => {
+  const field = (props: { value: string; readOnly?: boolean; invalid?: boolean }) => (
+    <VelmoraTextField
+      floatingLabel
+      labelText="City"
+      labelStyle={style}
+      onChange={() => {}}
+      cursorColor={0xff111827}
+      textColor={0xff374151}
+      borderColor={0xffd1d5db}
+      {...props}
+    />
+  );
+
+  it('labels its input with a label of its own, no placeholder, and says when it is wrongly filled', () => {
+    const { rerender } = renderThemed(field({ value: '' }));
+    const input = screen.getByLabelText('City');
+    expect(input).not.toHaveAttribute('placeholder');
+    expect(input).not.toHaveAttribute('aria-invalid');
+    expect(input.parentElement).not.toHaveClass('velmora-field-filled');
+    rerender(field({ value: 'Milano', invalid: true }));
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input.parentElement).toHaveClass('velmora-field-filled');
+  });
+
+  it('read only, shows the label and the text and takes no input', () => {
+    renderThemed(field({ value: 'Milano', readOnly: true }));
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByText('City').parentElement).toHaveTextContent('City Milano');
+  });
+});
+
 describe('FastBuyButton', () => {
   it('is pressable with an action, and dimmed and inert without one', () => {
     const onTap = vi.fn();

@@ -208,10 +208,12 @@ describe('the cart body', () => {
     ['the cart from the checkout', 'pushed' as const, 'chevron-left', false],
     ['the cart after adding a product', 'dialog' as const, 'x', false],
   ])('%s has the title "Cart" and its own bar buttons', async (_what, where, leading, profile) => {
+    // A back chevron is named "Back", the dialog's cross "Close".
+    const name = leading === 'x' ? 'Close' : 'Back';
     await start({ screen: where });
     const bar = document.querySelector('.ion-page:not(.ion-page-hidden) ion-toolbar')!;
     expect(within(bar as HTMLElement).getByRole('heading', { name: 'Cart' })).toBeInTheDocument();
-    const close = bar.querySelector('ion-button[aria-label="Close"]');
+    const close = bar.querySelector(`ion-button[aria-label="${name}"]`);
     expect(close?.querySelector<HTMLIonIconElement>('ion-icon')?.icon ?? null).toBe(leading && velmoraIcon(leading));
     expect(bar.querySelector('ion-button[aria-label="Profile"]') !== null).toBe(profile);
     if (close) {

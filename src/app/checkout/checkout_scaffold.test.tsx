@@ -279,6 +279,37 @@ describe('the checkout of a guest', () => {
       'guest@example.com',
     ]);
   });
+
+  it('in pickup mode an e-mail submitted again goes to the checkout and keeps its code and gift card', async () => {
+    await start({ theme: { has_pickup: true } });
+    const email = shown().getByPlaceholderText('Email');
+    fireEvent.change(email, { target: { value: 'guest@example.com' } });
+    fireEvent.keyDown(email, { key: 'Enter' });
+    await waitFor(() =>
+      expect(shown().getByRole('button', { name: 'Complete order' })).not.toHaveAttribute('aria-disabled'),
+    );
+    openPromoPanel();
+    await applyCode('Discount code', DEMO_DISCOUNT_CODES.valid);
+    closeAlerts();
+    await applyCode('Gift card', DEMO_GIFT_CARDS.ten);
+    closeAlerts();
+    const total = () =>
+      within(shown().getByRole('table', { name: 'Total' }))
+        .getAllByRole('row')
+        .at(-1)!;
+    const applied = total().textContent;
+
+    fireEvent.change(shown().getByPlaceholderText('Email'), { target: { value: 'guest.two@example.com' } });
+    fireEvent.keyDown(shown().getByPlaceholderText('Email'), { key: 'Enter' });
+    await waitFor(() => expect(callsOf('set_checkout_email')).toHaveLength(1));
+
+    expect(callsOf('create_checkout')).toHaveLength(1);
+    expect((callsOf('set_checkout_email')[0].args as Record<string, unknown>).email).toBe('guest.two@example.com');
+    expect(shown().getByText(DEMO_DISCOUNT_CODES.valid)).toBeInTheDocument();
+    expect(shown().getByText(/^\*\*\*\*/)).toBeInTheDocument();
+    expect(total().textContent).toBe(applied);
+    expect(alerts()).toEqual([]);
+  });
 });
 
 describe('the shipping check of "Complete order"', () => {
@@ -444,7 +475,7 @@ describe('codes and gift cards', () => {
     const badge = shown().getByText(/^\*\*\*\*/);
     expect(DEMO_GIFT_CARDS.ten.endsWith(badge.textContent!.slice(4))).toBe(true);
     typeCode('Gift card', 'LOOM-GIFT');
-    fireEvent.click(shown().getByRole('button', { name: `Close ${badge.textContent}` }));
+    fireEvent.click(shown().getByRole('button', { name: `Remove ${badge.textContent}` }));
     await waitFor(() => expect(shown().queryByText(/^\*\*\*\*/)).toBeNull());
     expect(shown().getByRole('textbox', { name: 'Gift card' })).toHaveValue('');
     expect(callsOf('remove_checkout_gift_card')).toHaveLength(1);

@@ -53,6 +53,11 @@ import {
   // Cart rows.
   trash,
   trashOutline,
+  // The checkout's promo header.
+  add,
+  addOutline,
+  remove,
+  removeOutline,
   // Settings.
   cash,
   cashOutline,
@@ -100,6 +105,9 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   refresh: { outline: refreshOutline, solid: refresh },
   // Cart rows.
   trash: { outline: trashOutline, solid: trash },
+  // The checkout's promo header, open and closed.
+  minus: { outline: removeOutline, solid: remove },
+  plus: { outline: addOutline, solid: add },
   // Settings.
   cash: { outline: cashOutline, solid: cash },
   cog: { outline: cogOutline, solid: cog },

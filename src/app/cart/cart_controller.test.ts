@@ -19,6 +19,7 @@ import { RecordingAnalyticsTracker } from '../../test/recording_analytics_tracke
 import { testPlatform } from '../../test/test_platform';
 import { LocalizationManager } from '../localization/localization_manager';
 import { CART_FILE, CART_UNREADABLE_COPY_FILE, CartController } from './cart_controller';
+import { CartQuantityLimitError } from './cart_quantity_limit_error';
 import type { CartItem } from './cart_item';
 
 const EUR = LocalizationManager.defaultCurrency;
@@ -425,8 +426,11 @@ describe('CartController quantities', () => {
       ).rejects.toBeInstanceOf(ArgumentError);
     }
     await cart.addItem(configuration, cartLine(mug, blueMug, 100), analytics, EUR);
-    await expect(cart.addItem(configuration, cartLine(mug, blueMug), analytics, EUR)).rejects.toBeInstanceOf(
-      ArgumentError,
+    await expect(cart.addItem(configuration, cartLine(mug, blueMug), analytics, EUR)).rejects.toEqual(
+      new CartQuantityLimitError(),
+    );
+    await expect(cart.addItem(configuration, cartLine(mug, blueMug), analytics, EUR)).rejects.toThrow(
+      'A cart line holds at most 100 units.',
     );
     expect(summary(cart)).toEqual([['Mug', 'Blue', null, 100]]);
     expect(tracker.argsOf('trackAddProductToCart')).toHaveLength(1);

@@ -14,6 +14,7 @@ import { FileNotFoundError } from '../../platform/files';
 import { platform } from '../../platform/platform';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { CartItem } from './cart_item';
+import { CartQuantityLimitError } from './cart_quantity_limit_error';
 
 export const CART_FILE = 'cart.json';
 /** Where a saved cart that could not be read whole is kept, so that the next save loses nothing of it. */
@@ -99,7 +100,8 @@ export class CartController extends ChangeNotifier {
 
   /**
    * Raises the same line (same variant and plan) by one unit, or appends the given line; the event always
-   * reports one unit. A new line must hold 1 to 100 units, and a line never goes past 100.
+   * reports one unit. A new line must hold 1 to 100 units, and a line never goes past 100: raising one that
+   * holds 100 fails with `CartQuantityLimitError`, whose message is for the shopper.
    */
   async addItem(
     configuration: VelmoraConfiguration,
@@ -111,7 +113,7 @@ export class CartController extends ChangeNotifier {
     const index = this._items.findIndex((item) => item.isSameLine(line));
     if (index >= 0) {
       const raised = this._items[index].quantity + 1;
-      checkQuantity(raised);
+      if (raised > CART_MAX_QUANTITY) throw new CartQuantityLimitError();
       this._replaceAt(index, this._items[index].withQuantity(raised));
     } else {
       checkQuantity(line.quantity);

@@ -74,6 +74,22 @@ test('a swipe to the right saves the product to the favourites and keeps the lin
   await expect.poll(() => documentFile(page, 'wishlist.json')).toContain('Washed Linen Pillowcase Pair');
 });
 
+test('without a swipe, single taps save a line to the favourites and remove it', async ({ page }) => {
+  const pillowcases = row(page, 'Washed Linen Pillowcase Pair');
+  await pillowcases.getByRole('button', { name: 'Add to wishlist Washed Linen Pillowcase Pair' }).click();
+  await expect.poll(() => documentFile(page, 'wishlist.json')).toContain('Washed Linen Pillowcase Pair');
+  await expect(
+    pillowcases.getByRole('button', { name: 'Remove from wishlist Washed Linen Pillowcase Pair' }),
+  ).toBeVisible();
+  await checkA11y(page, 'the cart with a saved line');
+
+  await pillowcases.getByRole('button', { name: 'Remove Washed Linen Pillowcase Pair' }).click();
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Do you want to remove this item from your cart?' });
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(pillowcases).toHaveCount(0);
+  await expect(row(page, 'Washed Linen Duvet Cover')).toBeVisible();
+});
+
 test('BUY without subscription lines opens the checkout', async ({ page }) => {
   await shown(page).getByRole('button', { name: 'BUY' }).click();
   await expect(shownTitle(page)).toHaveText('Buy');

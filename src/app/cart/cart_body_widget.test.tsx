@@ -319,6 +319,38 @@ describe('swiping a row', () => {
   });
 });
 
+describe("a row's swipe actions without a swipe", () => {
+  const name = 'Washed Linen Duvet Cover';
+
+  it('a tap on "Remove" asks as the swipe does: "No" keeps the line, "Yes" removes it once', async () => {
+    const onCartChanged = vi.fn();
+    await start({ screen: 'pushed', onCartChanged });
+    fireEvent.click(shownPage().getByRole('button', { name: `Remove ${name}` }));
+    fireEvent.click(await alertButton('No'));
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    expect([cart().items.length, onCartChanged.mock.calls.length]).toEqual([1, 0]);
+
+    fireEvent.click(shownPage().getByRole('button', { name: `Remove ${name}` }));
+    fireEvent.click(await alertButton('Yes'));
+    expect(await shownPage().findByText('Your cart is empty.')).toBeInTheDocument();
+    expect(onCartChanged).toHaveBeenCalledTimes(1);
+    expect(services.tracker.argsOf('trackRemoveProductFromCart')).toHaveLength(1);
+  });
+
+  it('a tap on the heart saves the product with the line variant, and the next one removes it', async () => {
+    await start();
+    const wishlist = services.providers.wishlistManager!;
+    fireEvent.click(await shownPage().findByRole('button', { name: `Add to wishlist ${name}` }));
+    await waitFor(async () => expect(await wishlist.productIsInWishlist(duvet)).toBe(true));
+    expect((await wishlist.wishlistItems())![0].variantId).toBe(variant(duvet, 'Double', 'Sand').variantId);
+
+    fireEvent.click(await shownPage().findByRole('button', { name: `Remove from wishlist ${name}` }));
+    await waitFor(async () => expect(await wishlist.productIsInWishlist(duvet)).toBe(false));
+    expect(await shownPage().findByRole('button', { name: `Add to wishlist ${name}` })).toBeInTheDocument();
+    expect(cart().items).toHaveLength(1);
+  });
+});
+
 describe('BUY', () => {
   const buy = () => fireEvent.click(shownPage().getByRole('button', { name: 'BUY' }));
 

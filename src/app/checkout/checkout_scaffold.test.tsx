@@ -280,6 +280,35 @@ describe('the checkout of a guest', () => {
     ]);
   });
 
+  it('in pickup mode, submits and "Complete order" during a failing creation create once and alert once', async () => {
+    await start({ theme: { has_pickup: true } });
+    let fail: () => void = () => undefined;
+    store().on(
+      'create_checkout',
+      () =>
+        new Promise((_resolve, reject) => {
+          fail = () => reject(new PlatformException('CHECKOUT_ERROR', 'The store is closed for stock-taking'));
+        }),
+    );
+    const email = shown().getByPlaceholderText('Email');
+    fireEvent.change(email, { target: { value: 'guest@example.com' } });
+    fireEvent.keyDown(email, { key: 'Enter' });
+    await waitFor(() => expect(callsOf('create_checkout')).toHaveLength(1));
+    fireEvent.keyDown(email, { key: 'Enter' });
+    tapButton('Complete order');
+    tapButton('Complete order');
+    fail();
+
+    await waitFor(() =>
+      expect(alerts()).toEqual([{ header: 'Error', message: 'The store is closed for stock-taking' }]),
+    );
+    // Nothing is asked again by itself: the next submit is the shopper's.
+    expect(callsOf('create_checkout')).toHaveLength(1);
+    expect(alerts()).toHaveLength(1);
+    expect(callsOf('set_checkout_email')).toEqual([]);
+    expect(names(tab)).toEqual(['cart', '/checkout']);
+  });
+
   it('in pickup mode an e-mail submitted again goes to the checkout and keeps its code and gift card', async () => {
     await start({ theme: { has_pickup: true } });
     const email = shown().getByPlaceholderText('Email');

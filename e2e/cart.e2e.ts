@@ -74,7 +74,68 @@ test('a swipe to the right saves the product to the favourites and keeps the lin
   await expect.poll(() => documentFile(page, 'wishlist.json')).toContain('Washed Linen Pillowcase Pair');
 });
 
+test('without a swipe, single taps save a line to the favourites and remove it', async ({ page }) => {
+  const pillowcases = row(page, 'Washed Linen Pillowcase Pair');
+  await pillowcases.getByRole('button', { name: 'Add to wishlist Washed Linen Pillowcase Pair' }).click();
+  await expect.poll(() => documentFile(page, 'wishlist.json')).toContain('Washed Linen Pillowcase Pair');
+  await expect(
+    pillowcases.getByRole('button', { name: 'Remove from wishlist Washed Linen Pillowcase Pair' }),
+  ).toBeVisible();
+  await checkA11y(page, 'the cart with a saved line');
+
+  await pillowcases.getByRole('button', { name: 'Remove Washed Linen Pillowcase Pair' }).click();
+  const question = page.getByRole('alertdialog').filter({ hasText: 'Do you want to remove this item from your cart?' });
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(pillowcases).toHaveCount(0);
+  await expect(row(page, 'Washed Linen Duvet Cover')).toBeVisible();
+});
+
 test('BUY without subscription lines opens the checkout', async ({ page }) => {
   await shown(page).getByRole('button', { name: 'BUY' }).click();
   await expect(shownTitle(page)).toHaveText('Buy');
+});
+
+test('switched to $ USD, the cart is priced again in dollars and drops a product the store no longer has', async ({
+  page,
+}) => {
+  await seedCart(page, [
+    { product: 1, options: ['Double', 'Sand'], quantity: 1 },
+    { product: 2, options: ['Sage'], quantity: 1, discontinued: true },
+  ]);
+  await page.reload();
+  await tabBar(page).getByRole('tab', { name: 'Cart' }).click();
+  const duvet = row(page, 'Washed Linen Duvet Cover');
+  await expect(duvet).toContainText('159,00€');
+  await expect(row(page, 'Washed Linen Pillowcase Pair')).toBeVisible();
+
+  await shown(page).getByRole('button', { name: 'Profile' }).first().click();
+  await shown(page).getByRole('button', { name: 'Settings' }).click();
+  await shown(page)
+    .getByRole('button', { name: /Currency/ })
+    .click();
+  await shown(page).getByRole('button', { name: '$ USD' }).click();
+  await expect(shown(page).getByRole('button', { name: '$ USD' })).toHaveAttribute('aria-pressed', 'true');
+  for (const title of ['Settings', 'Profile', 'Cart']) {
+    await shown(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(shownTitle(page)).toHaveText(title);
+  }
+
+  // The store's dollar price, never the euro amount under a dollar sign; the gone line is dropped.
+  await expect(duvet).toContainText('$171.72');
+  await expect(row(page, 'Washed Linen Pillowcase Pair')).toHaveCount(0);
+  await expect(shown(page).getByText('$159.00')).toHaveCount(0);
+  await expect.poll(() => documentFile(page, 'cart.json')).not.toContain('Pillowcase');
+  await checkA11y(page, 'the cart in dollars');
+
+  await shown(page).getByRole('button', { name: 'BUY' }).click();
+  await expect(shownTitle(page)).toHaveText('Buy');
+  const totals = shown(page).getByRole('table', { name: 'Total' });
+  await expect(totals.getByRole('row').first()).toContainText('$171.72');
+  // The checkout is made from lines the store knows: a code applies without an error.
+  await shown(page).getByText('Do you have a promo code?').click();
+  await shown(page).getByRole('textbox', { name: 'Discount code' }).fill('WELCOME10');
+  await shown(page).getByRole('button', { name: 'Apply Discount code' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Discount code applied correctly!');
+  await expect(alert).toHaveCount(1);
 });

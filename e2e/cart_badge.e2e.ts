@@ -61,6 +61,17 @@ test('the cart badge shows the units of the saved cart after a new start', async
   await expect(cartTab(page).getByTestId('cart-badge')).toHaveAttribute('data-count', '3');
   // The badge is decoration: the tab says the count in its name.
   await expect(cartTab(page)).toHaveAccessibleName('Cart, Items: 3');
+  // On the unselected tab only the icon fades; the badge keeps its full colours.
+  await expect(cartTab(page)).toHaveAttribute('aria-selected', 'false');
+  const opacities = await cartTab(page)
+    .getByTestId('cart-badge')
+    .evaluate((badge) => {
+      const seen: number[] = [];
+      for (let at: Element | null = badge; at; at = at.parentElement) seen.push(Number(getComputedStyle(at).opacity));
+      return { badge: seen.reduce((product, o) => product * o, 1) };
+    });
+  expect(opacities.badge).toBe(1);
+  await expect(cartTab(page).locator('.velmora-icon-image')).toHaveCSS('opacity', '0.4');
   await checkA11y(page, 'the tab bar with the cart badge');
 });
 

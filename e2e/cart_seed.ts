@@ -11,6 +11,27 @@ export interface SeedLine {
   options: string[];
   quantity: number;
   plan?: number;
+  /** The line names a product the store has since taken off its catalogue (ids it no longer knows). */
+  discontinued?: boolean;
+}
+
+/** The saved form of a line whose product and variant the store no longer knows. */
+function discontinuedLine(saved: Record<string, unknown>): Record<string, unknown> {
+  const product = saved.product as Record<string, unknown>;
+  const variant = saved.variant as Record<string, unknown>;
+  const gone = (type: string, id: string) => Buffer.from(`gid://shopify/${type}/${id}`).toString('base64');
+  const newId = (v: Record<string, unknown>) => `9${String(v.variantId)}`;
+  const renamed = (v: Record<string, unknown>) => ({
+    ...v,
+    variantId: newId(v),
+    graphQLId: gone('ProductVariant', newId(v)),
+  });
+  const variants = (product.variants as Record<string, unknown>[]).map(renamed);
+  return {
+    ...saved,
+    product: { ...product, productId: '8019999999', graphQLId: gone('Product', '8019999999'), variants },
+    variant: renamed(variant),
+  };
 }
 
 const productGid = (n: number) => Buffer.from(`gid://shopify/Product/${8010000000 + n}`).toString('base64');
@@ -43,9 +64,10 @@ export async function seedCart(page: Page, lines: SeedLine[]): Promise<void> {
       line.options.every((option, at) => [v.option1, v.option2, v.option3][at] === option),
     )!;
     const plan = line.plan === undefined ? null : variant.sellingPlans![line.plan];
-    return new CartItem(product, variant, plan, line.quantity);
+    const saved = new CartItem(product, variant, plan, line.quantity).toJson();
+    return line.discontinued ? discontinuedLine(saved) : saved;
   });
-  await documentFile(page, 'cart.json', JSON.stringify(items.map((item) => item.toJson())));
+  await documentFile(page, 'cart.json', JSON.stringify(items));
 }
 
 /** Switches the shop's subscriptions integration on. */

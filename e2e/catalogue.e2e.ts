@@ -27,7 +27,7 @@ for (const [layout, opensSubmenu] of [
     await shownPage(page).getByText('Home Textiles').click();
     if (opensSubmenu) {
       await expect(shownTitle(page)).toHaveText('Home Textiles');
-      await expect(shownPage(page).getByRole('button', { name: 'Close' })).toBeVisible();
+      await expect(shownPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
       await checkA11y(page, `a sub-menu page in the ${layout} layout`);
     }
     await shownPage(page).getByText('Bedding', { exact: true }).click();

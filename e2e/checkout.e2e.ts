@@ -41,9 +41,10 @@ test('a guest picking up in store buys a seeded cart: e-mail, terms, "Complete o
 
   // The terms are required: the first press marks them, no alert.
   await complete.click();
-  await expect(
-    shown(page).getByText('You must accept the Terms and Conditions of Sale and the Privacy Policy'),
-  ).toBeVisible();
+  const termsHint = shown(page).getByText('You must accept the Terms and Conditions of Sale and the Privacy Policy');
+  await expect(termsHint).toBeVisible();
+  // The whole hint is shown, over two lines if need be, not cut short.
+  expect(await termsHint.evaluate((hint) => hint.scrollWidth <= hint.clientWidth)).toBe(true);
   await checkA11y(page, 'the checkout with its marks');
   await shown(page).getByRole('checkbox', { name: 'Terms and Conditions' }).click();
   await expect(shown(page).getByText('You must accept the Terms and Conditions of Sale')).toHaveCount(0);
@@ -88,6 +89,11 @@ test('Giulia logs in from the checkout: her default address, the first rate chos
   await expect(shownTitle(page)).toHaveText('Buy');
   const standard = shown(page).getByRole('button', { name: /^Standard \(3–5 working days\)/ });
   await expect(standard).toHaveAttribute('aria-pressed', 'true');
+  // The rate rows keep the page's side margins: the radio and the price stand clear of the edges.
+  const radio = (await standard.locator('.velmora-radio-image').boundingBox())!;
+  const price = (await standard.locator('.velmora-radio-row-trailing').boundingBox())!;
+  expect(radio.x).toBeGreaterThanOrEqual(15);
+  expect(price.x + price.width).toBeLessThanOrEqual(390 - 15);
   await expect(shown(page).getByRole('heading', { name: 'Buy as guest' })).toHaveCount(0);
   const address = shown(page).locator('.checkout-address-text');
   await expect(address).toContainText('Via Roma 12');
@@ -111,4 +117,55 @@ test('Giulia logs in from the checkout: her default address, the first rate chos
   await expect(address).toContainText('Corso Vittorio Emanuele II 5');
   await expect(standard).toHaveAttribute('aria-pressed', 'true');
   await checkA11y(page, 'her checkout to Torino');
+});
+
+test('a guest picking up applies a code and a gift card, submits the e-mail twice and keeps both', async ({ page }) => {
+  await setDemoPlatform(page, { themeOverrides: { optional_checkout: true, has_pickup: true } });
+  await asReturningUser(page, { 'is.velmora.currency': 'EUR' });
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await seedCart(page, [{ product: 1, options: ['Double', 'Sand'], quantity: 1 }]);
+  await page.reload();
+  await tabBar(page).getByRole('tab', { name: 'Cart' }).click();
+  await shown(page).getByRole('button', { name: 'BUY' }).click();
+  await expect(shownTitle(page)).toHaveText('Buy');
+
+  const email = shown(page).getByRole('textbox', { name: 'Email' });
+  await email.fill('guest@example.com');
+  await email.press('Enter');
+  const complete = shown(page).getByRole('button', { name: 'Complete order' });
+  await expect(complete).toBeEnabled();
+
+  const alert = page.getByRole('alertdialog');
+  const apply = async (field: string, code: string, said: string) => {
+    await shown(page).getByRole('textbox', { name: field }).fill(code);
+    await shown(page)
+      .getByRole('button', { name: `Apply ${field}` })
+      .click();
+    await expect(alert).toContainText(said);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+  };
+  await shown(page).getByText('Do you have a promo code?').click();
+  // A code the store keeps but does not apply yet is said so on its badge, legibly.
+  await apply('Discount code', 'BIGSPEND30', 'Not applicable');
+  await expect(shown(page).getByRole('button', { name: 'Remove BIGSPEND30' })).toBeVisible();
+  await checkA11y(page, 'the checkout with a code that does not apply');
+  await shown(page).getByRole('button', { name: 'Remove BIGSPEND30' }).click();
+  await expect(shown(page).getByText('BIGSPEND30')).toHaveCount(0);
+
+  await apply('Discount code', 'WELCOME10', 'Discount code applied correctly!');
+  await apply('Gift card', 'LOOM-GIFT-0050', 'Gift card applied correctly!');
+  const total = shown(page).getByRole('table', { name: 'Total' }).getByRole('row').last();
+  const applied = await total.textContent();
+  await expect(shown(page).getByText('WELCOME10')).toBeVisible();
+
+  await email.fill('guest.again@example.com');
+  await email.press('Enter');
+  await email.press('Enter');
+  await expect(shown(page).getByText('WELCOME10')).toBeVisible();
+  await expect(shown(page).getByText('****0050')).toBeVisible();
+  await expect(total).toHaveText(applied!);
+  await expect(alert).toHaveCount(0);
+  await checkA11y(page, 'the checkout with its code and gift card');
 });

@@ -75,7 +75,7 @@ test('confirming writes one JPEG into the temporary folder and answers its path'
 
 test('back writes nothing and answers none', async ({ page }) => {
   const shown = await openCropScreen(page);
-  await shown.getByRole('button', { name: 'Close' }).click();
+  await shown.getByRole('button', { name: 'Back' }).click();
   expect(await answer(page)).toEqual({ path: null, files: [] });
 });
 

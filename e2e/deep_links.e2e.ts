@@ -18,7 +18,7 @@ test('a collection link pushes the collection page', async ({ page }) => {
   await expect(shownTitle(page)).toHaveText('Bedding');
   // Back from it: the home tab it was pushed over.
   await checkA11y(page, 'the collection page from a link');
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Close' }).click();
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
   await expect(tabBar(page)).toBeVisible();
 });
 

@@ -90,7 +90,7 @@ test('a banner opens its collection inside the home tab, and back returns home',
     page.locator('.ion-page:not(.ion-page-hidden)[data-route-name="Collection_Candles & Fragrance"]'),
   ).toBeVisible();
   await expect(tabBar(page)).toBeVisible();
-  await shown(page).getByRole('button', { name: 'Close' }).first().click();
+  await shown(page).getByRole('button', { name: 'Back' }).first().click();
   await expect(shownTitle(page)).toHaveText('Lumen & Loom');
 });
 

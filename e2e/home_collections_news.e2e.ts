@@ -25,7 +25,7 @@ async function opens(page: Page, target: Locator, title: string) {
   await target.scrollIntoViewIfNeeded();
   await target.click();
   await expect(shownTitle(page)).toHaveText(title);
-  await shownPage(page).getByRole('button', { name: 'Close' }).click();
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(homeElement(page, 'Sale')).toBeAttached();
 }
 
@@ -68,7 +68,7 @@ test("the home's news elements open their articles", async ({ page }) => {
   await single.getByText('Read').click();
   await expect(shownTitle(page)).toHaveText('News');
   await checkA11y(page, 'a news article opened from the home');
-  await shownPage(page).getByRole('button', { name: 'Close' }).click();
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
 
   const carousel = homeElement(page, 'From the journal');
   await carousel.scrollIntoViewIfNeeded();

@@ -90,7 +90,7 @@ test('the duvet cover pictures open full screen on the one tapped, and its descr
   await expect(third.locator('img')).toBeVisible();
   await settled(page);
   await checkA11y(page, 'the gallery');
-  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.getByRole('button', { name: 'Back' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(product.getByRole('heading', { name: DUVET })).toBeVisible();
 
@@ -172,7 +172,7 @@ test('a new customer subscribes to the candle of the month every two months', as
   await expect(product.getByText('Product added to cart')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(product).toHaveCount(0);
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Close' }).click();
+  await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
   await tabBar(page).getByRole('tab', { name: 'Cart' }).click();
   await expect(
     page.locator('[data-route-name="cart"], .ion-page:not(.ion-page-hidden)').getByText('Every 2 months'),

@@ -45,10 +45,10 @@ test('choosing Italian renames the tabs', async ({ page }) => {
   await shown(page).getByRole('button', { name: 'Italian' }).click();
   await expect(shownTitle(page)).toHaveText('Lingua');
   for (const title of ['Impostazioni', 'Profilo']) {
-    await shown(page).getByRole('button', { name: 'Chiudi' }).first().click();
+    await shown(page).getByRole('button', { name: 'Indietro' }).first().click();
     await expect(shownTitle(page)).toHaveText(title);
   }
-  await shown(page).getByRole('button', { name: 'Chiudi' }).first().click();
+  await shown(page).getByRole('button', { name: 'Indietro' }).first().click();
   const tabs = tabBar(page);
   await expect(tabs.getByRole('tab', { name: 'Carrello' })).toBeVisible();
   await expect(tabs.getByRole('tab', { name: 'Preferiti' })).toBeVisible();

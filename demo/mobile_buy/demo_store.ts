@@ -117,6 +117,8 @@ export interface CheckoutRecord {
   discount: DiscountRule | null;
   giftCards: AppliedGiftCard[];
   completedAt: Date | null;
+  /** The amounts as paid: paying spends the gift cards, which would otherwise count for nothing afterwards. */
+  paidTotals: Totals | null;
   orderId: number | null;
 }
 
@@ -674,6 +676,7 @@ export class DemoStore {
       discount: null,
       giftCards: [],
       completedAt: null,
+      paidTotals: null,
       orderId: null,
     };
     if (input.email !== null) checkout.email = validEmail(input.email);
@@ -805,8 +808,9 @@ export class DemoStore {
     return convertCents(card.balanceEurCents, checkout.currency);
   }
 
-  /** Every amount of the checkout as it stands. */
+  /** Every amount of the checkout as it stands, or as it was paid. */
   totals(checkout: CheckoutRecord): Totals {
+    if (checkout.paidTotals !== null) return checkout.paidTotals;
     return this.totalsFor(
       checkout.currency,
       checkout.lines,
@@ -958,6 +962,7 @@ export class DemoStore {
     });
     this.orders.push(order);
     checkout.completedAt = this.now();
+    checkout.paidTotals = t;
     checkout.orderId = order.id;
     return order;
   }

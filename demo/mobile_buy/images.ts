@@ -21,9 +21,29 @@ export function wrapWords(text: string, width: number): string[] {
   return lines;
 }
 
-export function placeholderSvg(options: { title: string; caption?: string; colour: string; size?: number }): string {
+export function placeholderSvg(options: {
+  title: string;
+  caption?: string;
+  colour: string;
+  size?: number;
+  /** Without any words drawn on it: a collection's picture, which the app labels itself. */
+  bare?: boolean;
+}): string {
   const size = options.size ?? 800;
   const ink = isDark(options.colour) ? '#fdfbf7' : '#2b2620';
+  const words = options.bare ? '' : placeholderWords(options, size);
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" role="img" aria-label="${escapeXml(options.title)}">` +
+    `<defs><pattern id="weave" width="24" height="24" patternUnits="userSpaceOnUse">` +
+    `<path d="M0 12h24M12 0v24" stroke="${ink}" stroke-opacity="0.07" stroke-width="6"/></pattern></defs>` +
+    `<rect width="100%" height="100%" fill="${options.colour}"/><rect width="100%" height="100%" fill="url(#weave)"/>` +
+    `<rect x="40" y="40" width="${size - 80}" height="${size - 80}" rx="28" fill="none" stroke="${ink}" stroke-opacity="0.25" stroke-width="3"/>` +
+    `<g fill="${ink}" font-family="Georgia, 'Times New Roman', serif" text-anchor="middle" dominant-baseline="middle">${words}</g></svg>`
+  );
+}
+
+/** The title, the caption and the shop's name, as a product picture shows them. */
+function placeholderWords(options: { title: string; caption?: string }, size: number): string {
   const lines = wrapWords(options.title, 18);
   const lineHeight = 58;
   const top = size / 2 - ((lines.length - 1) * lineHeight) / 2 - (options.caption ? 20 : 0);
@@ -37,12 +57,8 @@ export function placeholderSvg(options: { title: string; caption?: string; colou
     ? `<text x="${size / 2}" y="${top + lines.length * lineHeight + 10}" font-size="32" opacity="0.8">${escapeXml(options.caption)}</text>`
     : '';
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" role="img" aria-label="${escapeXml(options.title)}">` +
-    `<defs><pattern id="weave" width="24" height="24" patternUnits="userSpaceOnUse">` +
-    `<path d="M0 12h24M12 0v24" stroke="${ink}" stroke-opacity="0.07" stroke-width="6"/></pattern></defs>` +
-    `<rect width="100%" height="100%" fill="${options.colour}"/><rect width="100%" height="100%" fill="url(#weave)"/>` +
-    `<rect x="40" y="40" width="${size - 80}" height="${size - 80}" rx="28" fill="none" stroke="${ink}" stroke-opacity="0.25" stroke-width="3"/>` +
-    `<g fill="${ink}" font-family="Georgia, 'Times New Roman', serif" text-anchor="middle" dominant-baseline="middle">${text}${caption}` +
-    `<text x="${size / 2}" y="${size - 80}" font-size="24" letter-spacing="6" opacity="0.7">LUMEN &amp; LOOM</text></g></svg>`
+    text +
+    caption +
+    `<text x="${size / 2}" y="${size - 80}" font-size="24" letter-spacing="6" opacity="0.7">LUMEN &amp; LOOM</text>`
   );
 }

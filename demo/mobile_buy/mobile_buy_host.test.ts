@@ -5,6 +5,7 @@ import { ChannelHost } from '../channels';
 import { DEMO_CUSTOMERS, DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from '../constants';
 import { createDemoServer } from '../server';
 import { MOBILE_BUY_CHANNEL } from './mobile_buy_host';
+import { pictureSize, placeholderJpeg } from './pictures';
 import {
   cartItem,
   collectionGid,
@@ -376,7 +377,14 @@ describe('demo store over HTTP', () => {
       height: 300,
     });
     expect((await app.request('/cdn/shop/products/nothing.jpg')).status).toBe(404);
-    expect((await app.request('/cdn/shop/collections/bedding.jpg')).status).toBe(200);
+    const bedding = await app.request('/cdn/shop/collections/bedding.jpg');
+    expect(bedding.status).toBe(200);
+    // A collection's picture carries no words: the app writes its title over it.
+    const bare = await placeholderJpeg(
+      { title: 'Bedding', colour: demoHost().host.store.catalogue.collectionByHandle('bedding')!.colour, bare: true },
+      pictureSize({}),
+    );
+    expect(Buffer.from(await bedding.arrayBuffer()).equals(bare)).toBe(true);
     expect((await app.request('/cdn/shop/collections/bedding.svg')).status).toBe(404);
   });
 });

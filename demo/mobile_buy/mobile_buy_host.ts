@@ -585,7 +585,8 @@ function mobileBuyRoutes(
     const file = c.req.param('file');
     const collection = file.endsWith('.jpg') ? store.catalogue.collectionByHandle(file.slice(0, -'.jpg'.length)) : null;
     if (!collection) return c.notFound();
-    return jpeg(c, { title: collection.title.en, colour: collection.colour });
+    // The app writes the collection's title over its picture; drawn on the picture too, it would show twice.
+    return jpeg(c, { title: collection.title.en, colour: collection.colour, bare: true });
   });
 
   // Demo-only: what the store's payment pages do once the customer has paid.

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEMO_GIFT_CARDS } from '../constants';
 import { DEMO_INVOICE_TOKEN } from './payment_pages';
 import { cartItem, demoHost, type Json } from './test_support';
 
@@ -45,6 +46,20 @@ describe('demo payment pages', () => {
     const orders = host.store.orders.length;
     expect((await host.routes.request(action, form())).status).toBe(303);
     expect(host.store.orders).toHaveLength(orders);
+  });
+
+  it('a paid checkout shows the amounts it was paid with, its spent gift card included', async () => {
+    const { host, call, checkout, path, key } = await newCheckout();
+    await call('add_checkout_gift_card', { checkout_id: checkout.id, gift_card: DEMO_GIFT_CARDS.ten });
+    const totals = (html: string) => /<tfoot>.*<\/tfoot>/.exec(html)![0];
+    const before = totals(await (await host.routes.request(`${path}?key=${key}`)).text());
+    expect(before).toContain('Gift card');
+    expect(before).toMatch(/Gift card<\/th><td class="amount">[^<\d]*10[.,]00/);
+
+    await host.routes.request(`${path}/pay?key=${encodeURIComponent(key)}`, form());
+    const after = await (await host.routes.request(`${path}?key=${key}`)).text();
+    expect(after).toContain('>Paid<');
+    expect(totals(after)).toBe(before);
   });
 
   it.each([

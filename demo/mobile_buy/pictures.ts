@@ -36,7 +36,14 @@ export function pictureSize(query: { width?: string; height?: string }): Picture
 
 /** A placeholder drawing as a JPEG of `size`, from the kept ones when it was served before. */
 export function placeholderJpeg(drawing: Parameters<typeof placeholderSvg>[0], size: PictureSize): Promise<Buffer> {
-  const key = `${drawing.title}\u0000${drawing.caption ?? ''}\u0000${drawing.colour}\u0000${size.width}x${size.height}`;
+  const key = [
+    drawing.title,
+    drawing.caption ?? '',
+    drawing.colour,
+    drawing.bare ?? false,
+    size.width,
+    size.height,
+  ].join('\u0000');
   const found = kept.get(key);
   if (found !== undefined) {
     kept.delete(key);

@@ -31,7 +31,7 @@ export function CartAppBar({ leading, showProfileButton }: { leading: CartAppBar
         )}
         {leading !== 'none' && (
           <IonButtons slot="start">
-            <IonButton onClick={close} aria-label={texts.close}>
+            <IonButton onClick={close} aria-label={leading === 'back' ? texts.back : texts.close}>
               <IonIcon
                 slot="icon-only"
                 icon={velmoraIcon(leading === 'back' ? 'chevron-left' : 'x')}

@@ -208,10 +208,12 @@ describe('the cart body', () => {
     ['the cart from the checkout', 'pushed' as const, 'chevron-left', false],
     ['the cart after adding a product', 'dialog' as const, 'x', false],
   ])('%s has the title "Cart" and its own bar buttons', async (_what, where, leading, profile) => {
+    // A back chevron is named "Back", the dialog's cross "Close".
+    const name = leading === 'x' ? 'Close' : 'Back';
     await start({ screen: where });
     const bar = document.querySelector('.ion-page:not(.ion-page-hidden) ion-toolbar')!;
     expect(within(bar as HTMLElement).getByRole('heading', { name: 'Cart' })).toBeInTheDocument();
-    const close = bar.querySelector('ion-button[aria-label="Close"]');
+    const close = bar.querySelector(`ion-button[aria-label="${name}"]`);
     expect(close?.querySelector<HTMLIonIconElement>('ion-icon')?.icon ?? null).toBe(leading && velmoraIcon(leading));
     expect(bar.querySelector('ion-button[aria-label="Profile"]') !== null).toBe(profile);
     if (close) {
@@ -314,6 +316,38 @@ describe('swiping a row', () => {
     await waitFor(() => expect(document.querySelector('.velmora-dismissible')).toHaveAttribute('data-phase', 'idle'));
     expect(cart().items).toHaveLength(1);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe("a row's swipe actions without a swipe", () => {
+  const name = 'Washed Linen Duvet Cover';
+
+  it('a tap on "Remove" asks as the swipe does: "No" keeps the line, "Yes" removes it once', async () => {
+    const onCartChanged = vi.fn();
+    await start({ screen: 'pushed', onCartChanged });
+    fireEvent.click(shownPage().getByRole('button', { name: `Remove ${name}` }));
+    fireEvent.click(await alertButton('No'));
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    expect([cart().items.length, onCartChanged.mock.calls.length]).toEqual([1, 0]);
+
+    fireEvent.click(shownPage().getByRole('button', { name: `Remove ${name}` }));
+    fireEvent.click(await alertButton('Yes'));
+    expect(await shownPage().findByText('Your cart is empty.')).toBeInTheDocument();
+    expect(onCartChanged).toHaveBeenCalledTimes(1);
+    expect(services.tracker.argsOf('trackRemoveProductFromCart')).toHaveLength(1);
+  });
+
+  it('a tap on the heart saves the product with the line variant, and the next one removes it', async () => {
+    await start();
+    const wishlist = services.providers.wishlistManager!;
+    fireEvent.click(await shownPage().findByRole('button', { name: `Add to wishlist ${name}` }));
+    await waitFor(async () => expect(await wishlist.productIsInWishlist(duvet)).toBe(true));
+    expect((await wishlist.wishlistItems())![0].variantId).toBe(variant(duvet, 'Double', 'Sand').variantId);
+
+    fireEvent.click(await shownPage().findByRole('button', { name: `Remove from wishlist ${name}` }));
+    await waitFor(async () => expect(await wishlist.productIsInWishlist(duvet)).toBe(false));
+    expect(await shownPage().findByRole('button', { name: `Add to wishlist ${name}` })).toBeInTheDocument();
+    expect(cart().items).toHaveLength(1);
   });
 });
 

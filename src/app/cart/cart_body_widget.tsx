@@ -153,33 +153,39 @@ function CartRow({
     wishlist.productIsInWishlist(product),
   ).data;
 
+  const removalConfirmed = useCallback(async (): Promise<boolean> => {
+    const texts = currentLocalizations();
+    const answer = await Utilities.showAlert<boolean>(texts.doYouWantToRemoveThisItemFromCart, null, context, {
+      actions: [new AlertAction(texts.no, null, false), new AlertAction(texts.yes, null, true)],
+      state: context.route,
+    });
+    return answer === true;
+  }, [context]);
+
+  const toggleWishlist = useCallback(async (): Promise<void> => {
+    try {
+      const loggedIn = await users.userLoggedIn();
+      if (await wishlist.productIsInWishlist(product)) {
+        await wishlist.removeItem(configuration, analytics, loggedIn, currency, product);
+      } else {
+        await wishlist.addItem(configuration, analytics, loggedIn, currency, product, item.variant);
+      }
+    } catch (error) {
+      debugLog(`Saving a cart line's product failed: ${String(error)}`);
+    }
+  }, [analytics, configuration, currency, item, product, users, wishlist]);
+
   const confirmDismiss = useCallback(
     async (direction: DismissDirection): Promise<boolean> => {
-      try {
-        if (direction === 'endToStart') {
-          const texts = currentLocalizations();
-          const answer = await Utilities.showAlert<boolean>(texts.doYouWantToRemoveThisItemFromCart, null, context, {
-            actions: [new AlertAction(texts.no, null, false), new AlertAction(texts.yes, null, true)],
-            state: context.route,
-          });
-          return answer === true;
-        }
-        const loggedIn = await users.userLoggedIn();
-        if (await wishlist.productIsInWishlist(product)) {
-          await wishlist.removeItem(configuration, analytics, loggedIn, currency, product);
-        } else {
-          await wishlist.addItem(configuration, analytics, loggedIn, currency, product, item.variant);
-        }
-      } catch (error) {
-        debugLog(`Cart row swipe failed: ${String(error)}`);
-      }
+      if (direction === 'endToStart') return removalConfirmed();
+      await toggleWishlist();
       return false;
     },
-    [analytics, configuration, context, currency, item, product, users, wishlist],
+    [removalConfirmed, toggleWishlist],
   );
 
-  // The line goes once its row has shrunk away; the removal is made even if the screen closes meanwhile.
-  const onDismissed = useCallback(
+  // The removal is made even if the screen closes meanwhile.
+  const remove = useCallback(
     () =>
       fireAndForget(async () => {
         await cart.removeAllQuantitiesFor(configuration, item, analytics, currency);
@@ -187,6 +193,13 @@ function CartRow({
       }, 'Removing a cart line'),
     [analytics, cart, configuration, currency, item, onCartChanged],
   );
+
+  // The swipes' two actions by a single tap, for those who cannot swipe and for assistive technology.
+  const removePressed = () =>
+    fireAndForget(async () => {
+      if (await removalConfirmed()) remove();
+    }, 'Removing a cart line');
+  const wishlistPressed = () => fireAndForget(toggleWishlist(), 'Saving a cart line');
 
   const quantityPressed = () =>
     fireAndForget(async () => {
@@ -208,7 +221,7 @@ function CartRow({
     <li className="cart-items-entry">
       <Dismissible
         confirmDismiss={confirmDismiss}
-        onDismissed={onDismissed}
+        onDismissed={remove}
         thresholds={SWIPE_THRESHOLDS}
         movementDuration={SLIDE_MS}
         resizeDuration={SHRINK_MS}
@@ -231,6 +244,9 @@ function CartRow({
           currency={currency}
           onTap={() => ProductsUtilities.showProduct(context, product)}
           onQuantityTap={quantityPressed}
+          inWishlist={inWishlist ?? null}
+          onWishlistTap={wishlistPressed}
+          onRemoveTap={removePressed}
         />
       </Dismissible>
     </li>

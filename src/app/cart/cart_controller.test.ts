@@ -19,6 +19,7 @@ import { RecordingAnalyticsTracker } from '../../test/recording_analytics_tracke
 import { testPlatform } from '../../test/test_platform';
 import { LocalizationManager } from '../localization/localization_manager';
 import { CART_FILE, CART_UNREADABLE_COPY_FILE, CartController } from './cart_controller';
+import { CartQuantityLimitError } from './cart_quantity_limit_error';
 import type { CartItem } from './cart_item';
 
 const EUR = LocalizationManager.defaultCurrency;
@@ -425,8 +426,11 @@ describe('CartController quantities', () => {
       ).rejects.toBeInstanceOf(ArgumentError);
     }
     await cart.addItem(configuration, cartLine(mug, blueMug, 100), analytics, EUR);
-    await expect(cart.addItem(configuration, cartLine(mug, blueMug), analytics, EUR)).rejects.toBeInstanceOf(
-      ArgumentError,
+    await expect(cart.addItem(configuration, cartLine(mug, blueMug), analytics, EUR)).rejects.toEqual(
+      new CartQuantityLimitError(),
+    );
+    await expect(cart.addItem(configuration, cartLine(mug, blueMug), analytics, EUR)).rejects.toThrow(
+      'A cart line holds at most 100 units.',
     );
     expect(summary(cart)).toEqual([['Mug', 'Blue', null, 100]]);
     expect(tracker.argsOf('trackAddProductToCart')).toHaveLength(1);
@@ -569,27 +573,38 @@ describe('CartController races', () => {
   });
 
   it.each([
-    ['a missing product', () => [storeAnswer('1', 'Tazza', [['11', 'Blu', 10]])]],
-    ['no products', () => []],
+    ['a missing product', () => [storeAnswer('1', 'Tazza', [['11', 'Blu', 10]])], [['Tazza', 'Blu', null, 1]]],
+    ['no products', () => [], []],
     [
-      'other products',
+      'a product that was not asked for',
       () => [storeAnswer('1', 'Tazza', [['11', 'Blu', 10]]), storeAnswer('3', 'Vaso', [['31', 'Argilla', 30]])],
+      [['Tazza', 'Blu', null, 1]],
     ],
-  ])('changes nothing, writes nothing and tells nobody on an answer with %s', async (_what, answer) => {
-    const { configuration } = setUp();
-    const cart = await cartWith([cartLine(mug, blueMug, 1), cartLine(lamp, brassLamp, 1)]);
-    const documents = installSlowDocuments();
-    const notified = countNotifications(cart);
-    testPlatform().channel(MOBILE_BUY_CHANNEL).on('get_products_with_ids', answer);
+    [
+      'a product that lost the line variant',
+      () => [storeAnswer('1', 'Tazza', [['12', 'Rossa', 10]]), storeAnswer('2', 'Lampada', [['21', 'Ottone', 75]])],
+      [['Lampada', 'Ottone', null, 1]],
+    ],
+  ])(
+    'reprices what the store returns and drops the rest on an answer with %s, saved once',
+    async (_what, answer, left) => {
+      const { configuration } = setUp({ engagement: true });
+      const tags = vi.spyOn(OVAudience, 'setTag').mockResolvedValue(undefined);
+      const cart = await cartWith([cartLine(mug, blueMug, 1), cartLine(lamp, brassLamp, 1)]);
+      const documents = installSlowDocuments();
+      const notified = countNotifications(cart);
+      testPlatform().channel(MOBILE_BUY_CHANNEL).on('get_products_with_ids', answer);
 
-    await cart.updateCurrencyOrLocale(configuration, 'EUR', 'it', false);
+      await cart.updateCurrencyOrLocale(configuration, 'EUR', 'it', false);
 
-    expect(summary(cart)).toEqual([
-      ['Mug', 'Blue', null, 1],
-      ['Lamp', 'Brass', null, 1],
-    ]);
-    expect([documents.writes.length, notified.count]).toEqual([0, 0]);
-  });
+      expect(summary(cart)).toEqual(left);
+      // No line keeps an amount of the currency it was priced in before.
+      expect(cart.items.every((line) => line.product.name !== 'Mug' && line.product.name !== 'Lamp')).toBe(true);
+      expect([documents.writes.length, notified.count]).toEqual([1, 1]);
+      expect(JSON.parse(documents.writes[0].text)).toHaveLength(left.length);
+      expect(tags.mock.calls.at(-1)).toEqual(['cart_full', String(left.length > 0)]);
+    },
+  );
 
   it('takes only the latest refresh when an earlier one answers last', async () => {
     const { configuration } = setUp();

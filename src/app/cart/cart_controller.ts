@@ -14,6 +14,7 @@ import { FileNotFoundError } from '../../platform/files';
 import { platform } from '../../platform/platform';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { CartItem } from './cart_item';
+import { CartQuantityLimitError } from './cart_quantity_limit_error';
 
 export const CART_FILE = 'cart.json';
 /** Where a saved cart that could not be read whole is kept, so that the next save loses nothing of it. */
@@ -99,7 +100,8 @@ export class CartController extends ChangeNotifier {
 
   /**
    * Raises the same line (same variant and plan) by one unit, or appends the given line; the event always
-   * reports one unit. A new line must hold 1 to 100 units, and a line never goes past 100.
+   * reports one unit. A new line must hold 1 to 100 units, and a line never goes past 100: raising one that
+   * holds 100 fails with `CartQuantityLimitError`, whose message is for the shopper.
    */
   async addItem(
     configuration: VelmoraConfiguration,
@@ -111,7 +113,7 @@ export class CartController extends ChangeNotifier {
     const index = this._items.findIndex((item) => item.isSameLine(line));
     if (index >= 0) {
       const raised = this._items[index].quantity + 1;
-      checkQuantity(raised);
+      if (raised > CART_MAX_QUANTITY) throw new CartQuantityLimitError();
       this._replaceAt(index, this._items[index].withQuantity(raised));
     } else {
       checkQuantity(line.quantity);
@@ -183,10 +185,10 @@ export class CartController extends ChangeNotifier {
   }
 
   /**
-   * Reads the lines' products again in another currency or language. The lines are rebuilt as they are
-   * when the answer comes, and only when the store returned every asked product: a line whose variant is
-   * gone is dropped, a line added meanwhile for a product that was not asked stays as it is. A failed
-   * request leaves the cart unchanged and reaches the caller.
+   * Reads the lines' products again in another currency or language, and rebuilds the lines as they are
+   * when the answer comes: a line whose product or variant the store no longer returns is dropped, since
+   * its old amount would be shown under the new currency; a line added meanwhile for a product that was not
+   * asked stays as it is. A failed request leaves the cart unchanged and reaches the caller.
    */
   async updateCurrencyOrLocale(
     configuration: VelmoraConfiguration,
@@ -210,25 +212,30 @@ export class CartController extends ChangeNotifier {
       debugLog('Cart refresh: a later currency or language change is under way; this answer is not used');
       return;
     }
+    const asked = new Set(ids);
     const fresh = new Map<string, Product>(products.map((product) => [product.graphQLId, product]));
-    const missing = ids.filter((id) => !fresh.has(id));
-    if (missing.length > 0) {
-      debugLog(`Cart refresh: the store did not return ${missing.length} of the cart's products; the cart stays`);
-      return;
-    }
     const lines: CartItem[] = [];
+    let dropped = false;
     for (const line of this._items) {
-      const product = fresh.get(line.product.graphQLId);
-      if (!product) {
+      const id = line.product.graphQLId;
+      if (!asked.has(id)) {
         lines.push(line);
         continue;
       }
-      const variant = product.variants?.find((v) => v.variantId === line.variant.variantId);
-      if (variant) lines.push(new CartItem(product, variant, line.sellingPlan, line.quantity));
-      else debugLog(`Cart refresh: the variant ${line.variant.variantId} is gone; its line is dropped`);
+      const product = fresh.get(id);
+      const variant = product?.variants?.find((v) => v.variantId === line.variant.variantId);
+      if (product && variant) {
+        lines.push(new CartItem(product, variant, line.sellingPlan, line.quantity));
+      } else {
+        dropped = true;
+        debugLog(
+          `Cart refresh: the store no longer has the ${product ? 'variant' : 'product'} of a line; it is dropped`,
+        );
+      }
     }
     this._items = lines;
     await this._saveCart();
+    if (dropped) this._itemsChanged(configuration);
     this.notifyListeners();
   }
 

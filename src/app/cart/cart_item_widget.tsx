@@ -37,11 +37,18 @@ export function CartItemWidget({
   currency,
   onTap,
   onQuantityTap,
+  inWishlist,
+  onWishlistTap,
+  onRemoveTap,
 }: {
   item: CartItem;
   currency: CurrencyInfo;
   onTap: () => void;
   onQuantityTap: () => void;
+  /** Whether the product is in the wishlist; none while that is not known yet. */
+  inWishlist: boolean | null;
+  onWishlistTap: () => void;
+  onRemoveTap: () => void;
 }) {
   const theme = useVelmoraAppTheme();
   const texts = useVelmoraLocalizations();
@@ -98,6 +105,21 @@ export function CartItemWidget({
         </span>
         <IconImage source={velmoraIconImage('chevron-down')} color={cssColor(greys.grey900)} />
       </TappableWidget>
+      {/* What the row's swipes do, by a tap; drawn over the row, as the quantity chooser is. */}
+      <div className="cart-item-actions">
+        {inWishlist !== null && (
+          <TappableWidget
+            onTap={onWishlistTap}
+            className="cart-item-action"
+            label={`${inWishlist ? texts.removeFromWishlist : texts.addWishlist} ${item.product.name}`}
+          >
+            <IconImage source={velmoraIconImage('heart', inWishlist)} color={cssColor(greys.grey500)} />
+          </TappableWidget>
+        )}
+        <TappableWidget onTap={onRemoveTap} className="cart-item-action" label={`${texts.remove} ${item.product.name}`}>
+          <IconImage source={velmoraIconImage('trash')} color={cssColor(greys.grey500)} />
+        </TappableWidget>
+      </div>
     </div>
   );
 }

@@ -279,6 +279,66 @@ describe('the checkout of a guest', () => {
       'guest@example.com',
     ]);
   });
+
+  it('in pickup mode, submits and "Complete order" during a failing creation create once and alert once', async () => {
+    await start({ theme: { has_pickup: true } });
+    let fail: () => void = () => undefined;
+    store().on(
+      'create_checkout',
+      () =>
+        new Promise((_resolve, reject) => {
+          fail = () => reject(new PlatformException('CHECKOUT_ERROR', 'The store is closed for stock-taking'));
+        }),
+    );
+    const email = shown().getByPlaceholderText('Email');
+    fireEvent.change(email, { target: { value: 'guest@example.com' } });
+    fireEvent.keyDown(email, { key: 'Enter' });
+    await waitFor(() => expect(callsOf('create_checkout')).toHaveLength(1));
+    fireEvent.keyDown(email, { key: 'Enter' });
+    tapButton('Complete order');
+    tapButton('Complete order');
+    fail();
+
+    await waitFor(() =>
+      expect(alerts()).toEqual([{ header: 'Error', message: 'The store is closed for stock-taking' }]),
+    );
+    // Nothing is asked again by itself: the next submit is the shopper's.
+    expect(callsOf('create_checkout')).toHaveLength(1);
+    expect(alerts()).toHaveLength(1);
+    expect(callsOf('set_checkout_email')).toEqual([]);
+    expect(names(tab)).toEqual(['cart', '/checkout']);
+  });
+
+  it('in pickup mode an e-mail submitted again goes to the checkout and keeps its code and gift card', async () => {
+    await start({ theme: { has_pickup: true } });
+    const email = shown().getByPlaceholderText('Email');
+    fireEvent.change(email, { target: { value: 'guest@example.com' } });
+    fireEvent.keyDown(email, { key: 'Enter' });
+    await waitFor(() =>
+      expect(shown().getByRole('button', { name: 'Complete order' })).not.toHaveAttribute('aria-disabled'),
+    );
+    openPromoPanel();
+    await applyCode('Discount code', DEMO_DISCOUNT_CODES.valid);
+    closeAlerts();
+    await applyCode('Gift card', DEMO_GIFT_CARDS.ten);
+    closeAlerts();
+    const total = () =>
+      within(shown().getByRole('table', { name: 'Total' }))
+        .getAllByRole('row')
+        .at(-1)!;
+    const applied = total().textContent;
+
+    fireEvent.change(shown().getByPlaceholderText('Email'), { target: { value: 'guest.two@example.com' } });
+    fireEvent.keyDown(shown().getByPlaceholderText('Email'), { key: 'Enter' });
+    await waitFor(() => expect(callsOf('set_checkout_email')).toHaveLength(1));
+
+    expect(callsOf('create_checkout')).toHaveLength(1);
+    expect((callsOf('set_checkout_email')[0].args as Record<string, unknown>).email).toBe('guest.two@example.com');
+    expect(shown().getByText(DEMO_DISCOUNT_CODES.valid)).toBeInTheDocument();
+    expect(shown().getByText(/^\*\*\*\*/)).toBeInTheDocument();
+    expect(total().textContent).toBe(applied);
+    expect(alerts()).toEqual([]);
+  });
 });
 
 describe('the shipping check of "Complete order"', () => {
@@ -444,7 +504,7 @@ describe('codes and gift cards', () => {
     const badge = shown().getByText(/^\*\*\*\*/);
     expect(DEMO_GIFT_CARDS.ten.endsWith(badge.textContent!.slice(4))).toBe(true);
     typeCode('Gift card', 'LOOM-GIFT');
-    fireEvent.click(shown().getByRole('button', { name: `Close ${badge.textContent}` }));
+    fireEvent.click(shown().getByRole('button', { name: `Remove ${badge.textContent}` }));
     await waitFor(() => expect(shown().queryByText(/^\*\*\*\*/)).toBeNull());
     expect(shown().getByRole('textbox', { name: 'Gift card' })).toHaveValue('');
     expect(callsOf('remove_checkout_gift_card')).toHaveLength(1);

@@ -1,6 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import type { Address } from '../../core/model/address';
 import type { CheckoutGiftCard } from '../../core/model/checkout_gift_card';
 import type { CheckoutShippingRate } from '../../core/model/checkout_shipping_rate';
@@ -20,7 +19,6 @@ import { NavigationUtilities } from '../common/navigation_utilities';
 import { Utilities } from '../common/utilities';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
-import { LocalizationManager } from '../localization/localization_manager';
 import { useLocalizationManager } from '../localization/localization_provider';
 import { CartChooseAddress } from './cart_choose_address';
 import { CheckoutErrorFlags } from './checkout_error_flags';
@@ -134,12 +132,18 @@ export function CheckoutScaffold() {
     setEmail(text);
     if (!errorFlags.okEmail && text !== '') setErrorFlags(errorFlags.copyWith({ okEmail: true }));
   };
+  // In pickup mode the first submit creates the checkout; later ones only tell it the e-mail, so that the
+  // codes and gift cards applied to it stay.
   const onEmailSubmitted = () => {
     if (mode !== VelmoraCheckoutShippingSelectionMode.pickup) return;
-    fireAndForget(
-      checkoutState.initCheckout(handle, cart, configuration, rebuild).then(rebuild),
-      'Creating the checkout',
-    );
+    if (checkoutState.checkout === null && !checkoutState.creationPending) {
+      fireAndForget(
+        checkoutState.initCheckout(handle, cart, configuration, rebuild).then(rebuild),
+        'Creating the checkout',
+      );
+    } else if (checkoutState.checkout !== null && email !== '') {
+      run(checkoutState.sendEmail(configuration, email));
+    }
   };
   const showCart = () => {
     void NavigationUtilities.pushRoute(
@@ -270,18 +274,9 @@ export function CheckoutScaffold() {
     if (cart.items.length === 0) return void (await alert(texts.yourCartIsEmpty));
     if (demo) return void (await Utilities.showDisableFunctionalityWarning(context, context.route));
     if (loggedIn === false) {
-      const current = checkoutState.checkout;
-      if (current === null) return;
+      if (checkoutState.checkout === null) return;
       try {
-        const { shop, storefrontToken } = configuration.apiConfiguration;
-        const locale = LocalizationManager.localeParameterForLocale(await manager.locale(configuration));
-        await VelmoraMobileBuy.setCheckoutEmail({
-          shop,
-          key: storefrontToken ?? '',
-          checkoutId: current.id,
-          email,
-          locale,
-        });
+        await checkoutState.sendEmail(configuration, email);
       } catch (error) {
         failure(error);
         return;

@@ -50,10 +50,8 @@ function ErrorHint({ text }: { text: string }) {
       className="checkout-error-hint"
       style={{
         color: cssColor(CHECKOUT_ERROR_TEXT),
+        // The longest hints take two lines on a phone rather than being cut short.
         margin: '4px 15px 0',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
       }}
     >
       {text}
@@ -195,6 +193,7 @@ export function CheckoutItemsList({ cart, onEditCart }: { cart: CartController; 
   const texts = useVelmoraLocalizations();
   const theme = useVelmoraAppTheme();
   const height = THUMB_WIDTH / PRODUCT_IMAGE_RATIO;
+  const badgeDigits = cssColor(foregroundColorFor(theme.primaryColor));
   return (
     <section style={panel} aria-label={texts.myCart}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '15px 15px 0' }}>
@@ -240,7 +239,7 @@ export function CheckoutItemsList({ cart, onEditCart }: { cart: CartController; 
                   fontSize: 10,
                   lineHeight: 1,
                   background: cssColor(theme.primaryColor),
-                  color: '#fff',
+                  color: badgeDigits,
                 }}
               >
                 {item.quantity}
@@ -560,10 +559,13 @@ function CardDiscountBadge({
       <span>
         {text ?? ''}
         {!applicable && (
-          <span style={{ display: 'block', fontSize: 10, opacity: 0.5 }}>{texts.discountNotApplicable}</span>
+          // In the badge's own colour: at half its opacity the small note is too faint to read.
+          <span className="checkout-discount-not-applicable" style={{ display: 'block', fontSize: 10 }}>
+            {texts.discountNotApplicable}
+          </span>
         )}
       </span>
-      <TappableWidget onTap={onRemove} label={`${texts.close} ${text ?? ''}`}>
+      <TappableWidget onTap={onRemove} label={`${texts.remove} ${text ?? ''}`}>
         <IonIcon icon={velmoraIcon('x')} style={{ fontSize: 20, color: foreground }} aria-hidden="true" />
       </TappableWidget>
     </span>
@@ -752,20 +754,22 @@ export function CheckoutShippingRatesWidget({
   return (
     <section style={{ marginTop: 15, ...panel, padding: '20px 0 10px' }} aria-label={texts.shippingType}>
       <h2 style={{ ...theme.textTheme.bodyBold.css, margin: '0 15px 10px' }}>{texts.shippingType}</h2>
-      {rates.map((rate) => (
-        <RadioButtonWidget
-          key={rate.handle ?? rate.title ?? ''}
-          title={rate.title ?? ''}
-          selected={rate.handle === chosenHandle}
-          minHeight={44}
-          onTap={() => onRateTapped(rate)}
-          trailing={
-            <span style={{ color: cssColor(theme.colorsTheme.grey900) }}>
-              {checkoutMoney(rate.price, currency, displayCurrency)}
-            </span>
-          }
-        />
-      ))}
+      <div style={{ padding: '0 15px' }}>
+        {rates.map((rate) => (
+          <RadioButtonWidget
+            key={rate.handle ?? rate.title ?? ''}
+            title={rate.title ?? ''}
+            selected={rate.handle === chosenHandle}
+            minHeight={44}
+            onTap={() => onRateTapped(rate)}
+            trailing={
+              <span style={{ color: cssColor(theme.colorsTheme.grey900) }}>
+                {checkoutMoney(rate.price, currency, displayCurrency)}
+              </span>
+            }
+          />
+        ))}
+      </div>
     </section>
   );
 }

@@ -622,6 +622,21 @@ describe('CheckoutState cart line updates', () => {
     expect(state.checkout?.shippingLine?.handle).toBe('express-it');
   });
 
+  it.each([
+    ['local delivery', localDelivery],
+    ['pickup', pickup],
+  ])('in %s sends only the line update: no rates, no rate chosen', async (_mode, mode) => {
+    await storeSession(customer([MILANO]));
+    const { screen } = await created(mode);
+    store.channel.calls.length = 0;
+    replaceCartLines(services.cart, [LINES[1]]);
+    await state.updateCheckoutLineItems(screen.handle, configuration, services.cart, onUpdate);
+    expect(store.methods()).toEqual(['update_checkout_line_items']);
+    expect(store.argsOf('update_checkout_line_items')[0].cart_items).toEqual(linesJson([LINES[1]]));
+    expect(state.checkout?.webUrl).toMatch(/#update_checkout_line_items$/);
+    expect(shippingEvents()).toEqual([]);
+  });
+
   it('asks again a second apart while the store does not know the checkout yet, then completes', async () => {
     const screen = await withExpressChosen();
     vi.useFakeTimers();

@@ -204,6 +204,22 @@ export class CheckoutState {
     });
   }
 
+  /**
+   * Sends the guest's e-mail, as typed, to the existing checkout. The answer is not kept: the e-mail is all
+   * it changes. A failure, or no checkout, reaches the caller.
+   */
+  sendEmail(configuration: VelmoraConfiguration, email: string): Promise<void> {
+    return this._serialised(async () => {
+      const checkout = this._requireCheckout();
+      await VelmoraMobileBuy.setCheckoutEmail({
+        ...storeAccess(configuration),
+        locale: await this.localeForContext(configuration),
+        checkoutId: checkout.id,
+        email,
+      });
+    });
+  }
+
   /** Applies the code as typed. A refusal reaches the caller and leaves the checkout as it was. */
   applyDiscountCode(
     screen: CheckoutScreenHandle,

@@ -8,7 +8,9 @@ import { VelmoraCurrencies } from '../../core/utilities/velmora_currencies';
 import { renderThemed } from '../../test/themed';
 import type { CartController } from '../cart/cart_controller';
 import { CurrencyInfo } from '../../core/utilities/currency_info';
-import { checkoutMoney, CheckoutTotalWidget } from './checkout_sections';
+import { productFixture, variantFixture } from '../../test/analytics_fixtures';
+import { cartLine } from '../../test/cart_fixtures';
+import { CheckoutItemsList, checkoutMoney, CheckoutTotalWidget } from './checkout_sections';
 
 const checkout = (totalAmount: number, shipping: number, cards: number[]) =>
   new Checkout({
@@ -47,5 +49,18 @@ describe('checkout amounts in a currency the app does not know', () => {
   it('show the amount and the code', () => {
     const xyz = new CurrencyInfo({ code: 'XYZ', decimalDigits: 2, symbol: 'XYZ' });
     expect(checkoutMoney(12.5, xyz, null)).toBe('12.50 XYZ');
+  });
+});
+
+describe('the quantity badges of the cart strip', () => {
+  const product = productFixture('1', 'Mug', [variantFixture('11', 'Blue', 12)]);
+  const strip = { items: [cartLine(product, product.variants![0], 3)] } as unknown as CartController;
+
+  it.each([
+    ['a dark primary colour', '#B5562F', 'rgb(255, 255, 255)'],
+    ['a light primary colour', '#FFE14D', 'rgb(0, 0, 0)'],
+  ])('on %s draw their digits in %s', (_case, primary, digits) => {
+    renderThemed(<CheckoutItemsList cart={strip} onEditCart={() => undefined} />, { primary_color: primary });
+    expect(screen.getByText('3')).toHaveStyle({ color: digits });
   });
 });

@@ -39,7 +39,7 @@ export function CheckoutWebviewFrame({ loading, onBack, onWebViewCreated, onPage
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton onClick={onBack} aria-label={texts.close}>
+            <IonButton onClick={onBack} aria-label={texts.back}>
               <IonIcon slot="icon-only" icon={velmoraIcon('chevron-left')} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -64,8 +64,8 @@ describe('CollectionsList', () => {
   });
 
   it.each([
-    [true, 'Profile', 'Close'],
-    [false, 'Close', 'Profile'],
+    [true, 'Profile', 'Back'],
+    [false, 'Back', 'Profile'],
   ])('as the tab (%s) shows the %s button and not the %s one', async (isTab, shown, hidden) => {
     vi.spyOn(VelmoraSCApi, 'getShopifyMenu').mockResolvedValue(MENU);
     await showCatalogue('grid', { isTab });

@@ -123,7 +123,7 @@ describe('CropImageScaffold', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Restore' }));
     expect(testPlatform().imageCropper.editor!.resets).toBe(1);
 
-    await userEvent.click(screen.getByLabelText('Close'));
+    await userEvent.click(screen.getByLabelText('Back'));
     expect(await result).toBeNull();
     expect(writtenNames()).toEqual([]);
   });

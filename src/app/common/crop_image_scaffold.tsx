@@ -93,7 +93,7 @@ export function CropImageScaffold({ file }: { file: Blob }) {
       <IonHeader>
         <IonToolbar style={{ '--background': cssColor(theme.secondaryColor) } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton onClick={() => close()} aria-label={texts.close}>
+            <IonButton onClick={() => close()} aria-label={texts.back}>
               <IonIcon
                 slot="icon-only"
                 icon={velmoraIcon('chevron-left')}

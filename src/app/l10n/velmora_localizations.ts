@@ -31,6 +31,7 @@ export interface VelmoraLocalizations {
   readonly applySorting: string;
   readonly areYouSureLogout: string;
   readonly areYouSureRemoveFromWishlist: string;
+  readonly back: string;
   readonly backInStockAlertConfirmTitle: string;
   readonly backInStockAlertDescription: string;
   readonly backInStockAlertTitle: string;
@@ -40,6 +41,7 @@ export interface VelmoraLocalizations {
   readonly cart: string;
   readonly cartDiscountsInfo: string;
   readonly cartTotalSum: string;
+  readonly cartQuantityLimit: string;
   readonly catalogue: string;
   readonly checkout: string;
   readonly checkoutFooter1: string;
@@ -184,6 +186,8 @@ export interface VelmoraLocalizations {
   readonly recoverPassword: string;
   readonly recurringPurchase: string;
   readonly refundPolicy: string;
+  readonly remove: string;
+  readonly removeFromWishlist: string;
   readonly requestAccountDeleteSuccessful: string;
   readonly requestDeleteAccount: string;
   readonly reviewCongratulationsBackToProduct: string;

@@ -10,8 +10,10 @@ import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
 import { useCartController, useUserController, useVelmoraAnalytics, useVelmoraConfiguration } from '../app_services';
 import { CartItem } from '../cart/cart_item';
+import { CartQuantityLimitError } from '../cart/cart_quantity_limit_error';
 import { Screens } from '../common/screens';
 import { NavigationUtilities } from '../common/navigation_utilities';
+import { Utilities } from '../common/utilities';
 import { VelmoraAppMode, type VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
@@ -137,6 +139,9 @@ export function ProductFastBuyScaffold({
       await cartController.addItem(configuration, new CartItem(full, variant, null, 1), analytics, currency);
       added = true;
       close(true);
+    } catch (error) {
+      if (!(error instanceof CartQuantityLimitError)) throw error;
+      fireAndForget(Utilities.showError(error.message, context, { state: context.route }), 'Cart limit');
     } finally {
       if (!added) adding.current = false;
     }

@@ -146,7 +146,7 @@ describe('closing the search page', () => {
     const waiting = await searchWait(1);
     expect(waiting.ms).toBe(250);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     // The page is still animating out when the wait ends.
     waiting.end();
     await new Promise((resolve) => setTimeout(resolve, 0));

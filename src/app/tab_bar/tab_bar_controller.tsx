@@ -168,7 +168,6 @@ export function TabBarController() {
               aria-labelledby={nameId}
               data-tab={item.root.name}
               onClick={() => onItemSelected(item.root.index)}
-              style={{ opacity: isSelected ? 1 : 0.4 }}
             >
               {item.icon(isSelected, iconsColor)}
               {nameId && item.spokenName?.(nameId)}

@@ -11,6 +11,7 @@ import { serviceLocator } from '../../core/utilities/service_locator';
 import { platform } from '../../platform/platform';
 import { CartController } from '../cart/cart_controller';
 import { CartItem } from '../cart/cart_item';
+import { CartQuantityLimitError } from '../cart/cart_quantity_limit_error';
 import { Screens } from '../common/screens';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { ProductsUtilities } from '../common/products_utilities';
@@ -103,7 +104,8 @@ export class WishlistCartManager {
           cartCurrency,
         );
     } catch (error) {
-      void Utilities.showApiException(error, context, { state });
+      if (error instanceof CartQuantityLimitError) void Utilities.showError(error.message, context, { state });
+      else void Utilities.showApiException(error, context, { state });
       return;
     }
     fireAndForget(platform.haptics.impact('medium'), 'Haptic feedback');

@@ -139,6 +139,30 @@ describe('WishlistManager changes', () => {
     expect(wishlist.isSaving).toBe(false);
   });
 
+  it('never overwrites a saved file that fails to read for another reason than being missing', async () => {
+    saveFile([item(mug), item(lamp, '21')]);
+    const before = savedText();
+    const { wishlist, configuration, analytics, notified } = setUp();
+    const documents = testPlatform().documents;
+    const readText = documents.readText.bind(documents);
+    const read = vi.spyOn(documents, 'readText').mockRejectedValue(new Error('I/O error'));
+
+    for (const change of [
+      () => wishlist.addItem(configuration, analytics, false, EUR, vase),
+      () => wishlist.removeItem(configuration, analytics, false, EUR, mug),
+      () => wishlist.productFetchFailed(lamp.graphQLId),
+    ]) {
+      await expect(change()).rejects.toThrow('I/O error');
+    }
+    expect(savedText()).toBe(before);
+    expect(notified.count).toBe(0);
+
+    // Once it reads again, the change goes on from what was saved.
+    read.mockImplementation(readText);
+    await wishlist.addItem(configuration, analytics, false, EUR, vase);
+    expect(await names(wishlist)).toEqual(['Mug', 'Lamp', 'Vase']);
+  });
+
   it('fails a change whose write fails, and writes again at the next one', async () => {
     const { wishlist, configuration, analytics, tracker } = setUp();
     testPlatform().documents.failNextWrite = new Error('Disk full');

@@ -29,28 +29,50 @@ describe('velmoraIconImage', () => {
 });
 
 describe('the icon map', () => {
-  /** Icon names written in the app's code: in calls, as `icon="…"` props and as `icon: '…'` fields. */
-  function iconNamesUsedInSource(): Map<string, string> {
-    const root = join(process.cwd(), 'src');
-    const patterns = [
-      /velmoraIcon(?:Image)?\(\s*['"]([^'"]+)['"]/g,
-      /\bicon(?:Name)?=\s*['"]([^'"]+)['"]/g,
-      /\bicon(?:Name)?:\s*['"]([^'"]+)['"]/g,
-    ];
-    const names = new Map<string, string>();
-    for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
-      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
-      const source = readFileSync(join(root, file), 'utf8');
-      for (const pattern of patterns) {
-        for (const [, name] of source.matchAll(pattern)) names.set(name, file);
+  /**
+   * Icon names written in the app's code: in calls, as `icon="…"` props and as `icon: '…'` fields, and every
+   * text inside a call's first argument or an `icon={…}` prop, so that names chosen by an expression
+   * (`velmoraIcon(open ? 'minus' : 'plus')`) are seen too.
+   */
+  function iconNamesUsedInSource(source: string): string[] {
+    const direct = [/\bicon(?:Name)?=\s*['"]([^'"]+)['"]/g, /\bicon(?:Name)?:\s*['"]([^'"]+)['"]/g];
+    const expressions = [/velmoraIcon(?:Image)?\(([^,()]*)/g, /\bicon(?:Name)?=\{([^{}]*)\}/g];
+    const names = direct.flatMap((pattern) => [...source.matchAll(pattern)].map(([, name]) => name));
+    for (const pattern of expressions) {
+      for (const [, expression] of source.matchAll(pattern)) {
+        // Texts compared in a condition are not icon names.
+        const chosen = expression.replace(/[!=]==?\s*(['"])[^'"]*\1|(['"])[^'"]*\2\s*[!=]==?/g, '');
+        for (const [, name] of chosen.matchAll(/['"]([^'"]+)['"]/g)) names.push(name);
       }
     }
     return names;
   }
 
+  function iconNamesOfTheApp(): Map<string, string> {
+    const root = join(process.cwd(), 'src');
+    const names = new Map<string, string>();
+    for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      for (const name of iconNamesUsedInSource(readFileSync(join(root, file), 'utf8'))) names.set(name, file);
+    }
+    return names;
+  }
+
+  it.each([
+    ["velmoraIcon('x')", ['x']],
+    ["velmoraIcon(expanded ? 'minus' : 'plus')", ['minus', 'plus']],
+    ["velmoraIconImage(solid ? 'heart' : 'star', true)", ['heart', 'star']],
+    ['<IonIcon icon={velmoraIcon(leading === "back" ? "chevron-left" : "x")} />', ['chevron-left', 'x']],
+    ['<NavbarButtonHeroIcon icon={open ? "minus" : "plus"} />', ['minus', 'plus']],
+    ['<NavbarButtonHeroIcon icon="x" />', ['x']],
+    ["{ icon: 'gift' }", ['gift']],
+  ])('finds the names in %s', (source, expected) => {
+    expect(new Set(iconNamesUsedInSource(source))).toEqual(new Set(expected));
+  });
+
   it('has every icon name the code uses', () => {
-    const used = iconNamesUsedInSource();
-    expect(used.has('check-circle') && used.has('shopping-bag')).toBe(true);
+    const used = iconNamesOfTheApp();
+    expect(used.has('check-circle') && used.has('shopping-bag') && used.has('minus')).toBe(true);
     const missing = [...used].filter(([name]) => !hasVelmoraIcon(name)).map(([name, file]) => `${name} (${file})`);
     expect(missing).toEqual([]);
   });

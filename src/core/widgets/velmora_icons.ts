@@ -55,6 +55,11 @@ import {
   // Cart rows.
   trash,
   trashOutline,
+  // The checkout's promo header.
+  add,
+  addOutline,
+  remove,
+  removeOutline,
   // Settings.
   cash,
   cashOutline,
@@ -103,6 +108,9 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   refresh: { outline: refreshOutline, solid: refresh },
   // Cart rows.
   trash: { outline: trashOutline, solid: trash },
+  // The checkout's promo header, open and closed.
+  minus: { outline: removeOutline, solid: remove },
+  plus: { outline: addOutline, solid: add },
   // Settings.
   cash: { outline: cashOutline, solid: cash },
   cog: { outline: cogOutline, solid: cog },

@@ -31,7 +31,7 @@ describe('navigation bar buttons', () => {
   it('the back button is a named chevron that runs its action once per tap', async () => {
     const onTap = vi.fn();
     renderThemed(<NavbarBackButton onTap={onTap} color={0xff111827} />);
-    const button = screen.getByRole('button', { name: 'Close' });
+    const button = screen.getByRole('button', { name: 'Back' });
     expect(iconColor(button)).toBe('rgb(17, 24, 39)');
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);

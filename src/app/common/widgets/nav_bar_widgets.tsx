@@ -47,10 +47,10 @@ export function NavbarButtons({
   );
 }
 
-/** The chevron that closes a pushed screen. */
+/** The chevron that closes a pushed screen, named for where it leads. */
 export function NavbarBackButton({ onTap, color }: { onTap: () => void; color: ArgbColor }) {
   const texts = useVelmoraLocalizations();
-  return <NavbarButtonHeroIcon icon="chevron-left" onTap={onTap} color={color} label={texts.close} />;
+  return <NavbarButtonHeroIcon icon="chevron-left" onTap={onTap} color={color} label={texts.back} />;
 }
 
 /**

@@ -112,7 +112,8 @@ const _BuyButtons = function BuyButtons({
       <ProductDetailBuyButtons
         configuration={configuration}
         soldOut={soldOut}
-        applePayAllowed={selection === null || selection.isOneTime}
+        // A product sold only with a plan has no one-time purchase, which is all Apple Pay can buy here.
+        applePayAllowed={state.product?.requiresSellingPlan !== true && (selection === null || selection.isOneTime)}
         onBuy={() => fireAndForget(state._buyPressed(cart), 'Buying')}
         onBackInStock={() => fireAndForget(state._backInStockPressed(), 'Back-in-stock alert')}
         onApplePay={() => fireAndForget(state._applePayCheckout(allChosen), 'Apple Pay')}

@@ -343,10 +343,10 @@ describe('Apple Pay from the product page', () => {
 });
 
 describe('the Apple Pay button of the product page', () => {
-  async function showPage(theme: Record<string, unknown>) {
+  async function showPage(theme: Record<string, unknown>, handle = 'washed-linen-duvet-cover') {
     await startOnAnIPhone(VelmoraAppMode.production, theme);
     serveDemoStore(store(), STORE_METHODS);
-    const product = await duvetCover();
+    const product = await productWithHandle(handle);
     services.providers.navigator!.root.setRoot(() => <ProductDetail product={product} loadFirst={false} />, {
       name: 'Product_',
     });
@@ -359,6 +359,12 @@ describe('the Apple Pay button of the product page', () => {
     expect(screen.queryByRole('button', { name: 'King' })).toBeNull();
     fireEvent.click(applePay);
     expect(await screen.findByRole('button', { name: 'King' })).toBeInTheDocument();
+  });
+
+  it('is not there for a product sold only with a plan, whatever is chosen', async () => {
+    await showPage({ optional_checkout: true, payments: { apple: true } }, 'candle-of-the-month');
+    await screen.findByRole('button', { name: 'BUY' });
+    expect(screen.queryByRole('button', { name: 'Apple Pay' })).toBeNull();
   });
 
   it('is not there when the shop has Apple payments off', async () => {

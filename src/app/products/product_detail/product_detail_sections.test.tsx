@@ -134,7 +134,7 @@ describe('the image pager', () => {
     expect(shown.querySelector('img')!.getAttribute('src')).toBe(product.images![2].imageUrl);
 
     const page = gallery.closest('.ion-page')!;
-    await userEvent.click(within(page as HTMLElement).getByRole('button', { name: 'Close' }));
+    await userEvent.click(within(page as HTMLElement).getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Photo gallery' })).toBeNull());
     expect(screen.getByRole('heading', { name: DUVET })).toBeTruthy();
   });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serveDemoStore, STORE_METHODS } from '../../../../demo/mobile_buy/test_support';
 import { MOBILE_BUY_CHANNEL } from '../../../api/mobile_buy/mobile_buy_channel';
@@ -11,7 +12,9 @@ import { VelmoraAppBehaviors } from '../../../core/theme/velmora_app_behaviors';
 import { MoneyFormatter } from '../../../core/utilities/money_formatter';
 import { startAppServices, tabBarStacks, type AppServices } from '../../../test/app_fixtures';
 import { testPlatform } from '../../../test/test_platform';
+import { CartItem } from '../../cart/cart_item';
 import { VelmoraAppMode } from '../../configuration/velmora_configuration';
+import { LocalizationManager } from '../../localization/localization_manager';
 import { FullProductRequest } from '../../common/full_product_request';
 import { SnackBarHost } from '../../snackbar/snack_bar_host';
 import { SnackBarUtility } from '../../snackbar/snackbar_utility';
@@ -216,6 +219,32 @@ describe('the buy button', () => {
     expect(selectAll).toHaveBeenCalledWith({ navigator: tab, route: page }, snackBars);
     expect(openSheet()).toBeUndefined();
     expect(lines()).toEqual([]);
+  });
+
+  it('at the limit of a line shows the limit to the shopper and adds nothing', async () => {
+    await start();
+    const added = vi.spyOn(SnackBarUtility, 'showCartSnackBar');
+    const product = await candle();
+    const cart = services.providers.cartController!;
+    const { state } = pageState(product);
+    await cart.addItem(
+      services.providers.configuration!,
+      new CartItem(product, product.variants![0], null, 100),
+      services.providers.analytics!,
+      LocalizationManager.defaultCurrency,
+    );
+    await state._buyPressed(cart);
+    const alerts = root.routes
+      .filter((route) => route.kind === 'dialog')
+      .map(
+        (route) =>
+          (route.build({ navigator: root, route }) as ReactElement<{ header: string; message?: string }>).props,
+      );
+    expect(alerts.map(({ header, message }) => [header, message])).toEqual([
+      ['Error', 'A cart line holds at most 100 units.'],
+    ]);
+    expect(cart.items.map((item) => item.quantity)).toEqual([100]);
+    expect(added).not.toHaveBeenCalled();
   });
 
   it('shows the added-to-cart notice on the page with the banner behaviour', async () => {

@@ -18,6 +18,7 @@ import { showModalBottomSheet } from '../../../core/widgets/bottom_sheet';
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import { CartItem } from '../../cart/cart_item';
+import { CartQuantityLimitError } from '../../cart/cart_quantity_limit_error';
 import type { CartController } from '../../cart/cart_controller';
 import { ApplePayCheckout } from '../../checkout/apple_pay_checkout';
 import { trackCheckoutPurchase } from '../../checkout/checkout_purchase_event';
@@ -446,12 +447,19 @@ export class ProductDetailState extends ChangeNotifier {
       return;
     }
     const plan = this._getSellingPlanFromId(selection);
-    await cart.addItem(
-      this.configuration,
-      new CartItem(product, variant, plan, 1),
-      serviceLocator.get(VelmoraAnalytics),
-      await this._currencyNow(),
-    );
+    try {
+      await cart.addItem(
+        this.configuration,
+        new CartItem(product, variant, plan, 1),
+        serviceLocator.get(VelmoraAnalytics),
+        await this._currencyNow(),
+      );
+    } catch (error) {
+      if (!(error instanceof CartQuantityLimitError)) throw error;
+      if (this.mounted)
+        fireAndForget(Utilities.showError(error.message, context, { state: context.route }), 'Cart limit');
+      return;
+    }
     fireAndForget(platform.haptics.impact('medium'), 'Haptic feedback');
     if (!this.mounted) return;
     if (this.behaviors.cartBehavior === VelmoraCartBehavior.goToCart) {

@@ -73,8 +73,7 @@ export function AuthLinkLine({ question, action, onTap }: { question: string; ac
   return (
     <TappableWidget className="auth-line" onTap={onTap}>
       <span style={small}>
-        {question}{' '}
-        <u style={{ color: cssColor(theme.primaryColor) }}>{action}</u>
+        {question} <u style={{ color: cssColor(theme.primaryColor) }}>{action}</u>
       </span>
     </TappableWidget>
   );

@@ -71,7 +71,10 @@ export function ForgotPassword({ onDone }: { onDone: () => void }) {
       <h2 id={`${id}-title`} style={{ ...theme.textTheme.title.css, color: cssColor(theme.colorsTheme.grey900) }}>
         {texts.forgotPassword}
       </h2>
-      <label htmlFor={`${id}-email`} style={{ ...theme.textTheme.body.css, color: cssColor(theme.colorsTheme.grey900) }}>
+      <label
+        htmlFor={`${id}-email`}
+        style={{ ...theme.textTheme.body.css, color: cssColor(theme.colorsTheme.grey900) }}
+      >
         {texts.insertYourEmail}
       </label>
       <input

@@ -45,12 +45,12 @@ export function SignupTermsWidget({
       >
         <RadioButtonImage selected={termsAccepted} size={24} color={WHITE} />
       </TappableWidget>
-      <p style={{ ...body, margin: 0 }}>
+      <div style={body}>
         {texts.checkoutFooter1TermsMandatory}
         {link(texts.checkoutFooter2, hasTermsPolicy, showTerms)}
         {texts.checkoutFooter3}
         {link(texts.checkoutFooter4, true, showPrivacy)}
-      </p>
+      </div>
     </div>
   );
 }

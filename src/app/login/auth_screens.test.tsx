@@ -101,12 +101,22 @@ async function startSignup(options: { mode?: VelmoraAppMode; gdpr?: boolean; goH
   await waitFor(() => expect(page().getByRole('heading', { name: 'Signup' })).toBeInTheDocument());
 }
 
-function fillSignup({ email = 'nuova.cliente@example.com', password = 'Linen-2025', confirmation = password } = {}) {
+interface SignupEntries {
+  email?: string;
+  password?: string;
+  confirmation?: string;
+}
+
+function fillSignup({
+  email = 'nuova.cliente@example.com',
+  password = 'Linen-2025',
+  confirmation,
+}: SignupEntries = {}) {
   type('Name', 'Nuova');
   type('Last name', 'Cliente');
   type('Email', email);
   type('Password', password);
-  type('Confirm password', confirmation);
+  type('Confirm password', confirmation ?? password);
 }
 
 const acceptTerms = () => tap(/^I accept the/);
@@ -277,7 +287,7 @@ describe('Signup', () => {
     expect(await loggedIn()).toBe(true);
   });
 
-  it.each([
+  it.each<[string, SignupEntries, string]>([
     ['a taken e-mail', { email: GIULIA.email }, 'Email has already been taken'],
     ['a short password', { password: '1234' }, 'Password is too short (minimum is 5 characters)'],
   ])("%s shows the store's text and keeps every field", async (_what, entries, message) => {

@@ -341,7 +341,10 @@ function CheckoutTermsWidget({
   const theme = useVelmoraAppTheme();
   const greys = theme.colorsTheme;
   const link = (text: string, underline: boolean, type: PolicyType, route: string) => (
-    <TappableWidget onTap={() => PolicyUtilities.showPolicy(context, configuration, type, route)} style={{ display: 'inline' }}>
+    <TappableWidget
+      onTap={() => PolicyUtilities.showPolicy(context, configuration, type, route)}
+      style={{ display: 'inline' }}
+    >
       <span style={{ textDecoration: underline ? 'underline' : 'none' }}>{text}</span>
     </TappableWidget>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { IconImage } from '../../core/widgets/icon_image';
@@ -54,6 +54,18 @@ export function AuthTextField({
       autoComplete={autoComplete}
     />
   );
+}
+
+/** A password field of the login and signup forms: hidden until its eye is tapped. */
+export function AuthPasswordField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit?: (text: string) => void;
+  autoComplete: string;
+}) {
+  const [shown, setShown] = useState(false);
+  return <AuthTextField {...props} password={{ shown, onToggle: () => setShown((value) => !value) }} />;
 }
 
 function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {

@@ -13,7 +13,7 @@ import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { useLocalizationManager } from '../localization/localization_provider';
 import { AuthNavigation } from './auth_navigation';
 import { AuthScreenFrame } from './auth_screen_frame';
-import { AuthForm, AuthLinkLine, AuthTextField, useWhiteText } from './auth_widgets';
+import { AuthForm, AuthLinkLine, AuthPasswordField, AuthTextField, useWhiteText } from './auth_widgets';
 import { showForgotPassword } from './forgot_password';
 
 /**
@@ -32,7 +32,6 @@ export function Login({ fromSignup = false, goHome = false }: { fromSignup?: boo
   const localization = useLocalizationManager();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
   const [loading, setLoading] = useState(false);
   // Set at once, so that a second done key before the next drawing starts nothing.
   const busy = useRef(false);
@@ -103,12 +102,11 @@ export function Login({ fromSignup = false, goHome = false }: { fromSignup?: boo
           autoComplete="username"
         />
         <div style={{ height: 15 }} />
-        <AuthTextField
+        <AuthPasswordField
           label={texts.inertThePassword}
           value={password}
           onChange={setPassword}
           onSubmit={login}
-          password={{ shown: showPassword, onToggle: () => setShowPassword((value) => !value) }}
           autoComplete="current-password"
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '20px 0' }}>

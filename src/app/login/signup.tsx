@@ -14,7 +14,7 @@ import { VelmoraAppMode } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { AuthNavigation } from './auth_navigation';
 import { AuthScreenFrame } from './auth_screen_frame';
-import { AuthForm, AuthLinkLine, AuthTextField, useWhiteText } from './auth_widgets';
+import { AuthForm, AuthLinkLine, AuthPasswordField, AuthTextField, useWhiteText } from './auth_widgets';
 import { SignupTermsWidget } from './signup_terms_widget';
 
 /**
@@ -34,8 +34,6 @@ export function Signup({ fromLogin = false, goHome = false }: { fromLogin?: bool
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirmation, setShowConfirmation] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
   const title = useWhiteText('largeTitle');
@@ -92,10 +90,6 @@ export function Signup({ fromLogin = false, goHome = false }: { fromLogin?: bool
       transition: 'fade',
     });
   };
-  const passwordToggle = (shown: boolean, toggle: (change: (value: boolean) => boolean) => void) => ({
-    shown,
-    onToggle: () => toggle((value) => !value),
-  });
 
   return (
     <AuthScreenFrame
@@ -124,19 +118,12 @@ export function Signup({ fromLogin = false, goHome = false }: { fromLogin?: bool
           autoComplete="email"
         />
         <div style={{ height: 15 }} />
-        <AuthTextField
-          label={texts.password}
-          value={password}
-          onChange={setPassword}
-          password={passwordToggle(showPassword, setShowPassword)}
-          autoComplete="new-password"
-        />
+        <AuthPasswordField label={texts.password} value={password} onChange={setPassword} autoComplete="new-password" />
         <div style={{ height: 15 }} />
-        <AuthTextField
+        <AuthPasswordField
           label={texts.confirmPassword}
           value={confirmation}
           onChange={setConfirmation}
-          password={passwordToggle(showConfirmation, setShowConfirmation)}
           autoComplete="new-password"
         />
         {behaviors.gdpr && (

@@ -1,7 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
 import { SheetContent } from './bottom_sheet';
+import { useOverlayRoute } from './overlay_route';
 import './dialog.css';
 
 export interface DialogOptions {
@@ -22,30 +23,7 @@ function Dialog({
   options: DialogOptions;
   children: (close: (value?: unknown) => void) => ReactNode;
 }) {
-  const closed = useRef(false);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const result = useRef<unknown>(undefined);
-  const finish = () => {
-    if (closed.current) return;
-    closed.current = true;
-    // Let the overlay finish its own teardown before it leaves the tree.
-    setTimeout(() => navigator.remove(route, result.current), 0);
-  };
-  const close = (value?: unknown) => {
-    result.current = value;
-    if (modal.current) void modal.current.dismiss(value, 'velmora-close');
-    else finish();
-  };
-  useEffect(
-    () =>
-      route.addBackHandler(() => {
-        result.current = undefined;
-        if (modal.current) void modal.current.dismiss(undefined, 'velmora-close');
-        else navigator.remove(route);
-        return true;
-      }),
-    [route, navigator],
-  );
+  const { modal, close, finish } = useOverlayRoute(navigator, route);
   // The toolkit moves the focus into the dialog once it stands; a field that asks for it takes it then.
   const focusField = () => modal.current?.querySelector<HTMLElement>('[data-autofocus]')?.focus();
   return (

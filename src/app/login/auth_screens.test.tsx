@@ -126,6 +126,7 @@ const loggedIn = () => services.providers.userController!.userLoggedIn();
 describe('Login', () => {
   it('sends the e-mail in lower case and the password as typed, and the done key needs both fields', async () => {
     await startLogin();
+    expect(page().getAllByRole('button', { name: 'Close' })).toHaveLength(1);
     expect(isEnabled('Login')).toBe(false);
     type('Email', 'Giulia.Rossi@Example.COM');
     doneKey('Insert your password');
@@ -382,6 +383,8 @@ describe('a chain of auth screens', () => {
     tap(/^Do you already have an account\?/);
     await waitFor(() => expect(names(root())).toEqual(['tabs', 'signup', 'login']));
     await waitFor(() => expect(page().getByRole('heading', { name: 'Welcome' })).toBeInTheDocument());
+    // A back button besides the close button, only on a login opened by the signup.
+    expect(page().getAllByRole('button', { name: 'Close' })).toHaveLength(2);
     type('Email', GIULIA.email);
     type('Insert your password', GIULIA.password);
     tap('Login');

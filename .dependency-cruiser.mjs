@@ -16,6 +16,7 @@ const ON_DEMAND_SCREENS = [
   '^src/app/wishlist/wishlist_scaffold[.]tsx$',
   '^src/app/news/news_list[.]tsx$',
   '^src/app/login/login[.]tsx$',
+  '^src/app/login/signup[.]tsx$',
 ];
 
 export default {

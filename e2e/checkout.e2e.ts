@@ -77,7 +77,7 @@ test('Giulia logs in from the checkout: her default address, the first rate chos
   await expect(shown(page).getByRole('heading', { name: 'Buy as guest' })).toBeVisible();
 
   await shown(page).getByRole('button', { name: 'Login' }).click();
-  await expect(shownTitle(page)).toHaveText('Login');
+  await expect(shownTitle(page)).toHaveText('Welcome');
   await checkA11y(page, 'the login');
   // The login lies over the tab bar, the checkout under it.
   const login = shown(page).last();

@@ -128,7 +128,7 @@ test('a guest of a shop without guest checkout is asked to log in, and nothing i
   await setDemoPlatform(page, { themeOverrides: { optional_checkout: false } });
   await openDuvetCover(page);
   await buyDoubleSand(page);
-  await expect(shownTitle(page)).toHaveText('Login');
+  await expect(shownTitle(page)).toHaveText('Welcome');
   await expect(cartBadge(page)).toHaveCount(0);
 });
 

@@ -187,7 +187,7 @@ describe('the checkout of a guest', () => {
     tapButton('Login');
     await waitFor(() => expect(names(root())).toEqual(['tabs', '/login']));
     expect(root().routes.at(-1)!.kind).toBe('fullscreenDialog');
-    const login = await waitFor(() => shown().getByRole('heading', { name: 'Login' }));
+    const login = await waitFor(() => shown().getByRole('heading', { name: 'Welcome' }));
     expect(login).toBeInTheDocument();
     const password = (text: string) =>
       fireEvent.change(shown().getByLabelText('Insert your password'), { target: { value: text } });

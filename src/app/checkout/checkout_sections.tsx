@@ -8,28 +8,23 @@ import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { foregroundColorFor } from '../../core/utilities/material_color_scheme/material_color_scheme';
 import type { Checkout } from '../../core/model/checkout';
 import { PolicyType } from '../../core/model/policy';
-import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
 import type { NavContext, RouteBuilder } from '../../core/navigation/navigation_stack';
 import { useNavContext } from '../../core/navigation/nav_context';
-import { lazyPage } from '../common/lazy_page';
+import { Screens } from '../common/screens';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { MoneyFormatter } from '../../core/utilities/money_formatter';
-import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { TappableWidget } from '../../core/widgets/tappable_widget';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
 import type { CartController } from '../cart/cart_controller';
 import { RadioButtonImage, RadioButtonWidget } from '../common/widgets/radio_button_widget';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
-import { PolicyDetail } from '../settings/policy_detail';
+import { PolicyUtilities } from '../settings/policy_utilities';
 import { useAddressText } from '../common/use_address_text';
 import type { CheckoutErrorFlags } from './checkout_error_flags';
-
-const Login = lazyPage(() => import('../login/login').then((m) => m.Login));
-const Signup = lazyPage(() => import('../login/signup').then((m) => m.Signup));
 
 /** The red of a failed "Complete order" check. */
 export const CHECKOUT_ERROR_RED = 0xfff10139;
@@ -180,8 +175,8 @@ export function CheckoutLoginWidget({
   return (
     <>
       <CheckoutLoginButtons
-        onLogin={() => open(() => <Login fromSignup={false} replaceWithTabBar={false} />, '/login')}
-        onSignup={() => open(() => <Signup fromLogin={false} goHome={false} />, null)}
+        onLogin={() => open(() => <Screens.Login fromSignup={false} goHome={false} />, '/login')}
+        onSignup={() => open(() => <Screens.Signup fromLogin={false} goHome={false} />, null)}
       />
       {field(true)}
     </>
@@ -330,22 +325,6 @@ export function CheckoutTotalWidget({
   );
 }
 
-/** Asks the shop's policies anew and opens the first of `type`; nothing when there is none or the ask fails. */
-function openPolicy(context: NavContext, configuration: VelmoraConfiguration, type: PolicyType, route: string) {
-  const open = async () => {
-    const { shop, storefrontToken } = configuration.apiConfiguration;
-    if (storefrontToken === null) return;
-    try {
-      const policies = await VelmoraMobileBuy.getPolicies({ shop, key: storefrontToken });
-      const policy = policies.find((p) => p.type === type);
-      if (policy) void context.navigator.push(() => <PolicyDetail policy={policy} />, { name: route });
-    } catch {
-      // The sentence stays as it is; the customer can tap again.
-    }
-  };
-  fireAndForget(open(), 'Opening a policy');
-}
-
 function CheckoutTermsWidget({
   hasTermsPolicy,
   mandatory,
@@ -361,7 +340,10 @@ function CheckoutTermsWidget({
   const theme = useVelmoraAppTheme();
   const greys = theme.colorsTheme;
   const link = (text: string, underline: boolean, type: PolicyType, route: string) => (
-    <TappableWidget onTap={() => openPolicy(context, configuration, type, route)} style={{ display: 'inline' }}>
+    <TappableWidget
+      onTap={() => PolicyUtilities.showPolicy(context, configuration, type, route)}
+      style={{ display: 'inline' }}
+    >
       <span style={{ textDecoration: underline ? 'underline' : 'none' }}>{text}</span>
     </TappableWidget>
   );

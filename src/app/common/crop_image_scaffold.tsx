@@ -11,7 +11,7 @@ import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { debugLog } from '../../platform/debug_log';
 import type { ImageEditStep, ImageEditorController } from '../../platform/image_cropper';
 import { platform } from '../../platform/platform';
-import { showStatusBarIcons } from '../../platform/system_ui';
+import { useStatusBarIcons } from './use_status_bar_icons';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import './crop_image_scaffold.css';
 
@@ -54,19 +54,7 @@ export function CropImageScaffold({ file }: { file: Blob }) {
   const iconsColor = cssColor(theme.iconsColor);
   const statusBarIcons = theme.appBarOverlayStyle;
 
-  useEffect(() => {
-    let restore: (() => Promise<void>) | null = null;
-    let shown = true;
-    fireAndForget(async () => {
-      const undo = await showStatusBarIcons(statusBarIcons);
-      if (shown) restore = undo;
-      else await undo();
-    }, 'Status bar');
-    return () => {
-      shown = false;
-      if (restore) fireAndForget(restore(), 'Status bar');
-    };
-  }, [statusBarIcons]);
+  useStatusBarIcons(statusBarIcons);
 
   useEffect(() => {
     let shown = true;

@@ -19,6 +19,7 @@ export const Screens = {
   SearchScaffold: lazyPage(() => import('../search/search_scaffold').then((m) => m.SearchScaffold)),
   NewsList: lazyPage(() => import('../news/news_list').then((m) => m.NewsList)),
   Login: lazyPage(() => import('../login/login').then((m) => m.Login)),
+  Signup: lazyPage(() => import('../login/signup').then((m) => m.Signup)),
 };
 
 /**

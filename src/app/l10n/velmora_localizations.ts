@@ -209,6 +209,8 @@ export interface VelmoraLocalizations {
   readonly shippingDetails: string;
   readonly shippingType: string;
   readonly showAllReviews: string;
+  /** The name of the eye that shows a password field's text. */
+  readonly showPassword: string;
   readonly signup: string;
   readonly singlePurchase: string;
   readonly skip: string;

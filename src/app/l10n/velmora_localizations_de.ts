@@ -205,6 +205,7 @@ export const VelmoraLocalizationsDe: VelmoraLocalizations = Object.freeze({
   shippingDetails: 'Versanddetails',
   shippingType: 'Versandart',
   showAllReviews: 'Alle Bewertungen ansehen',
+  showPassword: 'Passwort anzeigen',
   signup: 'Registrieren',
   singlePurchase: 'Einmaliger Kauf',
   skip: 'Skip',

@@ -203,6 +203,7 @@ export const VelmoraLocalizationsEn: VelmoraLocalizations = Object.freeze({
   shippingDetails: 'Shipping details',
   shippingType: 'Shipping Type',
   showAllReviews: 'See all reviews',
+  showPassword: 'Show password',
   signup: 'Signup',
   singlePurchase: 'One time purchase',
   skip: 'Skip',

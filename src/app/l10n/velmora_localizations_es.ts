@@ -204,6 +204,7 @@ export const VelmoraLocalizationsEs: VelmoraLocalizations = Object.freeze({
   shippingDetails: 'Datos de envío',
   shippingType: 'Tipo de envío',
   showAllReviews: 'Ver todas las reseñas',
+  showPassword: 'Mostrar contraseña',
   signup: 'Registrarse',
   singlePurchase: 'Compra única',
   skip: 'Skip/saltar',

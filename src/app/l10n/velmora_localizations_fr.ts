@@ -205,6 +205,7 @@ export const VelmoraLocalizationsFr: VelmoraLocalizations = Object.freeze({
   shippingDetails: 'Détails de livraison',
   shippingType: 'Mode de livraison',
   showAllReviews: 'Voir tous les avis',
+  showPassword: 'Afficher le mot de passe',
   signup: 'Inscription',
   singlePurchase: 'Achat unique',
   skip: 'Skip',

@@ -203,6 +203,7 @@ export const VelmoraLocalizationsHu: VelmoraLocalizations = Object.freeze({
   shippingDetails: 'Szállítási adatok',
   shippingType: 'Szállítási mód',
   showAllReviews: 'Összes értékelés megtekintése',
+  showPassword: 'Jelszó megjelenítése',
   signup: 'Regisztráció',
   singlePurchase: 'Egyszeri vásárlás',
   skip: 'Kihagyás',

@@ -203,6 +203,7 @@ export const VelmoraLocalizationsIt: VelmoraLocalizations = Object.freeze({
   shippingDetails: 'Dettagli di spedizione',
   shippingType: 'Tipo di spedizione',
   showAllReviews: 'Vedi tutte le recensioni',
+  showPassword: 'Mostra password',
   signup: 'Registrati',
   singlePurchase: 'Acquisto singolo',
   skip: 'Skip',

@@ -203,6 +203,7 @@ export const VelmoraLocalizationsPl: VelmoraLocalizations = Object.freeze({
   shippingDetails: 'Szczegóły dostawy',
   shippingType: 'Rodzaj dostawy',
   showAllReviews: 'Zobacz wszystkie opinie',
+  showPassword: 'Pokaż hasło',
   signup: 'Zarejestruj się',
   singlePurchase: 'Zakup jednorazowy',
   skip: 'Omiń',

@@ -203,6 +203,7 @@ export const VelmoraLocalizationsPt: VelmoraLocalizations = Object.freeze({
   shippingDetails: 'Detalhes de envio',
   shippingType: 'Tipo de envio',
   showAllReviews: 'Ver todas as avaliações',
+  showPassword: 'Mostrar senha',
   signup: 'Cadastrar-se',
   singlePurchase: 'Compra única',
   skip: 'Skip',

@@ -3,6 +3,7 @@ import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
 import { useVelmoraConfiguration } from '../app_services';
+import { ProfileAccountRows } from './profile_account_rows';
 import { SettingsValueListTile } from '../settings/settings_value_list_tile';
 import { SettingsSupportListTile, showsSettingsSupportListTile } from '../support/settings_support_list_tile';
 
@@ -19,6 +20,7 @@ export function ProfileScaffold() {
   return (
     <PlaceholderScaffold title={texts.profile} showProfileButton={false}>
       <p>{texts.myDetails}</p>
+      <ProfileAccountRows />
       <SettingsValueListTile icon="cog" title={texts.settings} onTap={() => void openSettings()} />
       {showsSettingsSupportListTile(configuration) && <SettingsSupportListTile />}
     </PlaceholderScaffold>

@@ -1,10 +1,9 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
-import { fireAndForget } from '../../core/utilities/fire_and_forget';
-import { showStatusBarIcons } from '../../platform/system_ui';
+import { useStatusBarIcons } from '../common/use_status_bar_icons';
 import { useVelmoraConfiguration } from '../app_services';
 import { NavbarBackButton } from '../common/widgets/nav_bar_widgets';
 import './settings.css';
@@ -20,19 +19,7 @@ export function SettingsFrame({ title, list, children }: { title: string; list: 
   useVelmoraConfiguration();
   const statusBarIcons = theme.appBarOverlayStyle;
 
-  useEffect(() => {
-    let restore: (() => Promise<void>) | null = null;
-    let shown = true;
-    fireAndForget(async () => {
-      const undo = await showStatusBarIcons(statusBarIcons);
-      if (shown) restore = undo;
-      else await undo();
-    }, 'Status bar');
-    return () => {
-      shown = false;
-      if (restore) fireAndForget(restore(), 'Status bar');
-    };
-  }, [statusBarIcons]);
+  useStatusBarIcons(statusBarIcons);
 
   const close = () => {
     if (context.route?.mounted) context.navigator.remove(context.route);

@@ -69,7 +69,7 @@ export class ProjectSplashSequence extends ChangeNotifier implements ScreenSeque
     if (wantsLogin) await platform.preferences.setBool(INITIAL_LOGIN_SHOWED_KEY, true);
 
     const [{ TabBarController }] = await Promise.all([loadMainScreens(), wantsLogin ? Screens.Login.preload() : null]);
-    const screen = wantsLogin ? <Screens.Login fromSignup={false} replaceWithTabBar /> : <TabBarController />;
+    const screen = wantsLogin ? <Screens.Login fromSignup={false} goHome /> : <TabBarController />;
     const page = configuration.engagementPlatformEnabled ? <OVMessagesBuilder>{screen}</OVMessagesBuilder> : screen;
     if (context.route?.mounted) {
       context.navigator.pushReplacement(() => page, { name: wantsLogin ? 'login' : 'home', transition: 'fade' });

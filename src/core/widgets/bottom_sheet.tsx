@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
+import { useOverlayRoute } from './overlay_route';
 import './bottom_sheet.css';
 
 export interface BottomSheetOptions {
@@ -34,33 +35,8 @@ function Sheet({
   options: BottomSheetOptions;
   children: (close: (value?: unknown) => void) => ReactNode;
 }) {
-  const closed = useRef(false);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const result = useRef<unknown>(undefined);
-  const close = (value?: unknown) => {
-    result.current = value;
-    if (modal.current) void modal.current.dismiss(value, 'velmora-close');
-    else finish();
-  };
-  const finish = () => {
-    if (closed.current) return;
-    closed.current = true;
-    // Let the overlay finish its own teardown before it leaves the tree.
-    setTimeout(() => navigator.remove(route, result.current), 0);
-  };
   const dismissible = options.dismissible ?? true;
-  // The system back action closes the sheet as a swipe down would; one that must be answered stays.
-  useEffect(
-    () =>
-      route.addBackHandler(() => {
-        if (!dismissible) return true;
-        result.current = undefined;
-        if (modal.current) void modal.current.dismiss(undefined, 'velmora-close');
-        else navigator.remove(route);
-        return true;
-      }),
-    [route, navigator, dismissible],
-  );
+  const { modal, close, finish } = useOverlayRoute(navigator, route, dismissible);
   return (
     <IonModal
       isOpen

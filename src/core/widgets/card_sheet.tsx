@@ -1,8 +1,9 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
 import { useStackHidden } from '../navigation/stack_view';
 import { SheetContent } from './bottom_sheet';
+import { useOverlayRoute } from './overlay_route';
 import './card_sheet.css';
 
 /** The page on view beneath `marker` on its stack (the one the card sheet pushes back), not one leaving. */
@@ -25,37 +26,12 @@ function CardSheet({
   children: (close: (value?: unknown) => void) => ReactNode;
 }) {
   const marker = useRef<HTMLSpanElement>(null);
-  const modal = useRef<HTMLIonModalElement>(null);
-  const result = useRef<unknown>(undefined);
-  const closed = useRef(false);
+  const { modal, close, finish } = useOverlayRoute(navigator, route);
   // A sheet of a tab stays with its tab: another tab chosen beneath it hides it until its tab comes back.
   const offstage = useStackHidden();
   // Known once this entry is in the page; the sheet opens then, so that the page behind it can recede.
   const [presenting, setPresenting] = useState<HTMLElement | null | undefined>(undefined);
   useLayoutEffect(() => setPresenting(pageBeneath(marker.current)), []);
-
-  const finish = () => {
-    if (closed.current) return;
-    closed.current = true;
-    // Let the overlay finish its own teardown before it leaves the tree.
-    setTimeout(() => navigator.remove(route, result.current), 0);
-  };
-  const close = (value?: unknown) => {
-    result.current = value;
-    if (modal.current) void modal.current.dismiss(value, 'velmora-close');
-    else finish();
-  };
-  // The system back action closes the sheet as a swipe down would.
-  useEffect(
-    () =>
-      route.addBackHandler(() => {
-        result.current = undefined;
-        if (modal.current) void modal.current.dismiss(undefined, 'velmora-close');
-        else navigator.remove(route);
-        return true;
-      }),
-    [route, navigator],
-  );
 
   return (
     <>

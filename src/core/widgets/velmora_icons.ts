@@ -71,6 +71,11 @@ import {
   documentTextOutline,
   shieldCheckmark,
   shieldCheckmarkOutline,
+  // Login and signup.
+  eye,
+  eyeOutline,
+  eyeOff,
+  eyeOffOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -117,6 +122,9 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   'clipboard-list': { outline: documentTextOutline, solid: documentText },
   'clipboard-check': { outline: shieldCheckmarkOutline, solid: shieldCheckmark },
   'clipboard-copy': { outline: clipboardOutline, solid: clipboard },
+  // Login and signup.
+  eye: { outline: eyeOutline, solid: eye },
+  'eye-off': { outline: eyeOffOutline, solid: eyeOff },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

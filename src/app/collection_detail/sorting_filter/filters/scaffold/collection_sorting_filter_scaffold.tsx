@@ -1,13 +1,12 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonIcon } from '../../../../../core/widgets/ion_icon';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useNavContext } from '../../../../../core/navigation/nav_context';
 import { cssColor } from '../../../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../../../core/theme/velmora_theme_provider';
-import { fireAndForget } from '../../../../../core/utilities/fire_and_forget';
 import { VelmoraButton } from '../../../../../core/widgets/velmora_button';
 import { velmoraIcon } from '../../../../../core/widgets/velmora_icons';
-import { showStatusBarIcons } from '../../../../../platform/system_ui';
+import { useStatusBarIcons } from '../../../../common/use_status_bar_icons';
 import { TextNavBarGrey900 } from '../../../../common/widgets/text_widgets';
 import { useVelmoraLocalizations } from '../../../../l10n/velmora_localizations';
 import type { CollectionFilter } from '../../../../plugins/search/model/collection_filter';
@@ -39,19 +38,7 @@ export function CollectionSortingFilterScaffold({
   const [filtersExpanded, setFiltersExpanded] = useState<readonly boolean[]>(() => (filters ?? []).map(() => false));
   const grey900 = cssColor(theme.colorsTheme.grey900);
 
-  useEffect(() => {
-    let restore: (() => Promise<void>) | null = null;
-    let shown = true;
-    fireAndForget(async () => {
-      const undo = await showStatusBarIcons('dark');
-      if (shown) restore = undo;
-      else await undo();
-    }, 'Status bar');
-    return () => {
-      shown = false;
-      if (restore) fireAndForget(restore(), 'Status bar');
-    };
-  }, []);
+  useStatusBarIcons('dark');
 
   const close = (result?: SortingFilter) => {
     if (context.route?.mounted) context.navigator.remove(context.route, result);

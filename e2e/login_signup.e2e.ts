@@ -53,7 +53,7 @@ test('a new customer signs up from the profile, looking at the terms on the way,
   await expect(shownTitle(page)).toHaveText('Terms of Service');
   await expect(shown(page).locator('.velmora-html')).not.toBeEmpty();
   await checkA11y(page, 'the terms page');
-  await shownPage(page).getByRole('button', { name: 'Close' }).click();
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(shownTitle(page)).toHaveText('Signup');
   // The form kept what was typed.
   await expect(shownPage(page).getByLabel('Name', { exact: true })).toHaveValue('Nuova');

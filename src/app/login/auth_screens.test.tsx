@@ -384,7 +384,8 @@ describe('a chain of auth screens', () => {
     await waitFor(() => expect(names(root())).toEqual(['tabs', 'signup', 'login']));
     await waitFor(() => expect(page().getByRole('heading', { name: 'Welcome' })).toBeInTheDocument());
     // A back button besides the close button, only on a login opened by the signup.
-    expect(page().getAllByRole('button', { name: 'Close' })).toHaveLength(2);
+    expect(page().getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(page().getAllByRole('button', { name: 'Close' })).toHaveLength(1);
     type('Email', GIULIA.email);
     type('Insert your password', GIULIA.password);
     tap('Login');

@@ -108,9 +108,41 @@ describe('HomeLinkWidget', () => {
   });
 });
 
+/** An intersection observer whose targets are near the screen or not, as `near` says when they are observed. */
+function observeNear(near: boolean) {
+  class Observer {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      this.callback([{ target, isIntersecting: near } as IntersectionObserverEntry], this as never);
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', Observer);
+}
+
 describe('HomeVideoWidget', () => {
-  beforeEach(() => aspectRatiosMap.clear());
+  beforeEach(() => {
+    aspectRatiosMap.clear();
+    observeNear(true);
+    return () => vi.unstubAllGlobals();
+  });
   const players = () => testPlatform().videoPlayers.players;
+
+  it('asks for nothing while far below the screen', () => {
+    observeNear(false);
+    const { container } = renderThemed(
+      <HomeVideoWidget
+        element={video('https://cdn.test/a.webm', { aspect_ratio: '16:9' })}
+        onCollectionTap={vi.fn()}
+        onLinkTap={vi.fn()}
+        sizeSettings={sizes}
+      />,
+    );
+    expect(players()).toHaveLength(0);
+    // Its box holds its place meanwhile.
+    expect(container.querySelector('.velmora-home-video')).toHaveStyle({ aspectRatio: String(16 / 9) });
+  });
 
   it('plays in a loop once started and records the video’s ratio', async () => {
     const { container } = renderThemed(

@@ -41,7 +41,9 @@ async function openSheet(reply: (request: HttpRequest) => HttpResponse = () => j
   act(() => {
     void showModalBottomSheet(
       root,
-      (close) => <BackInStockBottomSheet configuration={configuration} product={product} variant={variant} close={close} />,
+      (close) => (
+        <BackInStockBottomSheet configuration={configuration} product={product} variant={variant} close={close} />
+      ),
       { transparent: true, label: 'Duvet' },
     ).then(() => {
       closed = true;
@@ -116,7 +118,9 @@ describe('BackInStockBottomSheet', () => {
     async (answer) => {
       await openSheet();
       testPlatform().info.os = 'ios';
-      testPlatform().channel(MOBILE_BUY_CHANNEL).on('get_ios_notification_permission_status', () => answer);
+      testPlatform()
+        .channel(MOBILE_BUY_CHANNEL)
+        .on('get_ios_notification_permission_status', () => answer);
       await testPlatform().preferences.setBool(PUSH_NOTIFICATIONS_DISABLED_KEY, true);
       confirm();
       await dismissAlert('Push notifications are disabled, turn them on in settings');

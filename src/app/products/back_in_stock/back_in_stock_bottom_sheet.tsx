@@ -144,10 +144,16 @@ export function BackInStockBottomSheet({
       </div>
       <div className="velmora-back-in-stock-body">
         <NoElementsImage image="assets/images/back_in_stock_icon.png" size={80} />
-        <h2 className="velmora-back-in-stock-title" style={{ ...theme.textTheme.title.css, color: cssColor(colors.grey900) }}>
+        <h2
+          className="velmora-back-in-stock-title"
+          style={{ ...theme.textTheme.title.css, color: cssColor(colors.grey900) }}
+        >
           {texts.backInStockAlertTitle}
         </h2>
-        <p className="velmora-back-in-stock-description" style={{ ...theme.textTheme.body.css, color: cssColor(colors.grey500) }}>
+        <p
+          className="velmora-back-in-stock-description"
+          style={{ ...theme.textTheme.body.css, color: cssColor(colors.grey500) }}
+        >
           {texts.backInStockAlertDescription}
         </p>
         <VelmoraButton text={texts.backInStockAlertConfirmTitle} minHeight={54} loading={loading} onTap={onConfirm} />

@@ -1,4 +1,3 @@
-
 import { IonIcon } from '../../../core/widgets/ion_icon';
 import type { Product } from '../../../core/model/product';
 import { cssColor } from '../../../core/theme/css_color';

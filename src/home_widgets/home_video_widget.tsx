@@ -68,8 +68,8 @@ class HomeVideoPlayerHolder extends ChangeNotifier {
   }
 }
 
-/** How far from the screen, in screens' heights, a video starts loading. */
-const NEAR_SCREEN_MARGIN = '100%';
+/** How far from the screen a video starts loading: a quarter of its height. */
+const NEAR_SCREEN_MARGIN = '25%';
 
 /** Whether the element has come within a screen's height of the screen; once true it stays true. */
 function useNearScreen(place: RefObject<HTMLElement | null>): boolean {

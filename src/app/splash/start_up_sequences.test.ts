@@ -77,6 +77,25 @@ describe('InitialSplashSequence', () => {
     expect(testPlatform().http.requests).toHaveLength(2);
   });
 
+  it("once the settings are in, asks for the home layout and then the first screen's pictures, first in line", async () => {
+    const banner = 'https://cdn.test/banner.svg';
+    answer(() =>
+      jsonResponse(
+        shopRecord({}, [
+          { id: 13, values: null },
+          { id: 11, values: { image: { link: banner } } },
+        ]),
+      ),
+    );
+    const { providers, context } = setUp();
+    new InitialSplashSequence(providers.configuration!, providers.tabBarBloc!, providers.localizationManager!).start(
+      context,
+    );
+    await settle();
+    expect(testPlatform().http.requests).toHaveLength(2);
+    expect(testPlatform().imagePrefetch.firstRequests).toEqual([banner]);
+  });
+
   it.each([
     ['a failed request', () => ({ status: 500, body: '', headers: {} })],
     ['a too-old app', () => jsonResponse({ ...shopRecord(), min_version_android: '99.0.0' })],

@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -37,6 +38,8 @@ function entryCompileHint(): Plugin {
 }
 
 const FIRST_LOOK_CSS = new URL('./src/app/common/widgets/splash_first_look.css', import.meta.url);
+/** The app's own page: other pages built with these settings (the start-up benchmark's baseline) keep theirs. */
+const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -50,7 +53,8 @@ function escapeHtml(text: string): string {
 function splashFirstLook(appName: string): Plugin {
   return {
     name: 'velmora:splash-first-look',
-    transformIndexHtml(html) {
+    transformIndexHtml(html, context) {
+      if (resolve(context.filename) !== APP_PAGE) return html;
       const css = readFileSync(FIRST_LOOK_CSS, 'utf8')
         .replace(/\/\*[\s\S]*?\*\//g, '')
         .replace(/\s+/g, ' ')

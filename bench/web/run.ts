@@ -2,13 +2,13 @@
 // default), with its medians against the targets. Reports only; it never fails on the figures.
 // Settings: BENCH_WEB_RUNS (audits, default 3), CHROMIUM_PATH. Lighthouse's own defaults stand: a mobile
 // screen, simulated Slow 4G and a fourfold slower CPU.
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { buildApp } from '../build_app';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/phone_browser';
 import { median } from '../startup/report';
 import { startAppServer, type RunningServer } from '../startup/servers';
@@ -42,29 +42,6 @@ function runs(): number {
   const value = Number(text);
   if (!Number.isInteger(value) || value <= 0) throw new Error(`BENCH_WEB_RUNS must be a positive whole number`);
   return value;
-}
-
-function build(): Promise<void> {
-  process.stdout.write('building the app... ');
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['vite', 'build', '--outDir', APP_OUT], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', fail);
-    child.once('close', (code) => {
-      if (code === 0) {
-        console.log('done');
-        done();
-      } else {
-        console.error(output.trimEnd());
-        fail(new Error(`the build ended with code ${code}`));
-      }
-    });
-  });
 }
 
 function numeric(lhr: { audits: Record<string, { numericValue?: number }> }, id: string): number {
@@ -142,7 +119,7 @@ export function summariseAudits(audits: Audit[]): string[] {
 async function main(): Promise<void> {
   const count = runs();
   const chromePath = findChromium();
-  await build();
+  await buildApp(APP_OUT);
   const server: RunningServer = await startAppServer(join(ROOT, APP_OUT));
   try {
     const load = loadavg().map((value) => value.toFixed(1));

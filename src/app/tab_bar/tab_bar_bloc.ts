@@ -7,7 +7,7 @@ import { AppNavigator } from '../../core/navigation/app_navigator';
 import type { NavigationStack } from '../../core/navigation/navigation_stack';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
 import { StoreGlobalId } from '../../core/utilities/store_global_id';
-import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
+import { VelmoraMobileBuy, type StoreAccess } from '../../api/mobile_buy/velmora_mobile_buy';
 import { VelmoraSCApi } from '../../api/sc_api/velmora_sc_api';
 import { debugLog } from '../../platform/debug_log';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
@@ -39,7 +39,9 @@ interface PreparedElements {
 /** What a load of the home previews asks with. */
 interface PreviewsAsked {
   elements: readonly AnyHomeElement[];
+  /** Compared by identity: the configuration makes a new one whenever the shop's access changes. */
   apiConfiguration: VelmoraApiConfiguration;
+  access: StoreAccess;
   localeParameter: string | null;
   currencyCode: string;
 }
@@ -217,6 +219,7 @@ export class TabBarBloc extends ChangeNotifier {
     const asked: PreviewsAsked = {
       elements: this._homeElements ?? [],
       apiConfiguration: configuration.apiConfiguration,
+      access: configuration.storeAccess,
       localeParameter: LocalizationManager.localeParameterForLocale(locale),
       currencyCode: currency.code,
     };
@@ -242,7 +245,7 @@ export class TabBarBloc extends ChangeNotifier {
         }
       }
     }
-    const access = { shop: asked.apiConfiguration.shop, key: asked.apiConfiguration.storefrontToken ?? '' };
+    const access = asked.access;
     const byCollection = async (): Promise<[string, Product[]][]> => {
       if (collections.length === 0) return [];
       const previews = await VelmoraMobileBuy.getProductsPreviewForCollections({
@@ -279,11 +282,13 @@ export class TabBarBloc extends ChangeNotifier {
   ): void {
     if (this.productsCache !== null || this.loadingProducts) return;
     const apiConfiguration = configuration.apiConfiguration;
+    const access = configuration.storeAccess;
     const prepared = Promise.all([localization.locale(configuration), localization.currency(configuration)]).then(
       ([locale, currency]) => {
         const asked: PreviewsAsked = {
           elements,
           apiConfiguration,
+          access,
           localeParameter: LocalizationManager.localeParameterForLocale(locale),
           currencyCode: currency.code,
         };

@@ -167,7 +167,10 @@ describe('HomeVideoWidget', () => {
     const element = (link: string | null) => (
       <HomeVideoWidget element={video(link)} onCollectionTap={vi.fn()} onLinkTap={vi.fn()} sizeSettings={sizes} />
     );
-    const view = renderThemed(element('https://cdn.test/a.webm'));
+    // Drawn first without a link: the player comes when one does.
+    const view = renderThemed(element(null));
+    expect(players()).toHaveLength(0);
+    view.rerender(element('https://cdn.test/a.webm'));
     view.rerender(element('https://cdn.test/b.webm'));
     expect(players().map((p) => [p.source, p.released])).toEqual([
       ['https://cdn.test/a.webm', true],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Collection } from '../core/model/collection';
 import type { HomeElementVideo } from '../core/model/home_element_video';
 import { ChangeNotifier } from '../core/utilities/change_notifier';
@@ -71,11 +71,10 @@ class HomeVideoPlayerHolder extends ChangeNotifier {
 /** How far from the screen a video starts loading: a quarter of its height. */
 const NEAR_SCREEN_MARGIN = '25%';
 
-/** Whether the element has come within a screen's height of the screen; once true it stays true. */
-function useNearScreen(place: RefObject<HTMLElement | null>): boolean {
+/** Whether `element` has come within a quarter of the screen's height of it; once true it stays true. */
+function useNearScreen(element: HTMLElement | null): boolean {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
-    const element = place.current;
     if (near || element === null) return;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -89,7 +88,7 @@ function useNearScreen(place: RefObject<HTMLElement | null>): boolean {
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [place, near]);
+  }, [element, near]);
   return near;
 }
 
@@ -120,7 +119,7 @@ export function HomeVideoWidget({ element, onCollectionTap, onLinkTap, sizeSetti
 
   // The video is fetched only once its place comes near the screen: far down the page it would take the
   // start-up's bandwidth from what the first screen shows.
-  const place = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<HTMLDivElement | null>(null);
   const near = useNearScreen(place);
   useEffect(() => {
     if (near) holder.showLink(link);
@@ -151,7 +150,7 @@ export function HomeVideoWidget({ element, onCollectionTap, onLinkTap, sizeSetti
   return (
     <HomeElementColumn padding={padding}>
       <HomeElementTitleWidget hideTitle={element.hideTitle} title={element.title} sizeSettings={sizeSettings} />
-      <div ref={place} style={{ padding: `0 ${padding}px` }}>
+      <div ref={setPlace} style={{ padding: `0 ${padding}px` }}>
         <TappableWidget onTap={onTap} label={onTap ? mediaTapLabel(element) : undefined}>
           {ratio !== undefined && (
             <div className="velmora-home-video" style={{ aspectRatio: String(ratio) }}>

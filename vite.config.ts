@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -32,6 +33,40 @@ function entryCompileHint(): Plugin {
           }
         }
       },
+    },
+  };
+}
+
+const FIRST_LOOK_CSS = new URL('./src/app/common/widgets/splash_first_look.css', import.meta.url);
+/** The app's own page: other pages built with these settings (the start-up benchmark's baseline) keep theirs. */
+const APP_PAGE = fileURLToPath(new URL('./index.html', import.meta.url));
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The page paints the splash's first look, its white page and the shop's name, before any script has run:
+ * the splash's own rules inline and the name in the root, which the app's first drawing replaces with the
+ * same look in the same place.
+ */
+function splashFirstLook(appName: string): Plugin {
+  return {
+    name: 'velmora:splash-first-look',
+    transformIndexHtml(html, context) {
+      if (resolve(context.filename) !== APP_PAGE) return html;
+      const css = readFileSync(FIRST_LOOK_CSS, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/\s+/g, ' ')
+        .trim();
+      const name = escapeHtml(appName);
+      return html
+        .replace('<title>Shop</title>', `<title>${name}</title>`)
+        .replace('</head>', `  <style>html,body{margin:0;background:#fff}${css}</style>\n  </head>`)
+        .replace(
+          '<div id="root"></div>',
+          `<div id="root"><div class="velmora-splash" aria-hidden="true"><div class="velmora-splash-name"><span>${name}</span></div></div></div>`,
+        );
     },
   };
 }
@@ -79,7 +114,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), entryCompileHint()],
+    plugins: [react(), entryCompileHint(), splashFirstLook(env.VITE_APP_NAME ?? 'Velmora Shop')],
     optimizeDeps: { exclude: ['@capacitor-firebase/analytics'] },
     define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
     build: {

@@ -67,8 +67,9 @@ test('the demo home shows each kind it holds, and pulling it down asks for the l
   await expect(home.getByRole('button', { name: 'Our story' })).toBeVisible();
   // The workshop video plays on its own in a loop (muted: the browser starts sound only after a tap), in the
   // box of the configured 16:9.
+  // Its player is made only as it comes near the screen.
+  await home.locator('.velmora-home-video').scrollIntoViewIfNeeded();
   const video = home.locator('.velmora-home-video video');
-  await video.scrollIntoViewIfNeeded();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.loop && !v.paused && v.currentTime > 0)).toBe(true);
   const videoBox = (await home.locator('.velmora-home-video').boundingBox())!;
   expect(Math.round((videoBox.width / videoBox.height) * 100) / 100).toBe(1.78);
@@ -130,4 +131,26 @@ test('a project without home elements shows the empty grid, and a pull brings th
   await setDemoPlatform(page, { projectOverrides: {} });
   await pullDown(page);
   await expect(shown(page).getByRole('button', { name: 'Search...' })).toBeVisible();
+});
+
+test('the first screen asks for its pictures at once and first, the rest as they come near, the video last', async ({
+  page,
+}) => {
+  const videos: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.webm')) videos.push(request.url());
+  });
+  await openHome(page);
+  const room = shown(page).locator('section', { hasText: 'Shop by room' }).locator('img').first();
+  await expect(room).toHaveAttribute('loading', 'eager');
+  await expect(room).toHaveAttribute('fetchpriority', 'high');
+  const categories = shown(page).locator('section', { hasText: 'Categories' }).locator('img').first();
+  await expect(categories).toHaveAttribute('loading', 'lazy');
+  await expect(categories).not.toHaveAttribute('fetchpriority', 'high');
+  await page.waitForLoadState('networkidle');
+  const video = shown(page).locator('section', { hasText: 'Made by hand' });
+  expect(videos).toEqual([]);
+
+  await video.scrollIntoViewIfNeeded();
+  await expect.poll(() => videos.length).toBeGreaterThan(0);
 });

@@ -3,10 +3,10 @@
 // Each run starts the app cold in a new browser context and taps the product among the home page's
 // "Best sellers". Reports only; it never fails on the figures. Settings: BENCH_RUNS (default 7), BENCH_CPU (CPU
 // slow-down factor, default 4), BENCH_TIMEOUT_MS (per step, default 30000), CHROMIUM_PATH.
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
+import { buildApp } from '../build_app';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../../e2e/phone_browser';
 import { median } from '../startup/report';
 import { collectionFigures } from './collection';
@@ -25,29 +25,6 @@ function setting(name: string, fallback: number): number {
   const value = Number(text);
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number, not "${text}"`);
   return value;
-}
-
-function build(): Promise<void> {
-  process.stdout.write('building the app... ');
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['vite', 'build', '--outDir', APP_OUT], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', fail);
-    child.once('close', (code) => {
-      if (code === 0) {
-        console.log('done');
-        done();
-      } else {
-        console.error(output.trimEnd());
-        fail(new Error(`the build ended with code ${code}`));
-      }
-    });
-  });
 }
 
 /**
@@ -134,7 +111,7 @@ async function main(): Promise<void> {
   const runs = Math.round(setting('BENCH_RUNS', 7));
   const cpuRate = setting('BENCH_CPU', 4);
   const timeout = setting('BENCH_TIMEOUT_MS', 30_000);
-  await build();
+  await buildApp(APP_OUT);
   const server = await startAppServer(join(ROOT, APP_OUT));
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, timeout: 60_000 });
   try {

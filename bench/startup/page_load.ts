@@ -21,6 +21,8 @@ export interface LoadOutcome {
   previewsMs: number | null;
   /** The cumulative layout shift from navigation start until the home previews are drawn. */
   layoutShift: number | null;
+  /** The largest contentful paint by the time the home previews are drawn. */
+  largestPaintMs: number | null;
   /** Gzip size of the JavaScript whose download finished before the milestone. */
   scriptGzipBytes: number | null;
   scriptFiles: number;
@@ -42,6 +44,7 @@ interface Milestone {
   source: string;
   previewsMs: number | null;
   layoutShift: number | null;
+  largestPaintMs?: number | null;
 }
 
 /** Watches, frame by frame, for the elements whose first showing is timed, before any page script runs. */
@@ -53,6 +56,14 @@ function pageProbe(watch: Record<string, string>): string {
   // Every layout shift not caused by input, with its time, from the first frame on.
   const shifts = [];
   Object.defineProperty(window, '__startupShifts', { value: shifts });
+  // The largest contentful paint so far: the browser reports each larger one as it is painted.
+  const largest = { ms: null };
+  Object.defineProperty(window, '__startupLargestPaint', { value: largest });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) largest.ms = entry.renderTime || entry.loadTime || entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch (_) {}
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) shifts.push([entry.startTime, entry.value]);
@@ -141,11 +152,13 @@ async function appMilestone(page: Page, remaining: () => number): Promise<Milest
   }
   const previewsLoaded = await waitFor(page, markExpression(PREVIEWS_MARK), Math.min(PREVIEWS_WAIT_MS, remaining()));
   if (!previewsLoaded) return { ms: marked, source: 'mark', previewsMs: null, layoutShift: null };
+  const layoutShift = await layoutShiftUntilDrawn(page);
   return {
     ms: marked,
     source: 'mark',
     previewsMs: await readMark(page, PREVIEWS_MARK),
-    layoutShift: await layoutShiftUntilDrawn(page),
+    layoutShift,
+    largestPaintMs: await page.evaluate<number | null>('window.__startupLargestPaint.ms'),
   };
 }
 
@@ -254,6 +267,7 @@ export async function measureLoad(
     milestoneSource: null,
     previewsMs: null,
     layoutShift: null,
+    largestPaintMs: null,
     scriptGzipBytes: null,
     scriptFiles: 0,
     failure: null,
@@ -281,6 +295,7 @@ export async function measureLoad(
       outcome.milestoneSource = milestone.source;
       outcome.previewsMs = milestone.previewsMs;
       outcome.layoutShift = milestone.layoutShift;
+      outcome.largestPaintMs = milestone.largestPaintMs ?? null;
       const sizes = await scriptsBefore(page, scripts, milestone.ms, remaining);
       if (typeof sizes === 'string') outcome.failure = sizes;
       else {

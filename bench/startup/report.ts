@@ -3,6 +3,8 @@ import type { LoadOutcome } from './page_load';
 /** The start-up's own fixed waits before the tab bar: the first splash's 100 ms and the second's 500 ms. */
 export const FIXED_DELAYS_MS = 100 + 500;
 export const RATIO_TARGET = 1.2;
+/** The home previews' ratio: (the app's time to its previews less the fixed delays) / the baseline's time. */
+export const PREVIEWS_RATIO_TARGET = 1.3;
 export const SCRIPT_TARGET_BYTES = 250_000;
 /** The cumulative layout shift until the home previews are drawn. */
 export const SHIFT_TARGET = 0.05;
@@ -65,11 +67,13 @@ export function summarise(app: LoadOutcome[], baseline: LoadOutcome[], plannedLo
   const appPreviews = present(app.map((o) => o.previewsMs));
   const appScripts = present(app.map((o) => o.scriptGzipBytes));
   const appShifts = present(app.map((o) => o.layoutShift));
+  const appLargest = present(app.map((o) => o.largestPaintMs));
   const baseContent = present(baseline.map((o) => o.milestoneMs));
   const baseScripts = present(baseline.map((o) => o.scriptGzipBytes));
   const lines = tableLines([
     { label: 'app: tab bar shown', values: appTabBar, loads: plannedLoads, format: ms, note: sources(app) },
     { label: 'app: home previews loaded', values: appPreviews, loads: plannedLoads, format: ms },
+    { label: 'app: largest contentful paint', values: appLargest, loads: plannedLoads, format: ms },
     { label: 'app: layout shift to previews', values: appShifts, loads: plannedLoads, format: shift },
     { label: 'app: JS before tab bar (gzip)', values: appScripts, loads: plannedLoads, format: kB },
     {
@@ -92,6 +96,16 @@ export function summarise(app: LoadOutcome[], baseline: LoadOutcome[], plannedLo
     lines.push(
       `start-up ratio (${ms(tabBar)} - ${FIXED_DELAYS_MS} ms fixed delays) / ${ms(content)} = ${ratio.toFixed(2)}` +
         `  target <= ${RATIO_TARGET}  ${ratio <= RATIO_TARGET ? 'PASS' : 'OVER'}`,
+    );
+  }
+  const previews = median(appPreviews);
+  if (previews === null || content === null || content <= 0) {
+    lines.push(`home previews ratio: not measured (target <= ${PREVIEWS_RATIO_TARGET})`);
+  } else {
+    const ratio = (previews - FIXED_DELAYS_MS) / content;
+    lines.push(
+      `home previews ratio (${ms(previews)} - ${FIXED_DELAYS_MS} ms fixed delays) / ${ms(content)} = ` +
+        `${ratio.toFixed(2)}  target <= ${PREVIEWS_RATIO_TARGET}  ${ratio <= PREVIEWS_RATIO_TARGET ? 'PASS' : 'OVER'}`,
     );
   }
   const scripts = median(appScripts);

@@ -1,4 +1,5 @@
-// Start-up benchmark: the app's time to its tab bar against a bare Ionic tabs page built the same way.
+// Start-up benchmark: the app's time to its tab bar and to its home previews, and its largest contentful
+// paint, against a bare Ionic tabs page built the same way.
 // Reports only; it never fails on the figures. Settings: BENCH_RUNS (cold loads of each, default 7),
 // BENCH_CPU (CPU slow-down factor, default 4), BENCH_TIMEOUT_MS (per load, default 60000), CHROMIUM_PATH.
 import { spawn, type ChildProcess } from 'node:child_process';

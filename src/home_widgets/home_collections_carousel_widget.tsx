@@ -3,7 +3,8 @@ import type { HomeElementCollectionsCarousel } from '../core/model/home_element_
 import { useVelmoraAppTheme } from '../core/theme/velmora_theme_provider';
 import { EmptyWidget } from './common/empty_widget';
 import { RatioBody } from './common/home_element_body';
-import { HomeElementImageUtilities } from './common/home_element_image_utilities';
+import { FIRST_SCREEN_CARDS, HomeElementImageUtilities } from './common/home_element_image_utilities';
+import { FirstScreenPictures, useOnFirstScreen } from '../core/widgets/first_screen_pictures';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import { HomeCollectionTile } from './home_collection_tile';
 import { carouselCardWidth, HomeElementFrame, keyedById } from './home_element_frame';
@@ -21,6 +22,7 @@ export function HomeCollectionsCarouselWidget({
   sizeSettings,
 }: HomeCollectionsCarouselWidgetProps) {
   const theme = useVelmoraAppTheme();
+  const onFirstScreen = useOnFirstScreen();
   if (element.collections.length === 0) {
     return (
       <EmptyWidget
@@ -39,22 +41,23 @@ export function HomeCollectionsCarouselWidget({
         imageToMeasure={picture}
         builder={(ratio) => (
           <div className="velmora-home-carousel" style={{ paddingInline: half }}>
-            {keyedById(element.collections, (collection) => collection.id).map(([key, collection]) => (
-              <HomeCollectionTile
-                key={key}
-                kind={element.type}
-                collection={collection}
-                labelStyle={element.labelStyle}
-                sizeSettings={sizeSettings}
-                className="velmora-home-collections-card"
-                style={{
-                  width: carouselCardWidth(sizeSettings),
-                  aspectRatio: ratio,
-                  marginInline: half,
-                  borderRadius: 5,
-                }}
-                onCollectionTap={onCollectionTap}
-              />
+            {keyedById(element.collections, (collection) => collection.id).map(([key, collection], index) => (
+              <FirstScreenPictures key={key} on={onFirstScreen && index < FIRST_SCREEN_CARDS}>
+                <HomeCollectionTile
+                  kind={element.type}
+                  collection={collection}
+                  labelStyle={element.labelStyle}
+                  sizeSettings={sizeSettings}
+                  className="velmora-home-collections-card"
+                  style={{
+                    width: carouselCardWidth(sizeSettings),
+                    aspectRatio: ratio,
+                    marginInline: half,
+                    borderRadius: 5,
+                  }}
+                  onCollectionTap={onCollectionTap}
+                />
+              </FirstScreenPictures>
             ))}
           </div>
         )}

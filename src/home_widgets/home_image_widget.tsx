@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Collection } from '../core/model/collection';
 import type { HomeElementImage } from '../core/model/home_element_image';
+import { useFirstScreenLoading } from '../core/widgets/first_screen_pictures';
 import { NetworkImage } from '../core/widgets/network_image';
 import { TappableWidget } from '../core/widgets/tappable_widget';
 import { EmptyWidget } from './common/empty_widget';
@@ -20,12 +21,15 @@ export interface HomeImageWidgetProps {
 /** A picture at its own size (never wider than the page), kept out of the layout when it fails to load. */
 function OriginalSizeImage({ src, alt }: { src: string; alt: string }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const { loading, fetchPriority } = useFirstScreenLoading();
   if (failed === src) return null;
   return (
     <img
       className="velmora-home-image-original"
       src={src}
       alt={alt}
+      loading={loading}
+      fetchPriority={fetchPriority}
       decoding="async"
       draggable={false}
       onError={() => setFailed(src)}

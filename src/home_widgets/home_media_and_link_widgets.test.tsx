@@ -108,9 +108,41 @@ describe('HomeLinkWidget', () => {
   });
 });
 
+/** An intersection observer whose targets are near the screen or not, as `near` says when they are observed. */
+function observeNear(near: boolean) {
+  class Observer {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe(target: Element) {
+      this.callback([{ target, isIntersecting: near } as IntersectionObserverEntry], this as never);
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', Observer);
+}
+
 describe('HomeVideoWidget', () => {
-  beforeEach(() => aspectRatiosMap.clear());
+  beforeEach(() => {
+    aspectRatiosMap.clear();
+    observeNear(true);
+    return () => vi.unstubAllGlobals();
+  });
   const players = () => testPlatform().videoPlayers.players;
+
+  it('asks for nothing while far below the screen', () => {
+    observeNear(false);
+    const { container } = renderThemed(
+      <HomeVideoWidget
+        element={video('https://cdn.test/a.webm', { aspect_ratio: '16:9' })}
+        onCollectionTap={vi.fn()}
+        onLinkTap={vi.fn()}
+        sizeSettings={sizes}
+      />,
+    );
+    expect(players()).toHaveLength(0);
+    // Its box holds its place meanwhile.
+    expect(container.querySelector('.velmora-home-video')).toHaveStyle({ aspectRatio: String(16 / 9) });
+  });
 
   it('plays in a loop once started and records the video’s ratio', async () => {
     const { container } = renderThemed(
@@ -135,7 +167,10 @@ describe('HomeVideoWidget', () => {
     const element = (link: string | null) => (
       <HomeVideoWidget element={video(link)} onCollectionTap={vi.fn()} onLinkTap={vi.fn()} sizeSettings={sizes} />
     );
-    const view = renderThemed(element('https://cdn.test/a.webm'));
+    // Drawn first without a link: the player comes when one does.
+    const view = renderThemed(element(null));
+    expect(players()).toHaveLength(0);
+    view.rerender(element('https://cdn.test/a.webm'));
     view.rerender(element('https://cdn.test/b.webm'));
     expect(players().map((p) => [p.source, p.released])).toEqual([
       ['https://cdn.test/a.webm', true],

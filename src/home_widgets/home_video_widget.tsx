@@ -68,6 +68,30 @@ class HomeVideoPlayerHolder extends ChangeNotifier {
   }
 }
 
+/** How far from the screen a video starts loading: a quarter of its height. */
+const NEAR_SCREEN_MARGIN = '25%';
+
+/** Whether `element` has come within a quarter of the screen's height of it; once true it stays true. */
+function useNearScreen(element: HTMLElement | null): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (near || element === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      // The page's own scroller clips it too: its margin widens that clip as the root's widens the screen.
+      {
+        rootMargin: `${NEAR_SCREEN_MARGIN} 0px`,
+        scrollMargin: `${NEAR_SCREEN_MARGIN} 0px`,
+      } as IntersectionObserverInit,
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return near;
+}
+
 /** Where the player paints its frames, covering the box. */
 function VideoPlayerView({ player }: { player: VideoPlayer }) {
   const host = useRef<HTMLDivElement>(null);
@@ -93,9 +117,13 @@ export function HomeVideoWidget({ element, onCollectionTap, onLinkTap, sizeSetti
   const { player, initialized } = useSyncExternalStore(subscribe, () => holder.state);
   const link = element.link;
 
+  // The video is fetched only once its place comes near the screen: far down the page it would take the
+  // start-up's bandwidth from what the first screen shows.
+  const [place, setPlace] = useState<HTMLDivElement | null>(null);
+  const near = useNearScreen(place);
   useEffect(() => {
-    holder.showLink(link);
-  }, [holder, link]);
+    if (near) holder.showLink(link);
+  }, [holder, link, near]);
   useEffect(() => () => holder.release(), [holder]);
 
   if (link === null || link === '') {
@@ -122,7 +150,7 @@ export function HomeVideoWidget({ element, onCollectionTap, onLinkTap, sizeSetti
   return (
     <HomeElementColumn padding={padding}>
       <HomeElementTitleWidget hideTitle={element.hideTitle} title={element.title} sizeSettings={sizeSettings} />
-      <div style={{ padding: `0 ${padding}px` }}>
+      <div ref={setPlace} style={{ padding: `0 ${padding}px` }}>
         <TappableWidget onTap={onTap} label={onTap ? mediaTapLabel(element) : undefined}>
           {ratio !== undefined && (
             <div className="velmora-home-video" style={{ aspectRatio: String(ratio) }}>

@@ -1,7 +1,10 @@
 /** Fetches and decodes pictures ahead of the views that will draw them, through the cache that draws them. */
 export interface ImagePrefetch {
-  /** Starts fetching `url`. Nothing is reported: a picture that cannot load shows as its view shows it. */
-  prefetch(url: string): void;
+  /**
+   * Starts fetching `url`, ahead of other pictures when `first` (one the first screen shows). Nothing is
+   * reported: a picture that cannot load shows as its view shows it.
+   */
+  prefetch(url: string, first?: boolean): void;
 }
 
 /** How long a fetched picture is held after it is decoded, so that the views that draw it find it in memory. */
@@ -11,9 +14,10 @@ const HOLD_MS = 10_000;
 export class BrowserImagePrefetch implements ImagePrefetch {
   private readonly held = new Set<HTMLImageElement>();
 
-  prefetch(url: string): void {
+  prefetch(url: string, first = false): void {
     const image = new Image();
     image.decoding = 'async';
+    if (first) image.fetchPriority = 'high';
     image.src = url;
     this.held.add(image);
     const release = () => void setTimeout(() => this.held.delete(image), HOLD_MS);
@@ -25,8 +29,11 @@ export class BrowserImagePrefetch implements ImagePrefetch {
 export class MemoryImagePrefetch implements ImagePrefetch {
   /** Every URL asked for, in order. */
   readonly requests: string[] = [];
+  /** The URLs asked for ahead of other pictures, in order. */
+  readonly firstRequests: string[] = [];
 
-  prefetch(url: string): void {
+  prefetch(url: string, first = false): void {
     this.requests.push(url);
+    if (first) this.firstRequests.push(url);
   }
 }

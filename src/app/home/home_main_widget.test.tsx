@@ -185,4 +185,21 @@ describe('HomeMainWidget', () => {
       expect(room?.style.height ?? null).toBe(home ? '90px' : null);
     },
   );
+
+  it('draws the first screen\'s pictures eagerly and first, and those further down lazily', async () => {
+    await startHome({ homepage: demoHomeElements('https://demo.test') });
+    await waitFor(() => expect(skeleton()).toBeNull());
+    const pictures = (section: string) =>
+      [...(screen.getByRole('heading', { name: section }).closest('section')?.querySelectorAll('img') ?? [])].map(
+        (img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')],
+      );
+    const first = ['eager', 'high'];
+    const later = ['lazy', 'auto'];
+    // The carousel's first card and the next one peeking in are on the first screen; its third is not.
+    expect(pictures('Shop by room')).toEqual([first, first, later]);
+    expect(pictures('Sale')).toEqual([later]);
+    expect(pictures('Categories').every((loading) => loading.join() === later.join())).toBe(true);
+    const banner = screen.getByRole('button', { name: 'Winter lights' }).querySelector('img')!;
+    expect([banner.getAttribute('loading'), banner.getAttribute('fetchpriority')]).toEqual(first);
+  });
 });

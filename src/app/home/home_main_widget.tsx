@@ -11,7 +11,9 @@ import { useRequest } from '../../core/requests/use_request';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
+import { FIRST_SCREEN_ELEMENTS } from '../../home_widgets/common/home_element_image_utilities';
 import { VelmoraHomeWidgets } from '../../home_widgets/common/velmora_home_widgets';
+import { FirstScreenPictures } from '../../core/widgets/first_screen_pictures';
 import { markPerformance } from '../../platform/document';
 import { setStatusBarIcons } from '../../platform/system_ui';
 import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
@@ -124,31 +126,33 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
         <div className="velmora-home-list">
           {elements.map((element, index) => (
             <section key={keys[index]} className="velmora-home-entry">
-              <CurrencyConsumer
-                builder={(snapshot) => {
-                  const currency = snapshot.data;
-                  return VelmoraHomeWidgets.widgetForHomeElement({
-                    element,
-                    buyText: texts.buy,
-                    wishlistButtonBuilder: (product) => (
-                      <ProductWishlistButton product={product} currency={currency} askBeforeRemoving={false} />
-                    ),
-                    onCollectionTap: openCollection,
-                    onLinkTap: openLink,
-                    onNewsTap: openNews,
-                    onProductTap: (product) => ProductsUtilities.showProduct(context, product),
-                    onProductPressStart: (product) => ProductsUtilities.loadProductAhead(product),
-                    onSearchTap: openSearch,
-                    onBuyNowTap: (product) => buyNow(product, currency),
-                    newsReadText: texts.newsRead,
-                    searchPlaceholder: texts.search3Dots,
-                    fastBuyText: texts.fastBuy,
-                    currency,
-                    products: productsOf(element, bloc),
-                    soldOutString: texts.soldOut,
-                  });
-                }}
-              />
+              <FirstScreenPictures on={index < FIRST_SCREEN_ELEMENTS}>
+                <CurrencyConsumer
+                  builder={(snapshot) => {
+                    const currency = snapshot.data;
+                    return VelmoraHomeWidgets.widgetForHomeElement({
+                      element,
+                      buyText: texts.buy,
+                      wishlistButtonBuilder: (product) => (
+                        <ProductWishlistButton product={product} currency={currency} askBeforeRemoving={false} />
+                      ),
+                      onCollectionTap: openCollection,
+                      onLinkTap: openLink,
+                      onNewsTap: openNews,
+                      onProductTap: (product) => ProductsUtilities.showProduct(context, product),
+                      onProductPressStart: (product) => ProductsUtilities.loadProductAhead(product),
+                      onSearchTap: openSearch,
+                      onBuyNowTap: (product) => buyNow(product, currency),
+                      newsReadText: texts.newsRead,
+                      searchPlaceholder: texts.search3Dots,
+                      fastBuyText: texts.fastBuy,
+                      currency,
+                      products: productsOf(element, bloc),
+                      soldOutString: texts.soldOut,
+                    });
+                  }}
+                />
+              </FirstScreenPictures>
             </section>
           ))}
           {supportButton && <div className="velmora-home-support-room" style={{ height: SUPPORT_BUTTON_ROOM }} />}

@@ -10,6 +10,9 @@ import { currentLocalizations } from '../common/current_localizations';
 import { LinkUtilities } from '../common/link_utilities';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { loadMainScreens } from '../main_screens_loader';
+import type { LocalizationManager } from '../localization/localization_manager';
+import type { TabBarBloc } from '../tab_bar/tab_bar_bloc';
+import { prepareHome } from './prepare_home';
 import { ProjectSplash } from './project_splash';
 
 /**
@@ -21,12 +24,17 @@ export class InitialSplashSequence implements ScreenSequence {
 
   constructor(
     private readonly configuration: VelmoraConfiguration,
+    private readonly bloc: TabBarBloc,
+    private readonly localization: LocalizationManager,
     private readonly timers: Timers = platform.timers,
   ) {}
 
   start(context: NavContext): void {
     if (this._started) return;
     this._started = true;
+    // The screens after the splash need nothing of the settings: their code comes while the settings do. A
+    // failed load is tried again when the next splash asks for them.
+    loadMainScreens().catch(() => undefined);
     fireAndForget(this.run(context), 'Start-up');
   }
 
@@ -49,6 +57,8 @@ export class InitialSplashSequence implements ScreenSequence {
       }
       return;
     }
+    // Asked now rather than after the wait and the next splash: they need nothing more than the settings.
+    prepareHome(configuration, this.bloc, this.localization);
     await this.timers.delay(100);
     const engagement = configuration.engagementPlatformEnabled;
     context.navigator.pushReplacement(

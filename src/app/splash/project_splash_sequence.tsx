@@ -11,6 +11,7 @@ import type { LocalizationManager } from '../localization/localization_manager';
 import { Screens } from '../common/screens';
 import { loadMainScreens } from '../main_screens_loader';
 import type { TabBarBloc } from '../tab_bar/tab_bar_bloc';
+import { prepareHome } from './prepare_home';
 import { UserTokenRefresher } from './user_token_refresher';
 
 export const INITIAL_LOGIN_SHOWED_KEY = 'com.zentho.velmora.initialLoginShowed';
@@ -52,8 +53,9 @@ export class ProjectSplashSequence extends ChangeNotifier implements ScreenSeque
     loadMainScreens()
       .then((screens) => screens.warmUpUiToolkit())
       .catch((error: unknown) => debugLog(`Preparing the main screens failed: ${String(error)}`));
-    // The home elements are asked for now; they are taken, as ever, after the wait.
-    bloc.prepareElements(configuration, localization);
+    // The home elements are asked for by now (the first splash asks once the settings are in); they are
+    // taken, as ever, after the wait.
+    prepareHome(configuration, bloc, localization);
     await this.timers.delay(500);
     if (!bloc.hasHomeElements) {
       this._setLoading(true);

@@ -57,7 +57,11 @@ describe('InitialSplashSequence', () => {
   it('loads the settings, waits 100 ms and puts the project splash in place, once however often started', async () => {
     answer(() => jsonResponse(shopRecord()));
     const { providers, context, routes, root } = setUp();
-    const sequence = new InitialSplashSequence(providers.configuration!);
+    const sequence = new InitialSplashSequence(
+      providers.configuration!,
+      providers.tabBarBloc!,
+      providers.localizationManager!,
+    );
     sequence.start(context);
     sequence.stop();
     sequence.start(context);
@@ -69,7 +73,27 @@ describe('InitialSplashSequence', () => {
     await advance(1);
     expect(routes()).toEqual(['splash']);
     expect(root.top?.transition).toBe('fade');
-    expect(testPlatform().http.requests).toHaveLength(1);
+    // The settings, then at once the home layout, which needs nothing more.
+    expect(testPlatform().http.requests).toHaveLength(2);
+  });
+
+  it("once the settings are in, asks for the home layout and then the first screen's pictures, first in line", async () => {
+    const banner = 'https://cdn.test/banner.svg';
+    answer(() =>
+      jsonResponse(
+        shopRecord({}, [
+          { id: 13, values: null },
+          { id: 11, values: { image: { link: banner } } },
+        ]),
+      ),
+    );
+    const { providers, context } = setUp();
+    new InitialSplashSequence(providers.configuration!, providers.tabBarBloc!, providers.localizationManager!).start(
+      context,
+    );
+    await settle();
+    expect(testPlatform().http.requests).toHaveLength(2);
+    expect(testPlatform().imagePrefetch.firstRequests).toEqual([banner]);
   });
 
   it.each([
@@ -78,7 +102,9 @@ describe('InitialSplashSequence', () => {
   ])('after %s shows an alert and stays, asking nothing more', async (_what, response) => {
     answer(response);
     const { providers, context, routes } = setUp();
-    new InitialSplashSequence(providers.configuration!).start(context);
+    new InitialSplashSequence(providers.configuration!, providers.tabBarBloc!, providers.localizationManager!).start(
+      context,
+    );
     await settle();
     await advance(5000);
     expect(routes()).toEqual(['/', 'dialog']);

@@ -207,6 +207,53 @@ describe('TabBarBloc.prepareElements', () => {
   });
 });
 
+describe('TabBarBloc previews asked ahead', () => {
+  beforeEach(() => {
+    configuration.apiConfiguration = new VelmoraApiConfiguration({ shop: SHOP, storefrontToken: KEY });
+    testPlatform().http.respondWith(() => jsonResponse({ name: SHOP, homepage: withProducts }));
+    // The layout's collections are read again in the shop's language: the store knows none of them.
+    store.on('get_collections_with_ids', () => []);
+    answerInLanguage();
+  });
+  const asked = () => [
+    store.callsOf('fetch_products_for_collections').length,
+    store.callsOf('get_products_with_ids').length,
+  ];
+
+  it.each([
+    ['nothing changed', async () => {}, [1, 1], 'en-US 11'],
+    ['the language changed', async () => localization.setLocale(new Locale('it', 'IT')), [2, 2], 'it-IT 11'],
+  ])(
+    'asks for them as the early elements arrive; the first load takes them when %s',
+    async (_what, change, calls, title) => {
+      const elements = bloc.prepareElements(configuration, localization);
+      expect(await elements).toHaveLength(withProducts.length);
+      await vi.waitFor(() => expect(asked()).toEqual([1, 1]));
+      expect(bloc.productsCache).toBeNull();
+      await change();
+
+      await bloc.loadElements(configuration, localization);
+      await bloc.loadProducts(configuration, localization, false);
+      expect(asked()).toEqual(calls);
+      expect(cacheTitles().collection_11).toEqual([title]);
+    },
+  );
+
+  it('asks for the collections and the single products side by side, and keeps one when the other fails', async () => {
+    const gate = deferred();
+    store.on('fetch_products_for_collections', async () => {
+      await gate.promise;
+      throw new PlatformException('NETWORK', 'offline');
+    });
+    await bloc.loadElements(configuration, localization);
+    const running = bloc.loadProducts(configuration, localization, false);
+    await vi.waitFor(() => expect(asked()).toEqual([1, 1]));
+    gate.resolve();
+    await expect(running).rejects.toBeInstanceOf(PlatformException);
+    expect(cacheTitles()).toEqual({ product_501: ['en-US 501'] });
+  });
+});
+
 describe('TabBarBloc.loadProducts', () => {
   it('makes no channel call for a layout without product elements', async () => {
     await loadLayout(withoutProducts);

@@ -7,7 +7,7 @@ import { AppNavigator } from '../../core/navigation/app_navigator';
 import type { NavigationStack } from '../../core/navigation/navigation_stack';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
 import { StoreGlobalId } from '../../core/utilities/store_global_id';
-import { VelmoraMobileBuy } from '../../api/mobile_buy/velmora_mobile_buy';
+import { VelmoraMobileBuy, type StoreAccess } from '../../api/mobile_buy/velmora_mobile_buy';
 import { VelmoraSCApi } from '../../api/sc_api/velmora_sc_api';
 import { debugLog } from '../../platform/debug_log';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
@@ -36,6 +36,19 @@ interface PreparedElements {
   elements: Promise<AnyHomeElement[]>;
 }
 
+/** What a load of the home previews asks with. */
+interface PreviewsAsked {
+  elements: readonly AnyHomeElement[];
+  /** Compared by identity: the configuration makes a new one whenever the shop's access changes. */
+  apiConfiguration: VelmoraApiConfiguration;
+  access: StoreAccess;
+  localeParameter: string | null;
+  currencyCode: string;
+}
+
+/** The previews by cache key, of the collections and of the single products, each part on its own. */
+type PreviewParts = PromiseSettledResult<[string, Product[]][]>[];
+
 /** The answer while no home elements could be loaded; one constant, so a view that keeps it sees no change. */
 export const NO_HOME_ELEMENTS: AnyHomeElement[] = Object.freeze([]) as unknown as AnyHomeElement[];
 
@@ -63,6 +76,7 @@ export class TabBarBloc extends ChangeNotifier {
    */
   private _productsReloadAsked: { notify: boolean; served: Deferred } | null = null;
   private _preparedElements: Promise<PreparedElements> | null = null;
+  private _preparedPreviews: Promise<{ asked: PreviewsAsked; parts: Promise<PreviewParts> }> | null = null;
 
   /** `navigator` is the app's one record of its stacks: the root's and each tab's. */
   constructor(readonly navigator: AppNavigator = new AppNavigator()) {
@@ -90,20 +104,25 @@ export class TabBarBloc extends ChangeNotifier {
   /**
    * Asks for the home elements ahead of `loadElements`, so that the splash's wait covers the round trip.
    * The next `loadElements` takes this answer (or its failure) when it asks with the same shop and language;
-   * until then nothing changes here.
+   * until then nothing changes here but the previews of those elements, asked as soon as they arrive. The
+   * promise of the elements (none when they could not be loaded) is given to the first caller only.
    */
-  prepareElements(configuration: VelmoraConfiguration, localization: LocalizationManager): void {
-    if (this._homeElements !== null || this._preparedElements !== null) return;
+  prepareElements(
+    configuration: VelmoraConfiguration,
+    localization: LocalizationManager,
+  ): Promise<readonly AnyHomeElement[] | null> | null {
+    if (this._homeElements !== null || this._preparedElements !== null) return null;
     const apiConfiguration = configuration.apiConfiguration;
     const prepared = localization.locale(configuration).then((locale) => {
       const localeParameter = LocalizationManager.localeParameterForLocale(locale);
       const elements = VelmoraSCApi.getHomeElements(apiConfiguration, localeParameter);
       // Reported by the load that takes it.
-      elements.catch(() => undefined);
+      elements.then((list) => this._preparePreviews(configuration, localization, list)).catch(() => undefined);
       return { apiConfiguration, localeParameter, elements };
     });
     prepared.catch(() => undefined);
     this._preparedElements = prepared;
+    return prepared.then((taken) => taken.elements).catch(() => null);
   }
 
   /** The prepared request when it was asked with these values; it is taken once either way. */
@@ -191,13 +210,32 @@ export class TabBarBloc extends ChangeNotifier {
   }
 
   private async _loadProductsOnce(configuration: VelmoraConfiguration, localization: LocalizationManager) {
-    const locale = await localization.locale(configuration);
-    const localeParameter = LocalizationManager.localeParameterForLocale(locale);
+    const [locale, currency] = await Promise.all([
+      localization.locale(configuration),
+      localization.currency(configuration),
+    ]);
     const cache = new Map<string, Product[]>();
     this.productsCache = cache;
+    const asked: PreviewsAsked = {
+      elements: this._homeElements ?? [],
+      apiConfiguration: configuration.apiConfiguration,
+      access: configuration.storeAccess,
+      localeParameter: LocalizationManager.localeParameterForLocale(locale),
+      currencyCode: currency.code,
+    };
+    const parts = await (this._takePreparedPreviews(asked) ?? this._fetchPreviews(asked));
+    // What arrived is kept even when another part failed.
+    for (const part of parts)
+      if (part.status === 'fulfilled') for (const [key, products] of part.value) cache.set(key, products);
+    const failed = parts.find((part) => part.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
+  }
+
+  /** The previews of the collections and of the single products, asked side by side. */
+  private _fetchPreviews(asked: PreviewsAsked): Promise<PreviewParts> {
     const collections: Collection[] = [];
     const productIds: string[] = [];
-    for (const element of this._homeElements ?? []) {
+    for (const element of asked.elements) {
       if (element.needsProducts && element.collections.length > 0) collections.push(element.collections[0]);
       if (element.type === HomeElementType.product) {
         if (element.productId === null) {
@@ -207,27 +245,76 @@ export class TabBarBloc extends ChangeNotifier {
         }
       }
     }
-    const currency = await localization.currency(configuration);
-    if (collections.length > 0) {
+    const access = asked.access;
+    const byCollection = async (): Promise<[string, Product[]][]> => {
+      if (collections.length === 0) return [];
       const previews = await VelmoraMobileBuy.getProductsPreviewForCollections({
-        ...configuration.storeAccess,
+        ...access,
         collectionIds: collections.map((c) => c.id),
-        currency: currency.code,
-        locale: localeParameter,
+        currency: asked.currencyCode,
+        locale: asked.localeParameter,
       });
-      for (const [id, products] of previews) cache.set(`collection_${id}`, products);
-    }
-    if (productIds.length > 0) {
+      return [...previews].map(([id, products]) => [`collection_${id}`, products]);
+    };
+    const byId = async (): Promise<[string, Product[]][]> => {
+      if (productIds.length === 0) return [];
       const products = await VelmoraMobileBuy.getProductsWithIds({
-        ...configuration.storeAccess,
+        ...access,
         productIds,
-        currency: currency.code,
-        locale: localeParameter,
+        currency: asked.currencyCode,
+        locale: asked.localeParameter,
         loadSellingPlans: false,
         preview: true,
       });
-      for (const product of products) cache.set(`product_${product.productId}`, [product]);
-    }
+      return products.map((product) => [`product_${product.productId}`, [product]]);
+    };
+    return Promise.allSettled([byCollection(), byId()]);
+  }
+
+  /**
+   * Asks for the previews of freshly arrived home elements ahead of the first product load, which takes
+   * the answer when it asks for the same elements, shop, language and currency.
+   */
+  private _preparePreviews(
+    configuration: VelmoraConfiguration,
+    localization: LocalizationManager,
+    elements: AnyHomeElement[],
+  ): void {
+    if (this.productsCache !== null || this.loadingProducts) return;
+    const apiConfiguration = configuration.apiConfiguration;
+    const access = configuration.storeAccess;
+    const prepared = Promise.all([localization.locale(configuration), localization.currency(configuration)]).then(
+      ([locale, currency]) => {
+        const asked: PreviewsAsked = {
+          elements,
+          apiConfiguration,
+          access,
+          localeParameter: LocalizationManager.localeParameterForLocale(locale),
+          currencyCode: currency.code,
+        };
+        return { asked, parts: this._fetchPreviews(asked) };
+      },
+    );
+    prepared.catch(() => undefined);
+    this._preparedPreviews = prepared;
+  }
+
+  /** The prepared previews when they were asked with these values; taken once either way. */
+  private _takePreparedPreviews(asked: PreviewsAsked): Promise<PreviewParts> | null {
+    const taken = this._preparedPreviews;
+    this._preparedPreviews = null;
+    if (taken === null) return null;
+    return taken.then(
+      (prepared) => {
+        const same =
+          prepared.asked.elements === asked.elements &&
+          prepared.asked.apiConfiguration === asked.apiConfiguration &&
+          prepared.asked.localeParameter === asked.localeParameter &&
+          prepared.asked.currencyCode === asked.currencyCode;
+        return same ? prepared.parts : this._fetchPreviews(asked);
+      },
+      () => this._fetchPreviews(asked),
+    );
   }
 
   productsForCollection(collection: Collection): Product[] {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useFirstScreenLoading } from './first_screen_pictures';
 
 export interface NetworkImageProps {
   src: string;
@@ -11,18 +12,20 @@ export interface NetworkImageProps {
 }
 
 /**
- * A picture from the network filling its box. It loads lazily and is kept by the platform's HTTP cache; one
+ * A picture from the network filling its box. It loads lazily (at once on the first screen) and is kept by the platform's HTTP cache; one
  * that fails to load leaves the box's own background rather than a broken-image mark.
  */
 export function NetworkImage({ src, fit, alt = '', className, eager = false }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
+  const { loading, fetchPriority } = useFirstScreenLoading(eager);
   if (failed === src) return null;
   return (
     <img
       className={className}
       src={src}
       alt={alt}
-      loading={eager ? 'eager' : 'lazy'}
+      loading={loading}
+      fetchPriority={fetchPriority}
       decoding="async"
       draggable={false}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Collection } from '../../core/model/collection';
+import { HomeElement, type AnyHomeElement } from '../../core/model/home_element';
 import { HomeNews } from '../../core/model/home_news';
 import { Product } from '../../core/model/product';
 import { productFixture } from '../../test/analytics_fixtures';
@@ -162,5 +163,50 @@ describe('shared element views', () => {
     expect(bar).toHaveStyle({ padding: '15px' });
     fireEvent.click(bar);
     expect(onSearchTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeElementImageUtilities.firstScreenPictures', () => {
+  const collection = (name: string, image: string | null = `https://cdn.test/${name}.jpg`) => ({
+    id: name.length,
+    text: name,
+    image: image === null ? null : { src: image },
+  });
+  const layout = (...entries: [number, Record<string, unknown> | null][]) =>
+    entries.map(([id, values]) => HomeElement.homeElementFromMap({ id, values })!) as AnyHomeElement[];
+  const search: [number, null] = [13, null];
+  const banner: [number, Record<string, unknown>] = [11, { image: { link: 'https://cdn.test/banner.svg' } }];
+  const carousel: [number, Record<string, unknown>] = [
+    4,
+    { collections: [collection('rooms'), collection('lights', null), collection('kitchen')] },
+  ];
+
+  it.each([
+    [
+      "the first three elements, and a carousel's first two cards",
+      layout(search, banner, carousel, [1, { collections: [collection('sale')] }]),
+      ['https://cdn.test/banner.svg', 'https://cdn.test/rooms.jpg', 'placeholder.png'],
+    ],
+    [
+      "a collection's replacement picture, each address once",
+      layout(
+        [
+          1,
+          {
+            collections: [collection('sale')],
+            different_collection_image: { value: true, image: { link: 'https://cdn.test/banner.svg' } },
+          },
+        ],
+        banner,
+      ),
+      ['https://cdn.test/banner.svg'],
+    ],
+    [
+      'nothing for products, whose pictures come with them',
+      layout(search, [7, { collections: [collection('new')] }]),
+      [],
+    ],
+  ])('gives %s', (_what, elements, expected) => {
+    expect(HomeElementImageUtilities.firstScreenPictures(elements, 'placeholder.png')).toEqual(expected);
   });
 });

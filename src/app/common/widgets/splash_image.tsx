@@ -1,5 +1,6 @@
 import { useVelmoraAppTheme } from '../../../core/theme/velmora_theme_provider';
 import { appAssetUrl } from '../app_assets';
+import './splash_first_look.css';
 import './splash_image.css';
 
 /**
@@ -9,13 +10,16 @@ import './splash_image.css';
 export function SplashImage() {
   const theme = useVelmoraAppTheme();
   const splash = theme.splash;
-  if (!splash) {
-    return (
-      <div className="velmora-splash-name">
-        <span>{theme.shopName}</span>
-      </div>
-    );
-  }
+  if (!splash) return <SplashName name={theme.shopName} />;
   const source = splash.startsWith('http') ? splash : appAssetUrl(splash);
   return <img className="velmora-splash-image" src={source} alt="" decoding="async" />;
+}
+
+/** The shop's name in the middle of the splash, as index.html paints it before any script runs. */
+export function SplashName({ name }: { name: string }) {
+  return (
+    <div className="velmora-splash-name">
+      <span>{name}</span>
+    </div>
+  );
 }

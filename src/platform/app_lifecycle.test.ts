@@ -19,7 +19,7 @@ describe('the app lifecycle', () => {
     expect(states).toEqual(['paused', 'resumed']);
   });
 
-  it("keeps the other listeners when one fails", () => {
+  it('keeps the other listeners when one fails', () => {
     const lifecycle = new MemoryAppLifecycle();
     const states: AppLifecycleState[] = [];
     lifecycle.addListener(() => {

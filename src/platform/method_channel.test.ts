@@ -165,7 +165,13 @@ describe("the host's calls into the app, against a channel host", () => {
     });
     await new Promise<void>((resolve) => calls.listen(0, '127.0.0.1', resolve));
     const host = `http://127.0.0.1:${(calls.address() as AddressInfo).port}`;
-    const channel = new BridgeMethodChannel('nuvex', host, () => new FetchHttpClient(), null, async () => 'a/1');
+    const channel = new BridgeMethodChannel(
+      'nuvex',
+      host,
+      () => new FetchHttpClient(),
+      null,
+      async () => 'a/1',
+    );
     await expect(channel.invokeMethod('requestToken')).resolves.toBe('/channels/nuvex?device_id=a%2F1');
     expect(() => channel.setMethodCallHandler(() => null)).toThrow(ChannelTransportError);
     await new Promise<void>((resolve) => calls.close(() => resolve()));

@@ -65,6 +65,7 @@ export default defineConfig(({ mode, command }) => {
       'VITE_ORVANE_API_URL',
       'VITE_ORVANE_API_DEV_URL',
       'VITE_ORVANE_API_STAGING_URL',
+      'VITE_NUVEX_API_URL',
     ] as const) {
       const value = env[key] ?? '';
       if (isInsecureRemoteUrl(value)) {

@@ -1,6 +1,9 @@
 import { Hono } from 'hono';
+import { ChannelEvents } from '../../demo/channel_events';
+import { createNuvexState, nuvexApi, nuvexControls } from '../../demo/nuvex/nuvex';
 import { createOrvaneState, orvaneApi, orvaneControls } from '../../demo/orvane/orvane_api';
 import { OVManager } from '../engagement/core/ov_manager';
+import { Nuvex } from '../engagement/push/nuvex';
 import { overrideBuildSettings } from '../platform/build_settings';
 import { testPlatform } from './test_platform';
 
@@ -27,5 +30,25 @@ export function serveOrvaneDemo() {
     return { status: response.status, body: await response.text(), headers: {} };
   });
   OVManager.shared.token = DEMO_ORVANE_TOKEN;
+  return server;
+}
+
+export const DEMO_NUVEX_TOKEN = 'nx_demo_9b3f6a2e1c5d';
+
+/** The demo shop's push service API, served in-process at https://demo.test/nuvex, with its token set. */
+export function serveNuvexDemo() {
+  const server = { app: new Hono(), nuvex: createNuvexState(), events: new ChannelEvents() };
+  server.app.route('/nuvex', nuvexApi({ state: server.nuvex, nuvexToken: () => DEMO_NUVEX_TOKEN }));
+  server.app.route('/demo/nuvex', nuvexControls(server.nuvex, server.events));
+  overrideBuildSettings({ nuvexApiUrl: 'https://demo.test/nuvex/' });
+  testPlatform().http.respondWith(async (request) => {
+    const response = await server.app.request(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+    });
+    return { status: response.status, body: await response.text(), headers: {} };
+  });
+  Nuvex.token = DEMO_NUVEX_TOKEN;
   return server;
 }

@@ -33,7 +33,7 @@ function recordTopics(): { registered: NXTopic[][]; unregister: ReturnType<typeo
   vi.spyOn(OVMessages, 'registerToTopics').mockImplementation(async (topics) => {
     registered.push([...topics]);
   });
-  const unregister = vi.spyOn(OVMessages, 'unregisterFromAllTopics');
+  const unregister = vi.spyOn(OVMessages, 'unregisterFromAllTopics').mockResolvedValue();
   return { registered, unregister };
 }
 

@@ -147,6 +147,7 @@ async function setUp({
 
   const nuvex = platform.channel('nuvex').on('add_custom_replacements', () => null);
   const registered: NXTopic[][] = [];
+  vi.spyOn(OVMessages, 'unregisterFromAllTopics').mockResolvedValue();
   vi.spyOn(OVMessages, 'registerToTopics').mockImplementation(async (topics) => {
     registered.push([...topics]);
   });

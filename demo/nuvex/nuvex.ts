@@ -179,6 +179,7 @@ export function nuvexControls(state: DemoNuvexState, events: ChannelEvents): Hon
   });
   controls.post('/reset', (c) => {
     resetNuvexState(state);
+    events.reset();
     return c.json({ ok: true });
   });
   return controls;

@@ -7,6 +7,18 @@ import { Nuvex } from '../engagement/push/nuvex';
 import { overrideBuildSettings } from '../platform/build_settings';
 import { testPlatform } from './test_platform';
 
+/** Has the memory platform's HTTP client answer every request from `app`, in-process. */
+export function answerFrom(app: Hono, rewrite: (url: string) => string = (url) => url): void {
+  testPlatform().http.respondWith(async (request) => {
+    const response = await app.request(rewrite(request.url), {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+    });
+    return { status: response.status, body: await response.text(), headers: {} };
+  });
+}
+
 export const DEMO_ORVANE_TOKEN = 'ov_demo_4e8b2c1f9a7d';
 
 /**
@@ -21,14 +33,7 @@ export function serveOrvaneDemo() {
   );
   server.app.route('/demo/orvane', orvaneControls(server.orvane));
   overrideBuildSettings({ orvaneApiUrl: 'https://demo.test/orvane' });
-  testPlatform().http.respondWith(async (request) => {
-    const response = await server.app.request(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-    });
-    return { status: response.status, body: await response.text(), headers: {} };
-  });
+  answerFrom(server.app);
   OVManager.shared.token = DEMO_ORVANE_TOKEN;
   return server;
 }
@@ -41,14 +46,7 @@ export function serveNuvexDemo() {
   server.app.route('/nuvex', nuvexApi({ state: server.nuvex, nuvexToken: () => DEMO_NUVEX_TOKEN }));
   server.app.route('/demo/nuvex', nuvexControls(server.nuvex, server.events));
   overrideBuildSettings({ nuvexApiUrl: 'https://demo.test/nuvex/' });
-  testPlatform().http.respondWith(async (request) => {
-    const response = await server.app.request(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-    });
-    return { status: response.status, body: await response.text(), headers: {} };
-  });
+  answerFrom(server.app);
   Nuvex.token = DEMO_NUVEX_TOKEN;
   return server;
 }

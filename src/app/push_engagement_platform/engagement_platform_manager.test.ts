@@ -2,25 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { OVAudience } from '../../engagement/audience/ov_audience';
 import { OVManager } from '../../engagement/core/ov_manager';
-import { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android_notifications_settings';
+import { customerFixture, testConfiguration } from '../../test/cart_fixtures';
 import { serveOrvaneDemo } from '../../test/engagement_demo';
 import { testPlatform } from '../../test/test_platform';
-import { VelmoraAppMode, VelmoraConfiguration } from '../configuration/velmora_configuration';
-import { VPPluginsManager } from '../plugins/vp_plugins_manager';
+import { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { User } from '../user/user';
 import { UserController } from '../user/user_controller';
 import { EngagementPlatformManager } from './engagement_platform_manager';
 
 function configured(engagement: boolean, customer: User | null): VelmoraConfiguration {
-  const configuration = new VelmoraConfiguration({
-    mode: VelmoraAppMode.production,
-    androidNotificationsSettings: new NXAndroidNotificationsSettings('c', 'n', 'd', 'i'),
-    merchantIdentifier: null,
-    pluginsManager: new VPPluginsManager(),
-    shopDomain: 'lumen-and-loom.myshopify.com',
-    storeIdentifier: '1',
-  });
-  vi.spyOn(configuration, 'engagementPlatformEnabled', 'get').mockReturnValue(engagement);
+  const configuration = testConfiguration({ engagement });
   const users = new UserController();
   vi.spyOn(users, 'user').mockResolvedValue(customer);
   serviceLocator.registerSingleton(VelmoraConfiguration, configuration);
@@ -28,15 +19,7 @@ function configured(engagement: boolean, customer: User | null): VelmoraConfigur
   return configuration;
 }
 
-const ada = new User({
-  id: 42,
-  email: 'ada@example.com',
-  firstName: 'Ada',
-  lastName: null,
-  telephone: null,
-  birthDate: null,
-  adresses: null,
-});
+const ada = customerFixture();
 
 afterEach(() => {
   vi.restoreAllMocks();

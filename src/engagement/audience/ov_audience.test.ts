@@ -140,6 +140,15 @@ describe('the audience tags and ids', () => {
     ]);
   });
 
+  it('forgets the custom id without starting the audience, which would upload at every return', async () => {
+    await testPlatform().preferences.setString(OV_AUDIENCE_CUSTOM_ID_KEY, '7');
+    await OVAudience.removeCustomId();
+    testPlatform().lifecycle.emit('resumed');
+    await settle();
+    expect(testPlatform().preferences.values.has(OV_AUDIENCE_CUSTOM_ID_KEY)).toBe(false);
+    expect(server.orvane.requests).toEqual([]);
+  });
+
   it('sends the custom id once set, nothing when removed, and passes a failed upload on', async () => {
     await OVAudience.setCustomId('7010000001');
     expect(uploads()[0]).toMatchObject({ custom_id: '7010000001' });

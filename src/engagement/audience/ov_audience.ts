@@ -1,5 +1,6 @@
 import { OVPlugin } from '../core/ov_plugin';
 import { OVPluginsManager } from '../core/ov_plugins_manager';
+import { OVAudienceIdsManager } from './ov_audience_ids_manager';
 import { OVAudienceManager } from './ov_audience_manager';
 import { OVAudienceNativePlugin } from './ov_audience_native_plugin';
 
@@ -47,9 +48,12 @@ export class OVAudience extends OVPlugin {
     return OVAudienceManager.shared.setCustomId(id);
   }
 
-  /** Forgets the custom id; nothing is sent. */
+  /**
+   * Forgets the custom id; nothing is sent. A logout clears it whether or not the platform runs, so this
+   * must not create the shared manager, which would then send the metadata at every return to the app.
+   */
   static removeCustomId(): Promise<void> {
-    return OVAudienceManager.shared.removeCustomId();
+    return new OVAudienceIdsManager().removeCustomId();
   }
 
   /** The number of app sessions counted so far; 0 before the first. */

@@ -8,6 +8,7 @@ import { OVManager } from '../core/ov_manager';
 import { OVPlugin } from '../core/ov_plugin';
 import {
   OV_AUDIENCE_CUSTOM_ID_KEY,
+  OV_AUDIENCE_SESSION_KEY,
   OV_AUDIENCE_SESSION_START_KEY_PREFIX,
   OV_AUDIENCE_TAGS_KEY,
   OVAudience,
@@ -73,6 +74,17 @@ describe('the audience sessions', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     await OVAudience.updateMetadata();
     expect(uploads()[2]).toMatchObject({ sessions_time: 75 });
+  });
+
+  it('reads the stored session count and session starts', async () => {
+    expect(await OVAudience.currentSession()).toBe(0);
+    expect(await OVAudience.startSessionDateForSession(0)).toBeNull();
+    const values = testPlatform().preferences.values;
+    values.set(OV_AUDIENCE_SESSION_KEY, '4');
+    values.set(`${OV_AUDIENCE_SESSION_START_KEY_PREFIX}4`, '1700000000123');
+    expect(await OVAudience.currentSession()).toBe(4);
+    expect(await OVAudience.startSessionDateForSession(4)).toEqual(new Date(1_700_000_000_123));
+    expect(await OVAudience.startSessionDateForSession(3)).toBeNull();
   });
 
   it('keeps the starts of the current and the previous session only', async () => {

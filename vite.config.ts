@@ -106,6 +106,7 @@ export default defineConfig(({ mode, command }) => {
       'VITE_JUDGEME_API_URL',
       'VITE_SHOPIFY_REVIEWS_API_URL',
       'VITE_SHIPPYPRO_API_URL',
+      'VITE_NUVEX_API_URL',
     ] as const) {
       const value = env[key] ?? '';
       if (isInsecureRemoteUrl(value)) {

@@ -9,8 +9,17 @@ export class ChannelError extends Error {
   }
 }
 
+/** Who calls: the app sends its device id with each call, as a native host knows its own device. */
+export interface ChannelCallContext {
+  deviceId: string | null;
+}
+
 /** Answers one channel's method calls. Throw ChannelError for a refusal; return the value otherwise. */
-export type ChannelHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
+export type ChannelHandler = (
+  method: string,
+  args: unknown,
+  context?: ChannelCallContext,
+) => unknown | Promise<unknown>;
 
 export class ChannelHost {
   private readonly handlers = new Map<string, ChannelHandler>();
@@ -23,11 +32,12 @@ export class ChannelHost {
     channel: string,
     method: string,
     args: unknown,
+    context: ChannelCallContext = { deviceId: null },
   ): Promise<{ value: unknown } | { error: ChannelErrorBody }> {
     const handler = this.handlers.get(channel);
     if (!handler) return { error: { code: 'UNIMPLEMENTED', message: `No host for channel ${channel}`, details: null } };
     try {
-      const value = await handler(method, args);
+      const value = await handler(method, args, context);
       return { value: value === undefined ? null : value };
     } catch (error) {
       if (error instanceof ChannelError) {

@@ -3,9 +3,18 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
+import { ChannelEvents, readEmit } from './channel_events';
 import { ChannelHost } from './channels';
 import { GENERATED_COLLECTION_MAX } from './mobile_buy/generated_collection';
 import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './mobile_buy/mobile_buy_host';
+import {
+  createNuvexState,
+  NUVEX_CHANNEL,
+  nuvexApi,
+  nuvexChannelHandler,
+  nuvexControls,
+  type DemoNuvexState,
+} from './nuvex/nuvex';
 import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
@@ -25,6 +34,8 @@ export interface DemoServerOptions {
 export interface DemoServer {
   app: Hono;
   channels: ChannelHost;
+  events: ChannelEvents;
+  nuvex: DemoNuvexState;
   platform: DemoPlatformState;
   mobileBuy: MobileBuyHost;
   orvane: DemoOrvaneState;
@@ -41,6 +52,10 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   const mobileBuy = createMobileBuyHost({ publicBaseUrl: options.publicBaseUrl ?? 'http://127.0.0.1:4873' });
   channels.register(MOBILE_BUY_CHANNEL, mobileBuy.handler);
   const orvane = createOrvaneState();
+  const events = new ChannelEvents();
+  const nuvex = createNuvexState();
+  channels.register(NUVEX_CHANNEL, nuvexChannelHandler(nuvex, events));
+  const project = () => ({ ...demoProjectRecord(), ...platform.projectOverrides });
 
   // Answers from the app's own origin; allow a dev server on another port to call in too.
   app.use('*', async (c, next) => {
@@ -48,12 +63,15 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     c.res.headers.set('Access-Control-Allow-Origin', '*');
     c.res.headers.set(
       'Access-Control-Allow-Headers',
-      'Content-Type, Accept, Authorization, X-Velmora-Token, X-Orvane-Token, X-Orvane-Version',
+      'Content-Type, Accept, Authorization, X-Velmora-Token, X-Orvane-Token, X-Orvane-Version, X-Nuvex-Token, X-Nuvex-Version',
     );
   });
   app.options('*', (c) => c.body(null, 204));
   // The API's and the channels' JSON; the static files below come compressed already.
   app.use('*', compress());
+
+  // The host's calls into the app: one event stream per device.
+  app.get('/channels/events', (c) => events.stream(c));
 
   app.post('/channels/:name', async (c) => {
     let body: unknown;
@@ -66,7 +84,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       return c.json({ error: { code: 'BAD_REQUEST', message: 'A call needs a "method" text', details: null } }, 400);
     }
     const { method, args } = body as { method: string; args?: unknown };
-    return c.json(await channels.call(c.req.param('name'), method, args ?? null));
+    const deviceId = c.req.query('device_id') ?? null;
+    return c.json(await channels.call(c.req.param('name'), method, args ?? null, { deviceId }));
   });
 
   app.route('/api', platformApi({ appText: options.appText, state: platform }));
@@ -76,9 +95,11 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     orvaneApi({
       state: orvane,
       basePath: '/orvane',
-      projectToken: () => String({ ...demoProjectRecord(), ...platform.projectOverrides }.orvane_token ?? ''),
+      projectToken: () => String(project().orvane_token ?? ''),
     }),
   );
+  // ... and the push service's registrations.
+  app.route('/nuvex', nuvexApi({ state: nuvex, nuvexToken: () => String(project().nuvex_token ?? '') }));
 
   // Demo-only controls used by the browser flows.
   app.post('/demo/platform', async (c) => {
@@ -111,6 +132,17 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   });
   // The engagement platform's request log (GET requests), next-call failures (POST fail) and reset.
   app.route('/demo/orvane', orvaneControls(orvane));
+  // The push service's devices (GET devices), the next launch notification and a push to a topic.
+  app.route('/demo/nuvex', nuvexControls(nuvex, events));
+  // A call of the host into the app, queued until the device's event stream takes it.
+  app.post('/demo/channels/:name/emit', async (c) => {
+    const read = readEmit(await c.req.json().catch(() => null));
+    if (typeof read === 'string') return c.json({ message: read }, 400);
+    const devices = read.deviceId !== null ? [read.deviceId] : [...events.knownDevices];
+    if (devices.length === 0) return c.json({ message: 'No device has opened the event stream yet' }, 409);
+    for (const id of devices) events.emit(id, { channel: c.req.param('name'), method: read.method, args: read.args });
+    return c.json({ devices });
+  });
 
   // How often the app asked the platform, for flows that check it does not ask in a loop.
   app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));
@@ -140,5 +172,5 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     });
   }
 
-  return { app, channels, platform, mobileBuy, orvane };
+  return { app, channels, events, nuvex, platform, mobileBuy, orvane };
 }

@@ -68,6 +68,7 @@ export async function resetDemo(page: Page) {
   });
   await page.request.post('/demo/store/reset');
   await page.request.post('/demo/orvane/reset');
+  await page.request.post('/demo/nuvex/reset');
 }
 
 /** Preferences the app reads at start, set before it loads (the browser keeps them in web storage). */

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_ORVANE_API_URL?: string;
   readonly VITE_ORVANE_API_DEV_URL?: string;
   readonly VITE_ORVANE_API_STAGING_URL?: string;
+  readonly VITE_NUVEX_API_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_STORE_IDENTIFIER?: string;
   readonly VITE_APP_NAME?: string;

@@ -1,4 +1,5 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { audienceApi, createAudienceState, type DemoAudienceState } from './audience';
 import {
   createNotificationCentreState,
   notificationCentreApi,
@@ -30,6 +31,7 @@ export interface DemoOrvaneFailure {
 
 export interface DemoOrvaneState {
   notificationCentre: DemoNotificationCentreState;
+  audience: DemoAudienceState;
   requests: DemoOrvaneRequest[];
   failures: Map<string, DemoOrvaneFailure>;
 }
@@ -38,11 +40,17 @@ export interface DemoOrvaneState {
 const REQUEST_LOG_LIMIT = 500;
 
 export function createOrvaneState(): DemoOrvaneState {
-  return { notificationCentre: createNotificationCentreState(), requests: [], failures: new Map() };
+  return {
+    notificationCentre: createNotificationCentreState(),
+    audience: createAudienceState(),
+    requests: [],
+    failures: new Map(),
+  };
 }
 
 export function resetOrvaneState(state: DemoOrvaneState): void {
   state.notificationCentre.readByDevice.clear();
+  state.audience.devices.clear();
   state.requests.length = 0;
   state.failures.clear();
 }
@@ -84,6 +92,7 @@ function recordAndFail(state: DemoOrvaneState, basePath: string): MiddlewareHand
 export function orvaneApi(options: { state: DemoOrvaneState; projectToken: () => string; basePath: string }): Hono {
   const api = new Hono();
   api.use('*', recordAndFail(options.state, options.basePath));
+  api.route('/', audienceApi({ state: options.state.audience, projectToken: options.projectToken }));
   api.route(
     '/',
     notificationCentreApi({ state: options.state.notificationCentre, projectToken: options.projectToken }),

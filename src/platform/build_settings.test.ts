@@ -83,8 +83,10 @@ describe('the engagement platform addresses', () => {
       orvaneApiUrl: 'https://api.orvane.io',
       orvaneApiDevUrl: 'https://api.dev.orvane.io',
       orvaneApiStagingUrl: 'https://api.staging.orvane.io',
+      nuvexApiUrl: 'https://api.nuvex.io',
     });
     const env = {
+      VITE_NUVEX_API_URL: '/nuvex',
       VITE_ORVANE_API_URL: '/orvane',
       VITE_ORVANE_API_DEV_URL: 'https://dev.example',
       VITE_ORVANE_API_STAGING_URL: 'https://staging.example',
@@ -93,6 +95,7 @@ describe('the engagement platform addresses', () => {
       orvaneApiUrl: '/orvane',
       orvaneApiDevUrl: 'https://dev.example',
       orvaneApiStagingUrl: 'https://staging.example',
+      nuvexApiUrl: '/nuvex',
     });
   });
 });

@@ -26,6 +26,8 @@ export interface BuildSettings {
   orvaneApiUrl: string;
   orvaneApiDevUrl: string;
   orvaneApiStagingUrl: string;
+  /** Base address of the push service's API. */
+  nuvexApiUrl: string;
   appName: string;
   appPackage: string;
   appVersion: string;
@@ -63,6 +65,7 @@ export function readBuildSettings(env: Env, packageVersion: string): BuildSettin
     orvaneApiUrl: text(env.VITE_ORVANE_API_URL, 'https://api.orvane.io'),
     orvaneApiDevUrl: text(env.VITE_ORVANE_API_DEV_URL, 'https://api.dev.orvane.io'),
     orvaneApiStagingUrl: text(env.VITE_ORVANE_API_STAGING_URL, 'https://api.staging.orvane.io'),
+    nuvexApiUrl: text(env.VITE_NUVEX_API_URL, 'https://api.nuvex.io'),
     appName: text(env.VITE_APP_NAME, 'Velmora Shop'),
     appPackage: text(env.VITE_APP_PACKAGE, 'com.zentho.velmora.shop'),
     appVersion: text(env.VITE_APP_VERSION, packageVersion) || packageVersion,

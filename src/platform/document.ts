@@ -14,16 +14,6 @@ export function setRootCssVariables(variables: Record<string, string>): void {
   for (const [name, value] of Object.entries(variables)) style.setProperty(name, value);
 }
 
-/** Calls `listener` whenever the app comes back to the foreground. */
-export function onAppResumed(listener: () => void): () => void {
-  if (typeof document === 'undefined') return () => {};
-  const handler = () => {
-    if (document.visibilityState === 'visible') listener();
-  };
-  document.addEventListener('visibilitychange', handler);
-  return () => document.removeEventListener('visibilitychange', handler);
-}
-
 /** Reports every error the page does not handle. */
 export function onUnhandledErrors(report: (error: unknown, context: string) => void): () => void {
   if (typeof window === 'undefined') return () => {};

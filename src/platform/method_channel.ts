@@ -2,11 +2,18 @@ import { registerPlugin } from '@capacitor/core';
 import { PlatformException } from './platform_exception';
 import { ChannelTransportError } from './channel_transport_error';
 import type { HttpClient } from './http';
+import { runHandler, type ChannelEventStream, type MethodCallHandler } from './channel_events';
 
-/** A named channel to the native host: one method call, one answer or one PlatformException. */
+export type { MethodCallHandler } from './channel_events';
+
+/**
+ * A named channel to the native host: one method call, one answer or one PlatformException; and the
+ * host's calls into the app, which go to the handler set last (their answer is dropped).
+ */
 export interface MethodChannel {
   readonly name: string;
   invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T>;
+  setMethodCallHandler(handler: MethodCallHandler | null): void;
 }
 
 export type MethodChannelFactory = (name: string) => MethodChannel;
@@ -17,10 +24,21 @@ export class BridgeMethodChannel implements MethodChannel {
     readonly name: string,
     private readonly hostUrl: string,
     private readonly http: () => HttpClient,
+    /** The host's calls into the app; none refuses a handler. */
+    private readonly events: ChannelEventStream | null = null,
+    /** Sent with each call, as a native host knows its own device; none sends nothing. */
+    private readonly deviceId: (() => Promise<string | null>) | null = null,
   ) {}
 
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    if (!this.events) throw new ChannelTransportError(`Channel ${this.name}: the host cannot call the app here`);
+    this.events.setHandler(this.name, handler);
+  }
+
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    const url = `${this.hostUrl.replace(/\/+$/, '')}/channels/${encodeURIComponent(this.name)}`;
+    let url = `${this.hostUrl.replace(/\/+$/, '')}/channels/${encodeURIComponent(this.name)}`;
+    const deviceId = this.deviceId ? await this.deviceId() : null;
+    if (deviceId !== null) url += `?device_id=${encodeURIComponent(deviceId)}`;
     const response = await this.http().send({
       method: 'POST',
       url,
@@ -53,6 +71,10 @@ export class BridgeMethodChannel implements MethodChannel {
 
 interface ChannelPlugin {
   invoke(options: { method: string; args: unknown }): Promise<{ value: unknown }>;
+  addListener(
+    event: 'methodCall',
+    listener: (call: { method?: unknown; args?: unknown }) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
 }
 
 const plugins = new Map<string, ChannelPlugin>();
@@ -69,7 +91,21 @@ export function pluginNameForChannel(name: string): string {
 
 /** Device form: one Capacitor plugin per channel with a single `invoke`. */
 export class CapacitorMethodChannel implements MethodChannel {
+  private listener: Promise<{ remove: () => Promise<void> }> | null = null;
+
   constructor(readonly name: string) {}
+
+  /** The channel's plugin emits "methodCall" {method, args} for each call of the host. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    const previous = this.listener;
+    this.listener = null;
+    if (previous) void previous.then((l) => l.remove()).catch(() => undefined);
+    if (!handler) return;
+    this.listener = this.plugin().addListener('methodCall', (call) => {
+      if (typeof call?.method !== 'string') return;
+      void runHandler(handler, this.name, call.method, call.args ?? null);
+    });
+  }
 
   private plugin(): ChannelPlugin {
     const pluginName = pluginNameForChannel(this.name);
@@ -108,8 +144,24 @@ export interface RecordedCall {
 export class MemoryMethodChannel implements MethodChannel {
   readonly calls: RecordedCall[] = [];
   private readonly handlers = new Map<string, MethodHandler>();
+  private callHandler: MethodCallHandler | null = null;
 
   constructor(readonly name: string) {}
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.callHandler = handler;
+  }
+
+  get hasMethodCallHandler(): boolean {
+    return this.callHandler !== null;
+  }
+
+  /** A call of the host into the app; resolves once the handler is done. Nothing happens without one. */
+  emit(method: string, args: unknown = null): Promise<void> {
+    const handler = this.callHandler;
+    if (!handler) return Promise.resolve();
+    return runHandler(handler, this.name, method, args);
+  }
 
   on(method: string, handler: MethodHandler): this {
     this.handlers.set(method, handler);

@@ -1,6 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { BrowserBackButton, CapacitorBackButton, MemoryBackButton, type BackButton } from './back_button';
 import { buildSettings } from './build_settings';
+import { CapacitorAppLifecycle, DocumentAppLifecycle, MemoryAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { ChannelEventStream } from './channel_events';
+import {
+  BrowserLocationPermission,
+  CapacitorLocationPermission,
+  MemoryLocationPermission,
+  type LocationPermission,
+} from './location_permission';
 import { CapacitorAppInfo, FixedAppInfo, type AppInfo } from './app_info';
 import {
   CapacitorCrashReporter,
@@ -68,6 +76,8 @@ export interface PlatformServices {
   backButton: BackButton;
   keyboard: Keyboard;
   digest: Digest;
+  lifecycle: AppLifecycle;
+  locationPermission: LocationPermission;
 }
 
 function channelCache(create: (name: string) => MethodChannel): (name: string) => MethodChannel {
@@ -117,13 +127,19 @@ export function createDevicePlatform(): PlatformServices {
     backButton: new CapacitorBackButton(),
     keyboard: new CapacitorKeyboard(),
     digest: new WebCryptoDigest(),
+    lifecycle: new CapacitorAppLifecycle(),
+    locationPermission: new CapacitorLocationPermission(),
   };
 }
 
 export function createBrowserPlatform(): PlatformServices {
   const preferences = new CapacitorPreferencesStore();
+  const deviceId = () => services.device.identifier();
+  const events = new ChannelEventStream({ hostUrl: buildSettings.channelHostUrl, deviceId });
   const services: PlatformServices = {
-    channel: channelCache((name) => new BridgeMethodChannel(name, buildSettings.channelHostUrl, () => services.http)),
+    channel: channelCache(
+      (name) => new BridgeMethodChannel(name, buildSettings.channelHostUrl, () => services.http, events, deviceId),
+    ),
     preferences,
     secureStore: new WebCryptoSecureStore(),
     documents: new CapacitorFileFolder(documentsDirectory),
@@ -147,6 +163,8 @@ export function createBrowserPlatform(): PlatformServices {
     backButton: new BrowserBackButton(),
     keyboard: new VisualViewportKeyboard(),
     digest: new WebCryptoDigest(),
+    lifecycle: new DocumentAppLifecycle(),
+    locationPermission: new BrowserLocationPermission(),
   };
   return services;
 }
@@ -177,6 +195,8 @@ export interface MemoryPlatform extends PlatformServices {
   backButton: MemoryBackButton;
   keyboard: MemoryKeyboard;
   digest: ScriptDigest;
+  lifecycle: MemoryAppLifecycle;
+  locationPermission: MemoryLocationPermission;
 }
 
 /** In-memory forms of every capability, for tests. */
@@ -215,6 +235,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     backButton: new MemoryBackButton(),
     keyboard: new MemoryKeyboard(),
     digest: new ScriptDigest(),
+    lifecycle: new MemoryAppLifecycle(),
+    locationPermission: new MemoryLocationPermission(),
     log: new MemoryDebugLog(),
   };
 }

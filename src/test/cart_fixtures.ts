@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { CartItem } from '../app/cart/cart_item';
 import { VelmoraAppMode, VelmoraConfiguration } from '../app/configuration/velmora_configuration';
 import type { VPPlugin } from '../app/plugins/vp_plugin';
+import { User } from '../app/user/user';
 import { VPPluginsManager } from '../app/plugins/vp_plugins_manager';
 import { VelmoraApiConfiguration } from '../core/api_configuration/velmora_api_configuration';
 import type { Product } from '../core/model/product';
@@ -31,6 +32,19 @@ export function testConfiguration({
   configuration.apiConfiguration = new VelmoraApiConfiguration({ shop: 'shop.example', storefrontToken });
   vi.spyOn(configuration, 'engagementPlatformEnabled', 'get').mockReturnValue(engagement);
   return configuration;
+}
+
+/** A stored customer: Ada, id 42, ada@example.com, without addresses. */
+export function customerFixture(): User {
+  return new User({
+    id: 42,
+    email: 'ada@example.com',
+    firstName: 'Ada',
+    lastName: null,
+    telephone: null,
+    birthDate: null,
+    adresses: null,
+  });
 }
 
 /** A subscription plan taking `percentage` % off. */

@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { serviceLocator } from '../core/utilities/service_locator';
+import { OVAudienceManager } from '../engagement/audience/ov_audience_manager';
 import { OVManager } from '../engagement/core/ov_manager';
 import { resetBuildSettings } from '../platform/build_settings';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
@@ -39,6 +40,7 @@ afterEach(() => {
   cleanup();
   serviceLocator.reset();
   OVManager.resetShared();
+  OVAudienceManager.resetShared();
   resetBuildSettings();
   vi.useRealTimers();
 });

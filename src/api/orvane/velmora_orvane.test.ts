@@ -7,6 +7,7 @@ import { OVException } from '../../core/utilities/ov_exception';
 import { OrvaneChannel } from '../../engagement/core/orvane_channel';
 import { OVManager } from '../../engagement/core/ov_manager';
 import { jsonResponse, type HttpRequest } from '../../platform/http';
+import { answerFrom } from '../../test/engagement_demo';
 import { testPlatform } from '../../test/test_platform';
 import { VelmoraApiEnvironment } from '../sc_api/velmora_api_environment';
 import { VelmoraApi } from '../velmora_api';
@@ -112,14 +113,7 @@ describe('VelmoraOrvane against the demo shop', () => {
       notificationCentreApi({ state: createNotificationCentreState(), projectToken: () => TOKEN }),
     );
     overrideBuildSettings({ orvaneApiUrl: 'https://demo.test/orvane' });
-    testPlatform().http.respondWith(async (request) => {
-      const response = await server.app.request(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-      });
-      return { status: response.status, body: await response.text(), headers: {} };
-    });
+    answerFrom(server.app);
     return server;
   }
 

@@ -16,6 +16,7 @@ import {
   testConfiguration,
 } from '../../test/cart_fixtures';
 import { RecordingAnalyticsTracker } from '../../test/recording_analytics_tracker';
+import { serveOrvaneDemo } from '../../test/engagement_demo';
 import { testPlatform } from '../../test/test_platform';
 import { LocalizationManager } from '../localization/localization_manager';
 import { CART_FILE, CART_UNREADABLE_COPY_FILE, CartController } from './cart_controller';
@@ -475,6 +476,18 @@ describe('CartController audience tag', () => {
   it('is never set when the engagement platform is off', async () => {
     expect(await runChanges(false)).toEqual([]);
     expect(testPlatform().log.lines.filter((line) => line.startsWith('Cart full'))).toEqual([]);
+  });
+
+  it('reaches the audience upload', async () => {
+    const { configuration, analytics } = setUp({ engagement: true });
+    const demo = serveOrvaneDemo();
+    const cart = new CartController();
+    await cart.addItem(configuration, cartLine(mug, blueMug), analytics, EUR);
+    await vi.waitFor(() => expect(demo.orvane.requests).toHaveLength(1));
+    expect(demo.orvane.requests[0]).toMatchObject({
+      path: 'api/devices',
+      body: { tags: [{ tag: 'cart_full', value: 'true' }] },
+    });
   });
 
   it('is not waited for: a tag that never settles holds up nothing', async () => {

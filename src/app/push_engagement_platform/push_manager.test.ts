@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OVMessages } from '../../engagement/messages/ov_messages';
 import type { NXTopic } from '../../engagement/push/nx_topic';
+import { customerFixture } from '../../test/cart_fixtures';
 import { testPlatform } from '../../test/test_platform';
 import { User } from '../user/user';
 import { UserController } from '../user/user_controller';
@@ -18,22 +19,14 @@ class FixedSession extends UserController {
   }
 }
 
-const ada = new User({
-  id: 42,
-  email: 'ada@example.com',
-  firstName: 'Ada',
-  lastName: null,
-  telephone: null,
-  birthDate: null,
-  adresses: null,
-});
+const ada = customerFixture();
 
 function recordTopics(): { registered: NXTopic[][]; unregister: ReturnType<typeof vi.spyOn> } {
   const registered: NXTopic[][] = [];
   vi.spyOn(OVMessages, 'registerToTopics').mockImplementation(async (topics) => {
     registered.push([...topics]);
   });
-  const unregister = vi.spyOn(OVMessages, 'unregisterFromAllTopics');
+  const unregister = vi.spyOn(OVMessages, 'unregisterFromAllTopics').mockResolvedValue();
   return { registered, unregister };
 }
 

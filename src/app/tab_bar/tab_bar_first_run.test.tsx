@@ -288,7 +288,7 @@ describe('the tab bar once it is on screen', () => {
     const updateUser = vi.spyOn(users, 'updateUser').mockResolvedValue();
     const checkMessages = vi.spyOn(OVMessages, 'checkMessages').mockResolvedValue();
     vi.useFakeTimers({ shouldAdvanceTime: false });
-    const comeBack = () => document.dispatchEvent(new Event('visibilitychange'));
+    const comeBack = () => testPlatform().lifecycle.emit('resumed');
 
     const warmUp = vi.fn(() => Promise.resolve());
 

@@ -4,7 +4,7 @@ import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { OVMessages } from '../../engagement/messages/ov_messages';
-import { onAppResumed } from '../../platform/document';
+import { onAppResumed } from '../../platform/app_resumed';
 import { platform } from '../../platform/platform';
 import type { Timers } from '../../platform/timers';
 import { currentLocalizations } from '../common/current_localizations';

@@ -15,6 +15,7 @@ import { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android
 import type { MemoryMethodChannel } from '../../platform/method_channel';
 import { productFixture, variantFixture } from '../../test/analytics_fixtures';
 import { RecordingAnalyticsTracker } from '../../test/recording_analytics_tracker';
+import { serveOrvaneDemo } from '../../test/engagement_demo';
 import { testPlatform } from '../../test/test_platform';
 import { CART_FILE, CartController } from '../cart/cart_controller';
 import { CartItem } from '../cart/cart_item';
@@ -146,6 +147,7 @@ async function setUp({
 
   const nuvex = platform.channel('nuvex').on('add_custom_replacements', () => null);
   const registered: NXTopic[][] = [];
+  vi.spyOn(OVMessages, 'unregisterFromAllTopics').mockResolvedValue();
   vi.spyOn(OVMessages, 'registerToTopics').mockImplementation(async (topics) => {
     registered.push([...topics]);
   });
@@ -335,10 +337,29 @@ describe('UserController login', () => {
     ['disabled', false, 'previous-id'],
   ])('with the engagement platform %s, the audience custom id becomes %s', async (_what, engagement, customId) => {
     const { controller, configuration } = await setUp({ engagement });
+    const demo = serveOrvaneDemo();
     await testPlatform().preferences.setString(OV_AUDIENCE_CUSTOM_ID_KEY, 'previous-id');
     await controller.loginUser(configuration, EMAIL, PASSWORD);
     expect(await testPlatform().preferences.getString(OV_AUDIENCE_CUSTOM_ID_KEY)).toBe(customId);
     expect(testPlatform().log.lines.includes('OVAudience Custom Id setted (7010000001)')).toBe(engagement);
+    expect(demo.orvane.requests.map((r) => (r.body as { custom_id?: string }).custom_id)).toEqual(
+      engagement ? ['7010000001'] : [],
+    );
+  });
+
+  it('logs in when the audience upload of the custom id fails, with one log line', async () => {
+    const { controller, configuration } = await setUp({ engagement: true });
+    const demo = serveOrvaneDemo();
+    await demo.app.request('https://demo.test/demo/orvane/fail', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'api/devices', status_code: 5, message: 'Down for maintenance' }),
+    });
+    await controller.loginUser(configuration, EMAIL, PASSWORD);
+    expect(await controller.userLoggedIn()).toBe(true);
+    expect(await testPlatform().preferences.getString(OV_AUDIENCE_CUSTOM_ID_KEY)).toBe('7010000001');
+    expect(testPlatform().log.lines.filter((line) => /audience|Down/i.test(line))).toEqual([
+      'The audience custom id was not sent: Down for maintenance',
+    ]);
   });
 });
 

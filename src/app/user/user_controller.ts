@@ -123,7 +123,12 @@ export class UserController extends ChangeNotifier {
         await platform.preferences.setBool(USER_LOGGED_IN_KEY, true);
       });
       stillCurrent();
-      await UserController.setOVAudienceCustomId();
+      // The customer is stored by now: a failed audience upload must not fail the login.
+      try {
+        await UserController.setOVAudienceCustomId();
+      } catch (error) {
+        debugLog(`The audience custom id was not sent: ${failureText(error)}`);
+      }
       fireAndForget(addReplacements(this), 'Message replacements');
       this._announceSession();
       this.notifyListeners();

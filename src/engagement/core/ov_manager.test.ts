@@ -6,6 +6,7 @@ import { OVException } from '../../core/utilities/ov_exception';
 import { overrideBuildSettings } from '../../platform/build_settings';
 import { jsonResponse } from '../../platform/http';
 import { FixedPlatformInfo, type OperatingSystem } from '../../platform/platform_info';
+import { answerFrom } from '../../test/engagement_demo';
 import { testPlatform } from '../../test/test_platform';
 import { OrvaneChannel, orvaneEndpoint } from './orvane_channel';
 import { OV_USER_LOGGED_IN_KEY, OV_USER_TOKEN_KEY } from './ov_auth';
@@ -175,15 +176,7 @@ describe('get and post against the demo shop', () => {
     server.app.route('/orvane', orvaneApi({ state: server.orvane, basePath: '/orvane', projectToken: () => TOKEN }));
     server.app.route('/demo/orvane', orvaneControls(server.orvane));
     overrideBuildSettings({ orvaneApiUrl: 'https://demo.test/orvane', orvaneApiDevUrl: 'https://dev.test/orvane' });
-    testPlatform().http.respondWith(async (request) => {
-      const url = request.url.replace('https://dev.test/', 'https://demo.test/');
-      const response = await server.app.request(url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-      });
-      return { status: response.status, body: await response.text(), headers: {} };
-    });
+    answerFrom(server.app, (url) => url.replace('https://dev.test/', 'https://demo.test/'));
     OVManager.shared.token = TOKEN;
     OVManager.shared.locale = 'fr';
     return server;

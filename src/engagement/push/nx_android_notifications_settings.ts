@@ -6,4 +6,14 @@ export class NXAndroidNotificationsSettings {
     readonly channelDescription: string,
     readonly icon: string,
   ) {}
+
+  /** The form the native push module is configured with. */
+  toJson(): { channelId: string; channelName: string; channelDescription: string; icon: string } {
+    return {
+      channelId: this.channelId,
+      channelName: this.channelName,
+      channelDescription: this.channelDescription,
+      icon: this.icon,
+    };
+  }
 }

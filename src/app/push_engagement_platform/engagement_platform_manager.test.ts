@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serviceLocator } from '../../core/utilities/service_locator';
+import { OVAudience } from '../../engagement/audience/ov_audience';
+import { OVManager } from '../../engagement/core/ov_manager';
+import { customerFixture, testConfiguration } from '../../test/cart_fixtures';
+import { serveOrvaneDemo } from '../../test/engagement_demo';
+import { testPlatform } from '../../test/test_platform';
+import { VelmoraConfiguration } from '../configuration/velmora_configuration';
+import { User } from '../user/user';
+import { UserController } from '../user/user_controller';
+import { EngagementPlatformManager } from './engagement_platform_manager';
+
+function configured(engagement: boolean, customer: User | null): VelmoraConfiguration {
+  const configuration = testConfiguration({ engagement });
+  const users = new UserController();
+  vi.spyOn(users, 'user').mockResolvedValue(customer);
+  serviceLocator.registerSingleton(VelmoraConfiguration, configuration);
+  serviceLocator.registerSingleton(UserController, users);
+  return configuration;
+}
+
+const ada = customerFixture();
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('EngagementPlatformManager.initEngagementPlatform', () => {
+  it('does nothing for a project without the engagement platform', async () => {
+    const demo = serveOrvaneDemo();
+    await EngagementPlatformManager.initEngagementPlatform(configured(false, ada));
+    expect(OVManager.shared.plugins).toEqual([]);
+    expect(testPlatform().channel('ovaudience').hasMethodCallHandler).toBe(false);
+    expect(demo.orvane.requests).toEqual([]);
+  });
+
+  it("registers the audience plugin, which counts the session and uploads, then sets the customer's id", async () => {
+    const demo = serveOrvaneDemo();
+    await EngagementPlatformManager.initEngagementPlatform(configured(true, ada));
+    expect(OVManager.shared.plugins.map((p) => [p.constructor, p.startupOrder])).toEqual([[OVAudience, -1]]);
+    expect(testPlatform().channel('ovaudience').hasMethodCallHandler).toBe(true);
+    await vi.waitFor(() => expect(demo.orvane.requests).toHaveLength(2));
+    const bodies = demo.orvane.requests.map((r) => r.body as Record<string, unknown>);
+    // The start-up upload and the custom id's overlap: each reads what is stored at its moment.
+    expect(bodies.map((b) => b.sessions)).toEqual([1, 1]);
+    expect(bodies.map((b) => b.custom_id)).toContain('42');
+  });
+});

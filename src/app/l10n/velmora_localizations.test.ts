@@ -37,8 +37,8 @@ beforeAll(() => Promise.all(velmoraLanguageCodes.map((code) => loadVelmoraLocali
 const englishKeys = Object.keys(VelmoraLocalizationsEn).sort();
 
 describe('catalogue contents', () => {
-  it('English has 259 keys', () => {
-    expect(englishKeys).toHaveLength(259);
+  it('English has 260 keys', () => {
+    expect(englishKeys).toHaveLength(260);
   });
 
   it.each(languages)('%s has exactly the English keys, each a non-empty text', (_code, texts) => {

@@ -184,6 +184,7 @@ export interface VelmoraLocalizations {
   readonly refundPolicy: string;
   readonly requestAccountDeleteSuccessful: string;
   readonly requestDeleteAccount: string;
+  readonly retry: string;
   readonly reviewCongratulationsBackToProduct: string;
   readonly reviewCongratulationsDescription: string;
   readonly reviewCongratulationsTitle: string;

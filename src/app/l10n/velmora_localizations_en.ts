@@ -178,6 +178,7 @@ export const VelmoraLocalizationsEn: VelmoraLocalizations = Object.freeze({
   refundPolicy: 'Refund Policy',
   requestAccountDeleteSuccessful: 'The account cancellation request was successful',
   requestDeleteAccount: 'Request account deletion',
+  retry: 'Retry',
   reviewCongratulationsBackToProduct: 'Back to product',
   reviewCongratulationsDescription: 'Your review has been entered correctly!',
   reviewCongratulationsTitle: 'Congratulations!',

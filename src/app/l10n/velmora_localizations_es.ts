@@ -179,6 +179,7 @@ export const VelmoraLocalizationsEs: VelmoraLocalizations = Object.freeze({
   refundPolicy: 'Política de reembolso',
   requestAccountDeleteSuccessful: 'La solicitud de cancelación de la cuenta se ha enviado correctamente',
   requestDeleteAccount: 'Solicitar la eliminación de la cuenta',
+  retry: 'Reintentar',
   reviewCongratulationsBackToProduct: 'Volver al producto',
   reviewCongratulationsDescription: '¡Su reseña se ha enviado correctamente!',
   reviewCongratulationsTitle: '¡Enhorabuena!',

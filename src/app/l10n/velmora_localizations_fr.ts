@@ -180,6 +180,7 @@ export const VelmoraLocalizationsFr: VelmoraLocalizations = Object.freeze({
   refundPolicy: 'Politique de remboursement',
   requestAccountDeleteSuccessful: 'La demande de suppression du compte a bien été envoyée',
   requestDeleteAccount: 'Demander la suppression du compte',
+  retry: 'Réessayer',
   reviewCongratulationsBackToProduct: 'Retour au produit',
   reviewCongratulationsDescription: 'Votre avis a bien été enregistré !',
   reviewCongratulationsTitle: 'Félicitations !',

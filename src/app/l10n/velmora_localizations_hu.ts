@@ -178,6 +178,7 @@ export const VelmoraLocalizationsHu: VelmoraLocalizations = Object.freeze({
   refundPolicy: 'Visszatérítési szabályzat',
   requestAccountDeleteSuccessful: 'A fiók törlésére vonatkozó kérelmét sikeresen rögzítettük',
   requestDeleteAccount: 'Fiók törlésének kérése',
+  retry: 'Újrapróbálás',
   reviewCongratulationsBackToProduct: 'Vissza a termékhez',
   reviewCongratulationsDescription: 'Értékelését sikeresen rögzítettük!',
   reviewCongratulationsTitle: 'Gratulálunk!',

@@ -178,6 +178,7 @@ export const VelmoraLocalizationsPl: VelmoraLocalizations = Object.freeze({
   refundPolicy: 'Polityka zwrotów',
   requestAccountDeleteSuccessful: 'Wniosek o usunięcie konta został złożony',
   requestDeleteAccount: 'Poproś o usunięcie konta',
+  retry: 'Spróbuj ponownie',
   reviewCongratulationsBackToProduct: 'Wróć do produktu',
   reviewCongratulationsDescription: 'Twoja opinia została dodana!',
   reviewCongratulationsTitle: 'Gratulacje!',

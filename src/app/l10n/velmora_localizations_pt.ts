@@ -178,6 +178,7 @@ export const VelmoraLocalizationsPt: VelmoraLocalizations = Object.freeze({
   refundPolicy: 'Política de Reembolso',
   requestAccountDeleteSuccessful: 'A solicitação de cancelamento da conta foi enviada com sucesso',
   requestDeleteAccount: 'Solicitar exclusão da conta',
+  retry: 'Tentar novamente',
   reviewCongratulationsBackToProduct: 'Voltar ao produto',
   reviewCongratulationsDescription: 'Sua avaliação foi enviada com sucesso!',
   reviewCongratulationsTitle: 'Parabéns!',

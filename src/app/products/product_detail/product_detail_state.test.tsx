@@ -371,7 +371,7 @@ describe('a full product asked for before the page opened', () => {
     );
   }
 
-  it('is shown at once when it has come, and its load reports the view without asking again', async () => {
+  it('is shown at once when it has come, and its load, once applied, reports the view without asking again', async () => {
     await start();
     const full = await duvetCover();
     const request = new FullProductRequest(full.graphQLId, false, new Date(), () => Promise.resolve(full));
@@ -384,7 +384,8 @@ describe('a full product asked for before the page opened', () => {
     channel.calls.length = 0;
     expect(await state._loadProduct(false)).toBe(full);
     expect(channel.callsOf('get_products_with_ids')).toHaveLength(0);
-    expect(services.tracker.argsOf('trackViewProduct')).toHaveLength(1);
+    state._productLoaded(full);
+    await vi.waitFor(() => expect(services.tracker.argsOf('trackViewProduct')).toHaveLength(1));
   });
 
   it('leaves the loader while on its way, and only the first load takes it', async () => {

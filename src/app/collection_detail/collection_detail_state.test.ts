@@ -250,8 +250,20 @@ describe('CollectionDetailState', () => {
 
   it.each([
     ['removing one of two filters', [[0, 'linen']]],
-    ['moving only the minimum price', [[0, 'linen'], [1, 'from 20']]],
-    ['choosing another value of the same filter', [[0, 'wool'], [1, 'up to 80']]],
+    [
+      'moving only the minimum price',
+      [
+        [0, 'linen'],
+        [1, 'from 20'],
+      ],
+    ],
+    [
+      'choosing another value of the same filter',
+      [
+        [0, 'wool'],
+        [1, 'up to 80'],
+      ],
+    ],
   ] as [string, [number, 'linen' | 'wool' | 'up to 80' | 'from 20'][]][])('reloads for %s', async (_, next) => {
     const linen = new CollectionFilterValue('Linen', 'linen', 3);
     const wool = new CollectionFilterValue('Wool', 'wool', 2);

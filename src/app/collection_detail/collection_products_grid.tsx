@@ -263,7 +263,9 @@ export function ProductsGrid({
           queue={rowsAhead > 0 ? queue : null}
         />
       </div>
-      <div className={bottomClassName}>{hasMorePages && <LoadingFooter label={texts.products} still={footerStill} />}</div>
+      <div className={bottomClassName}>
+        {hasMorePages && <LoadingFooter label={texts.products} still={footerStill} />}
+      </div>
     </>
   );
 }

@@ -11,7 +11,12 @@ import { IconImage } from '../../../core/widgets/icon_image';
 import { TappableWidget } from '../../../core/widgets/tappable_widget';
 import { velmoraIconImage } from '../../../core/widgets/velmora_icons';
 import { platform } from '../../../platform/platform';
-import { useUserController, useVelmoraAnalytics, useVelmoraConfiguration, useWishlistManager } from '../../app_services';
+import {
+  useUserController,
+  useVelmoraAnalytics,
+  useVelmoraConfiguration,
+  useWishlistManager,
+} from '../../app_services';
 import type { VelmoraConfiguration } from '../../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../../l10n/velmora_localizations';
 import type { LocalizationManager } from '../../localization/localization_manager';

@@ -108,7 +108,10 @@ export function StackView({ stack, hidden = false }: { stack: NavigationStack; h
             aria-hidden="true"
             data-route-name={route.name ?? undefined}
           >
-            <RouteHost stack={stack} route={route} />
+            {/* The same tree as above, so that a page that leaves is not made again. */}
+            <PageOnViewContext.Provider value={false}>
+              <RouteHost stack={stack} route={route} />
+            </PageOnViewContext.Provider>
           </div>
         ),
       )}

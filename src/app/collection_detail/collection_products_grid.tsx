@@ -92,7 +92,7 @@ const GridCell = memo(function GridCell({
       product={product}
       currency={currency}
       onTap={() => onProduct(product)}
-      onPressStart={() => ProductsUtilities.loadProductAhead(product)}
+      onPressRest={() => ProductsUtilities.loadProductAhead(product)}
       onFastBuy={dimSoldOutStrip && product.isSoldOut === true ? null : () => onFastBuy(product)}
       aspectRatio={ratio}
       labelStyle={labelStyle}

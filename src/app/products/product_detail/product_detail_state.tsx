@@ -363,7 +363,7 @@ export class ProductDetailState extends ChangeNotifier {
     const answer = await showModalBottomSheet<ProductOptionSelectorAnswer>(
       navigator,
       (close) => <ProductOptionSelector option={option} index={index} chosenValues={chosen} close={close} />,
-      { label: option.name, className: 'velmora-option-sheet' },
+      { label: option.name, className: 'velmora-option-sheet', draggable: true },
     );
     if (!answer) return null;
     this._optionTapped(answer[1], answer[0]);

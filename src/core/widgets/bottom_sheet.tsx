@@ -80,7 +80,8 @@ function Sheet({
     setTimeout(() => navigator.remove(route, result.current), 0);
   };
   const dismissible = options.dismissible ?? true;
-  const resting = sheetBreakpoints(options);
+  // Worked out once: the toolkit's sheet takes a new list of breakpoints as a new sheet.
+  const [resting] = useState(() => sheetBreakpoints(options));
   const [breakpoint, setBreakpoint] = useState(resting?.initial ?? 1);
   // The system back action closes the sheet as a swipe down would; one that must be answered stays.
   useEffect(

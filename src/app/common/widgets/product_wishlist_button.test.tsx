@@ -137,6 +137,15 @@ describe('ProductWishlistButton', () => {
     await waitFor(async () => expect(await liked()).toBe('false'));
   });
 
+  it('takes the shared objects from the view tree: its tap needs nothing of the service locator', async () => {
+    const { wishlist, product } = await start();
+    await waitFor(async () => expect(await liked()).toBe('false'));
+    serviceLocator.reset();
+    await userEvent.click(await heart());
+    await waitFor(async () => expect(await liked()).toBe('true'));
+    expect(await wishlist.productIsInWishlist(product)).toBe(true);
+  });
+
   it('a failing addition shows the error and leaves the heart outline', async () => {
     const { wishlist } = await start();
     vi.spyOn(wishlist, 'addItem').mockRejectedValue(new Error('disk full'));

@@ -356,6 +356,38 @@ describe('the purchase mode', () => {
   });
 });
 
+describe('the purchase mode in the cart', () => {
+  const planNames = () => services.providers.cartController!.items.map((item) => item.sellingPlan?.name ?? null);
+
+  it.each([
+    ['a one-time choice after a recurring one goes without the plan', true, false, false],
+    ['a recurring choice goes with its plan', false, false, true],
+    ['a recurring choice kept across a variant change goes with the same plan', false, true, true],
+    ['a one-time choice kept across a variant change goes without a plan', true, true, false],
+  ])('%s', async (_, thenOneTime, changeVariant, withPlan) => {
+    await start({ project: RECHARGE_ON });
+    const configuration = services.providers.configuration!;
+    const product = await VelmoraMobileBuy.getProductWithHandle({
+      ...configuration.storeAccess,
+      handle: 'linen-water-room-spray',
+      currency: 'EUR',
+      loadSellingPlans: true,
+      locale: null,
+    });
+    const { state } = pageState(product!);
+    const option = state.product!.options![0];
+    state._optionTapped(option, option.values[0]);
+    const second = state._sellingPlans![1];
+    state.sellingPlanSelectionChanged(ProductDetailSellingPlanSelection.recurring(second.id));
+    if (thenOneTime) state.sellingPlanSelectionChanged(ProductDetailSellingPlanSelection.oneTime(second.id));
+    if (changeVariant) state._optionTapped(option, option.values[1]);
+    await state._buyPressed(services.providers.cartController!);
+    expect(planNames()).toEqual([withPlan ? second.name : null]);
+    const [line] = services.providers.cartController!.items;
+    expect(line.variant.id).toBe(state._variantForOptionsSelected()!.id);
+  });
+});
+
 describe('a full product asked for before the page opened', () => {
   function stateWith(preview: Product, request: FullProductRequest) {
     const configuration = services.providers.configuration!;

@@ -384,7 +384,7 @@ describe('the purchase mode in the cart', () => {
     await state._buyPressed(services.providers.cartController!);
     expect(planNames()).toEqual([withPlan ? second.name : null]);
     const [line] = services.providers.cartController!.items;
-    expect(line.variant.id).toBe(state._variantForOptionsSelected()!.id);
+    expect(line.variant.variantId).toBe(state._variantForOptionsSelected()!.variantId);
   });
 });
 

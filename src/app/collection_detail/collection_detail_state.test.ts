@@ -77,6 +77,17 @@ function startedState(firstPage: Promise<CollectionPage> | null = null): Collect
   return state;
 }
 
+/** A state with a first page of 20 loaded and its second page asked for. */
+async function secondPageAsked() {
+  const state = startedState();
+  await pagesAsked(1);
+  asked[0]!.answer(20, 'abc');
+  await vi.waitFor(() => expect(state.products).toHaveLength(20));
+  state.scrolled(0);
+  await pagesAsked(2);
+  return state;
+}
+
 beforeEach(async () => {
   if (previews.length === 0) {
     const { call } = demoHost();
@@ -182,12 +193,7 @@ describe('CollectionDetailState', () => {
   });
 
   it('reports each page once, with the collection title and that page products', async () => {
-    const state = startedState();
-    await pagesAsked(1);
-    asked[0]!.answer(20, 'abc');
-    await vi.waitFor(() => expect(state.products).toHaveLength(20));
-    state.scrolled(0);
-    await pagesAsked(2);
+    const state = await secondPageAsked();
     asked[1]!.answer(4, null);
     await vi.waitFor(() => expect(state.products).toHaveLength(24));
     const reports = services.tracker.calls.filter((call) => call.operation === 'trackViewProductsList');
@@ -197,22 +203,29 @@ describe('CollectionDetailState', () => {
     ]);
   });
 
-  it('drops a late page of an earlier sorting', async () => {
+  it.each([
+    ['further page', true],
+    ['first page', false],
+  ])('drops a late %s of an earlier sorting', async (_, further) => {
     const state = startedState();
     await pagesAsked(1);
-    asked[0]!.answer(20, 'abc');
-    await vi.waitFor(() => expect(state.products).toHaveLength(20));
-    state.scrolled(0);
-    await pagesAsked(2);
+    if (further) {
+      asked[0]!.answer(20, 'abc');
+      await vi.waitFor(() => expect(state.products).toHaveLength(20));
+      state.scrolled(0);
+      await pagesAsked(2);
+    }
+    const late = asked.at(-1)!;
     state.applySortingFilter(new SortingFilter(ProductsSorting.priceAsc));
     expect(state.products).toBeNull();
-    await pagesAsked(3);
-    asked[2]!.answer(2, null);
+    await pagesAsked(further ? 3 : 2);
+    asked.at(-1)!.answer(2, null);
     await vi.waitFor(() => expect(state.products).toHaveLength(2));
-    asked[1]!.answer(20, 'def');
+    late.answer(20, 'def');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(state.products).toHaveLength(2);
     expect(state.cursor).toBeNull();
+    expect(state.loading).toBe(false);
   });
 
   it('goes on paging past the second page, each with the cursor the last one named', async () => {
@@ -232,20 +245,6 @@ describe('CollectionDetailState', () => {
       await vi.waitFor(() => expect(state.products).toHaveLength(20 * (index + 2)));
     }
     expect(state.hasMorePages).toBe(false);
-  });
-
-  it('drops a late first page of an earlier sorting', async () => {
-    const state = startedState();
-    await pagesAsked(1);
-    state.applySortingFilter(new SortingFilter(ProductsSorting.priceAsc));
-    await pagesAsked(2);
-    asked[1]!.answer(2, null);
-    await vi.waitFor(() => expect(state.products).toHaveLength(2));
-    asked[0]!.answer(20, 'abc');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(state.products).toHaveLength(2);
-    expect(state.cursor).toBeNull();
-    expect(state.loading).toBe(false);
   });
 
   it.each([
@@ -306,21 +305,6 @@ describe('CollectionDetailState', () => {
     expect(state.products).toHaveLength(3);
   });
 
-  it('shows a failed page, keeps what was loaded, and asks again with the same cursor', async () => {
-    const state = startedState();
-    await pagesAsked(1);
-    asked[0]!.answer(20, 'abc');
-    await vi.waitFor(() => expect(state.products).toHaveLength(20));
-    state.scrolled(0);
-    await pagesAsked(2);
-    asked[1]!.fail();
-    await vi.waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
-    expect(state.products).toHaveLength(20);
-    state.scrolled(0);
-    await pagesAsked(3);
-    expect(asked[2]!.args).toMatchObject({ cursor: 'abc' });
-  });
-
   it('neither redraws nor alerts when the page went during its first load', async () => {
     const state = startedState();
     const redraw = vi.fn();
@@ -365,17 +349,6 @@ describe('CollectionDetailState', () => {
   });
 
   describe('against a failing store', () => {
-    /** A state with a first page of 20 loaded and its second page asked for. */
-    async function secondPageAsked() {
-      const state = startedState();
-      await pagesAsked(1);
-      asked[0]!.answer(20, 'abc');
-      await vi.waitFor(() => expect(state.products).toHaveLength(20));
-      state.scrolled(0);
-      await pagesAsked(2);
-      return state;
-    }
-
     const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
     it('holds the footer still after a failed further page until the next try starts, alerting once', async () => {
@@ -383,6 +356,9 @@ describe('CollectionDetailState', () => {
       expect(state.moreFailed).toBe(false);
       asked[1]!.fail();
       await vi.waitFor(() => expect(state.moreFailed).toBe(true));
+      expect(showError).toHaveBeenCalledTimes(1);
+      // What was loaded stays, and so does the footer.
+      expect(state.products).toHaveLength(20);
       expect(state.hasMorePages).toBe(true);
       // Every retry fails the same way: one alert for them all.
       for (let attempt = 3; attempt <= 6; attempt++) {

@@ -101,6 +101,10 @@ test('the sorting and filter sheet opens at three quarters, pulls up to full hei
   const list = filterSheet(page).locator('.velmora-sorting-filter-sheet-list');
   await drag(page, filterSheet(page).getByRole('radio', { name: 'Price: High - Low' }), -400);
   expect(await sheetTop(filterSheet(page))).toBeLessThan(SCREEN_HEIGHT * 0.1);
+  // The sheet takes a new drag once it has told where it rests.
+  await expect
+    .poll(() => filterSheet(page).evaluate((modal) => modal.style.getPropertyValue('--velmora-sheet-breakpoint')))
+    .toBe('1');
   expect(
     await list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop),
   ).toBe(0);

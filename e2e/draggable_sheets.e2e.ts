@@ -46,6 +46,10 @@ async function sheetTop(sheet: Locator): Promise<number> {
   return last;
 }
 
+/** The height, as a fraction of the screen's, the sheet last came to rest at. */
+const restsAt = (sheet: Locator) =>
+  sheet.evaluate((modal) => modal.style.getPropertyValue('--velmora-sheet-breakpoint'));
+
 async function pageRequests(page: Page): Promise<unknown[]> {
   const response = await page.request.get('/demo/store/requests');
   return ((await response.json()) as { collectionPages: unknown[] }).collectionPages;
@@ -102,9 +106,7 @@ test('the sorting and filter sheet opens at three quarters, pulls up to full hei
   await drag(page, filterSheet(page).getByRole('radio', { name: 'Price: High - Low' }), -400);
   expect(await sheetTop(filterSheet(page))).toBeLessThan(SCREEN_HEIGHT * 0.1);
   // The sheet takes a new drag once it has told where it rests.
-  await expect
-    .poll(() => filterSheet(page).evaluate((modal) => modal.style.getPropertyValue('--velmora-sheet-breakpoint')))
-    .toBe('1');
+  await expect.poll(() => restsAt(filterSheet(page))).toBe('1');
   expect(
     await list.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop),
   ).toBe(0);
@@ -113,12 +115,14 @@ test('the sorting and filter sheet opens at three quarters, pulls up to full hei
   // At full height, a swipe down on the list at its top drags the sheet down again.
   await list.evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
   await drag(page, filterSheet(page).getByRole('radio', { name: 'Price: High - Low' }), 250);
-  await expect
-    .poll(
-      async () => (await filterSheet(page).count()) === 0 || (await sheetTop(filterSheet(page))) > SCREEN_HEIGHT * 0.2,
-    )
-    .toBe(true);
-  await filterSheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => restsAt(filterSheet(page))).toBe('0.75');
+
+  // Pulled up again by its title, and swiped down by it.
+  expect(await sheetTop(filterSheet(page))).toBeGreaterThan(SCREEN_HEIGHT * 0.2);
+  await drag(page, filterSheet(page).getByRole('heading', { name: 'Filters' }), -400);
+  expect(await sheetTop(filterSheet(page))).toBeLessThan(SCREEN_HEIGHT * 0.1);
+  await expect.poll(() => restsAt(filterSheet(page))).toBe('1');
+  await drag(page, filterSheet(page).getByRole('heading', { name: 'Filters' }), 700);
   await expect(filterSheet(page)).toHaveCount(0);
 
   // A swipe down closes it without a choice: nothing is asked again.

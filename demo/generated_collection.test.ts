@@ -24,7 +24,7 @@ function setUp() {
     });
     return (await response.json()) as { homepage: Json[]; collections: Json[] };
   };
-  const page = async (collectionId: number, cursor: string | null, sort = 'COLLECTION_DEFAULT', reverse = false) => {
+  const pageReply = async (collectionId: number, cursor: string | null, sort: string, reverse: boolean) => {
     const response = await app.request(`http://demo.test/channels/${MOBILE_BUY_CHANNEL}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -43,13 +43,21 @@ function setUp() {
         },
       }),
     });
-    return ((await response.json()) as { value: { products: Json[]; cursor: string | null } }).value;
+    return (await response.json()) as { value?: { products: Json[]; cursor: string | null }; error?: Json };
   };
+  const page = async (collectionId: number, cursor: string | null, sort = 'COLLECTION_DEFAULT', reverse = false) =>
+    (await pageReply(collectionId, cursor, sort, reverse)).value!;
   const requests = async () =>
     ((await (await app.request('http://demo.test/demo/store/requests')).json()) as { collectionPages: Json[] })
       .collectionPages;
   const reset = () => app.request('http://demo.test/demo/store/reset', { method: 'POST' });
-  return { control, shop, page, requests, reset };
+  const paging = (laterPages: unknown) =>
+    app.request('http://demo.test/demo/store/paging', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ laterPages }),
+    });
+  return { control, shop, page, pageReply, requests, reset, paging };
 }
 
 describe('the made-up collection of the demo', () => {
@@ -98,5 +106,25 @@ describe('the made-up collection of the demo', () => {
     for (const wrong of [-1, 2.5, '240', 100_000]) {
       expect((await demo.control({ generatedCollection: wrong })).status).toBe(400);
     }
+  });
+});
+
+describe('the demo store past the first page', () => {
+  it.each([
+    ['failing', (answer: Json) => expect(answer.error).toMatchObject({ code: 'UNAVAILABLE' })],
+    ['emptyWithNext', (answer: Json) => expect(answer.value).toMatchObject({ products: [], cursor: expect.any(String) })],
+    ['sameCursor', (answer: Json, asked: string) => expect(answer.value).toMatchObject({ cursor: asked })],
+  ] as const)('%s: the first page as usual, the later ones as switched, until a reset', async (mode, check) => {
+    const demo = setUp();
+    await demo.control({ generatedCollection: 240 });
+    const id = (await demo.shop()).collections[0].id as number;
+    expect((await demo.paging(mode)).status).toBe(200);
+    const first = await demo.page(id, null);
+    expect(first.products).toHaveLength(20);
+    const asked = first.cursor!;
+    check((await demo.pageReply(id, asked, 'COLLECTION_DEFAULT', false)) as Json, asked);
+    await demo.reset();
+    expect((await demo.page(id, asked)).products).toHaveLength(20);
+    expect((await demo.paging('sometimes')).status).toBe(400);
   });
 });

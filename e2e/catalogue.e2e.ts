@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { asReturningUser, checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import {
+  asReturningUser,
+  checkA11y,
+  demoShopRequests,
+  resetDemo,
+  setDemoPlatform,
+  shownTitle,
+  tabBar,
+} from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
@@ -34,3 +42,33 @@ for (const [layout, opensSubmenu] of [
     await expect(shownTitle(page)).toHaveText('Bedding');
   });
 }
+
+test('with the shop API failing once, the catalogue tab asks again when it is shown again and shows the menu', async ({
+  page,
+}) => {
+  await asReturningUser(page);
+  await page.goto('/');
+  await expect(tabBar(page)).toBeVisible();
+  await setDemoPlatform(page, { shopStatus: 503 });
+  const before = await demoShopRequests(page);
+
+  await tabBar(page).getByRole('tab', { name: 'Catalogue' }).click();
+  await expect(shownTitle(page)).toHaveText('Catalogue');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(shownPage(page).locator('.velmora-loading')).toBeVisible();
+  expect(await demoShopRequests(page)).toBe(before + 1);
+  await checkA11y(page, 'the catalogue after a failed menu');
+
+  // The API recovers; back on the tab, it asks once more and shows the menu.
+  await setDemoPlatform(page, { shopStatus: null });
+  await tabBar(page).getByRole('tab', { name: 'Cart' }).click();
+  await expect(shownTitle(page)).not.toHaveText('Catalogue');
+  await tabBar(page).getByRole('tab', { name: 'Catalogue' }).click();
+  await expect(shownPage(page).getByText('Home Textiles')).toBeVisible();
+  await expect(shownPage(page).locator('.velmora-loading')).toHaveCount(0);
+  expect(await demoShopRequests(page)).toBe(before + 2);
+  await checkA11y(page, 'the catalogue once the API recovered');
+});

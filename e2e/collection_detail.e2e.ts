@@ -137,3 +137,72 @@ for (const [layout, what] of [
     await checkA11y(page, 'the collection page sorted by price');
   });
 }
+
+async function setLaterPages(page: Page, laterPages: 'failing' | 'emptyWithNext' | 'sameCursor' | 'normal') {
+  const response = await page.request.post('/demo/store/paging', { data: { laterPages } });
+  expect(response.ok()).toBe(true);
+}
+
+/** Swipes up over the grid a few times, near its end. */
+async function swipeNearTheEnd(page: Page, swipes: number) {
+  await shown(page).locator('.velmora-collection-grid').hover();
+  for (let swipe = 0; swipe < swipes; swipe++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+}
+
+const gridHeight = (page: Page) =>
+  shown(page)
+    .locator('.velmora-collection-grid')
+    .evaluate((grid) => grid.getBoundingClientRect().height);
+
+test('a store failing a later page: the loaded cells stay, one alert, the footer still until a try, then it recovers', async ({
+  page,
+}) => {
+  await setDemoPlatform(page, { generatedCollection: ARCHIVE_SIZE });
+  await setLaterPages(page, 'failing');
+  await openArchiveFromCatalogue(page);
+  await swipeNearTheEnd(page, 3);
+  const alert = page.locator('ion-alert');
+  await expect(alert).toHaveCount(1);
+  await expect(alert).toContainText('The store cannot answer this page right now');
+  await checkA11y(page, 'the collection page with a failed page');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+  // No request is on its way: the footer's indicator holds still.
+  await expect(footer(page).locator('.velmora-loading')).toHaveClass(/velmora-loading-still/);
+
+  // Every scroll near the end asks again with the same cursor, and the same failure is not shown again.
+  await swipeNearTheEnd(page, 4);
+  const failed = await pageRequests(page);
+  expect(failed.length).toBeGreaterThan(2);
+  expect(new Set(failed.slice(1).map((request) => request.cursor)).size).toBe(1);
+  await expect(alert).toHaveCount(0);
+  expect(await cells(page).count()).toBeGreaterThan(0);
+
+  await setLaterPages(page, 'normal');
+  await scrollToTheEnd(page);
+  await expect(shown(page).getByText(`No. ${ARCHIVE_SIZE}`, { exact: false })).toBeVisible();
+});
+
+for (const [mode, what] of [
+  ['emptyWithNext', 'an empty later page that names a next one'],
+  ['sameCursor', 'a later page that names the cursor it was asked with'],
+] as const) {
+  test(`${what} ends the list: no footer, nothing asked again, the grid no longer grows`, async ({ page }) => {
+    await setDemoPlatform(page, { generatedCollection: ARCHIVE_SIZE });
+    await setLaterPages(page, mode);
+    await openArchiveFromCatalogue(page);
+    await swipeNearTheEnd(page, 3);
+    await expect(footer(page)).toHaveCount(0);
+    const asked = (await pageRequests(page)).length;
+    expect(asked).toBe(2);
+    const height = await gridHeight(page);
+    await swipeNearTheEnd(page, 8);
+    expect(await pageRequests(page)).toHaveLength(asked);
+    expect(await gridHeight(page)).toBe(height);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await checkA11y(page, `the collection page after ${what}`);
+  });
+}

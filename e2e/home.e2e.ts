@@ -76,6 +76,8 @@ test('the demo home shows each kind it holds, and pulling it down asks for the l
   await checkA11y(page, 'the home tab');
 
   await homeContent(page).evaluate((content: HTMLIonContentElement) => content.scrollToTop());
+  // Off the screen it holds still.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   const before = await demoShopRequests(page);
   await pullDown(page);
   await expect.poll(() => demoShopRequests(page)).toBe(before + 1);

@@ -27,7 +27,16 @@ export interface MobileBuyHost {
   routes: Hono;
   /** Every page of collection products asked since the last reset, oldest first. */
   collectionPageRequests: CollectionPageRequest[];
+  /** How the later pages of collection products (those asked with a cursor) are answered. */
+  paging: { laterPages: LaterPages };
 }
+
+/**
+ * A store that misbehaves past its first page, for flows: `failing` refuses every later page, `emptyWithNext`
+ * answers one with no products that still names a next page, `sameCursor` names the cursor it was asked with.
+ */
+export const LATER_PAGES = ['normal', 'failing', 'emptyWithNext', 'sameCursor'] as const;
+export type LaterPages = (typeof LATER_PAGES)[number];
 
 export interface CollectionPageRequest {
   collectionId: number;
@@ -284,6 +293,7 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
   });
 
   const collectionPageRequests: CollectionPageRequest[] = [];
+  const paging: { laterPages: LaterPages } = { laterPages: 'normal' };
   const collectionOrNull = (id: number): CatalogueCollection | null => catalogue.collectionById(id);
 
   const methods: Record<string, Method> = {
@@ -306,6 +316,9 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
       const reverse = args.optBool('sort_reverse', false);
       const cursorText = args.optString('cursor');
       collectionPageRequests.push({ collectionId, cursor: cursorText, sort, reverse, limit });
+      if (cursorText !== null && paging.laterPages === 'failing') {
+        throw new ChannelError('UNAVAILABLE', 'The store cannot answer this page right now');
+      }
       const offset = cursorText === null ? 0 : decodeCursor(cursorText, { c: collectionId, s: sort, r: reverse });
       const ctx = view(args, common, { preview: true });
       const collection = collectionOrNull(collectionId);
@@ -314,7 +327,9 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
       const page = all.slice(offset, offset + limit);
       const next =
         offset + limit < all.length ? encodeCursor({ c: collectionId, s: sort, r: reverse, o: offset + limit }) : null;
-      return { products: page.map((p) => catalogue.productMap(ctx, p, ctx.preview)), cursor: next };
+      if (cursorText !== null && paging.laterPages === 'emptyWithNext') return { products: [], cursor: next };
+      const cursor = cursorText !== null && paging.laterPages === 'sameCursor' ? cursorText : next;
+      return { products: page.map((p) => catalogue.productMap(ctx, p, ctx.preview)), cursor };
     },
     fetch_products_for_collections: (args, common) => {
       const texts = args.stringList('collections_ids');
@@ -541,8 +556,8 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
     return run(args, readCommon(args));
   };
 
-  const routes = mobileBuyRoutes(store, new DemoInvoices(store), collectionPageRequests);
-  return { handler, store, routes, collectionPageRequests };
+  const routes = mobileBuyRoutes(store, new DemoInvoices(store), collectionPageRequests, paging);
+  return { handler, store, routes, collectionPageRequests, paging };
 }
 
 function esc(text: string): string {
@@ -563,6 +578,7 @@ function mobileBuyRoutes(
   store: DemoStore,
   invoices: DemoInvoices,
   collectionPageRequests: CollectionPageRequest[],
+  paging: { laterPages: LaterPages },
 ): Hono {
   const routes = new Hono();
   routes.route('/', paymentPageRoutes(store, invoices));
@@ -615,6 +631,18 @@ function mobileBuyRoutes(
     store.reset();
     invoices.reset();
     collectionPageRequests.length = 0;
+    paging.laterPages = 'normal';
+    return c.json({ ok: true });
+  });
+
+  // Demo-only: a store that misbehaves past the first page of a collection (see `LATER_PAGES`).
+  routes.post('/demo/store/paging', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { laterPages?: unknown } | null;
+    const laterPages = body?.laterPages;
+    if (typeof laterPages !== 'string' || !(LATER_PAGES as readonly string[]).includes(laterPages)) {
+      return c.json({ message: `"laterPages" must be one of ${LATER_PAGES.join(', ')}` }, 400);
+    }
+    paging.laterPages = laterPages as LaterPages;
     return c.json({ ok: true });
   });
 

@@ -163,6 +163,52 @@ describe('HomeVideoWidget', () => {
     expect(players()[0].host).not.toBeNull();
   });
 
+  it('plays only while on the screen, and releases its player when it goes', async () => {
+    const observers: { callback: IntersectionObserverCallback; observed: Element[] }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly observed: Element[] = [];
+        constructor(readonly callback: IntersectionObserverCallback) {
+          observers.push(this);
+        }
+        observe(element: Element) {
+          this.observed.push(element);
+        }
+        disconnect() {}
+      },
+    );
+    const seen = (isIntersecting: boolean) =>
+      act(() => {
+        for (const { callback, observed } of observers) {
+          const entries = observed.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry);
+          if (entries.length > 0) callback(entries, {} as IntersectionObserver);
+        }
+      });
+    try {
+      const view = renderThemed(
+        <HomeVideoWidget
+          element={video('https://cdn.test/a.webm', { aspect_ratio: '16:9' })}
+          onCollectionTap={vi.fn()}
+          onLinkTap={vi.fn()}
+          sizeSettings={sizes}
+        />,
+      );
+      // Scrolled away before it started: it starts held.
+      seen(false);
+      await act(async () => players()[0].completeInitialization({ width: 1920, height: 1080 }));
+      expect(players()[0].playing).toBe(false);
+      seen(true);
+      expect(players()[0].playing).toBe(true);
+      seen(false);
+      expect(players()[0].playing).toBe(false);
+      view.unmount();
+      expect(players()[0].released).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('releases the old player when the link changes, and its own when it goes', async () => {
     const element = (link: string | null) => (
       <HomeVideoWidget element={video(link)} onCollectionTap={vi.fn()} onLinkTap={vi.fn()} sizeSettings={sizes} />

@@ -29,10 +29,21 @@ interface PlayerState {
 
 /**
  * The element's one player: made for its link, replaced when the link changes, released when the link
- * empties or the element goes. Only the current player's start is acted on.
+ * empties or the element goes. Only the current player's start is acted on. The home page keeps every
+ * element drawn, so the player plays only while its element is on the screen.
  */
 class HomeVideoPlayerHolder extends ChangeNotifier {
   state: PlayerState = { player: null, initialized: false };
+  private _onScreen = true;
+
+  setOnScreen(onScreen: boolean): void {
+    if (this._onScreen === onScreen) return;
+    this._onScreen = onScreen;
+    const { player, initialized } = this.state;
+    if (player === null || !initialized) return;
+    if (onScreen) player.play();
+    else player.pause();
+  }
 
   showLink(link: string | null): void {
     const current = this.state.player;
@@ -48,7 +59,7 @@ class HomeVideoPlayerHolder extends ChangeNotifier {
       () => {
         if (this.state.player !== player) return;
         player.setLooping(true);
-        player.play();
+        if (this._onScreen) player.play();
         const size = player.naturalSize;
         if (size !== null && size.height > 0) aspectRatiosMap.set(link, size.width / size.height);
         this._set({ player, initialized: true });
@@ -125,6 +136,15 @@ export function HomeVideoWidget({ element, onCollectionTap, onLinkTap, sizeSetti
     if (near) holder.showLink(link);
   }, [holder, link, near]);
   useEffect(() => () => holder.release(), [holder]);
+  // Off the screen the video is paused, so its time does not run on below the reader.
+  useEffect(() => {
+    if (place === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) =>
+      holder.setOnScreen(entries[entries.length - 1].isIntersecting),
+    );
+    observer.observe(place);
+    return () => observer.disconnect();
+  }, [holder, place]);
 
   if (link === null || link === '') {
     return (

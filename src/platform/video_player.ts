@@ -24,6 +24,8 @@ export interface VideoPlayer {
    * autoplay without a tap), the video plays muted.
    */
   play(): void;
+  /** Holds the video at its current frame until `play`. */
+  pause(): void;
   /** Shows the current frame in `host`, covering it; `detach` takes it out again. */
   attach(host: HTMLElement): void;
   detach(): void;
@@ -101,6 +103,11 @@ class HtmlVideoPlayer implements VideoPlayer {
     this._start();
   }
 
+  pause(): void {
+    this._wantsPlaying = false;
+    if (!this._released) this._video.pause();
+  }
+
   private _start(): void {
     if (this._released) return;
     const video = this._video;
@@ -174,6 +181,10 @@ export class MemoryVideoPlayer implements VideoPlayer {
 
   play(): void {
     this.playing = true;
+  }
+
+  pause(): void {
+    this.playing = false;
   }
 
   attach(host: HTMLElement): void {

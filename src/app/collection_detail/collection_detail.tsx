@@ -142,6 +142,7 @@ export function CollectionDetail({
                   products={products}
                   currency={currency}
                   hasMorePages={state.hasMorePages}
+                  footerStill={state.moreFailed}
                   onProduct={showProduct}
                   onFastBuy={showProductFastBuy}
                   onScrolled={scrolled}

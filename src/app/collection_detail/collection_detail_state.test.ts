@@ -8,7 +8,12 @@ import { PlatformException } from '../../platform/platform_exception';
 import { startAppServices, tabBarStacks, type AppServices } from '../../test/app_fixtures';
 import { FakeSearchPlugin } from '../../test/fake_search_plugin';
 import { testPlatform } from '../../test/test_platform';
-import { CollectionSearchFilterValues } from '../plugins/search/model/collection_search_filter';
+import { CollectionFilterValue } from '../plugins/search/model/collection_filter_value';
+import {
+  CollectionSearchFilterRange,
+  CollectionSearchFilterValues,
+  type CollectionSearchFilter,
+} from '../plugins/search/model/collection_search_filter';
 import { CollectionDetailProductsLoader, type CollectionPage } from './collection_detail_products_loader';
 import { CollectionDetailState } from './collection_detail_state';
 import { SortingFilter } from './sorting_filter/sorting_filter';
@@ -69,6 +74,17 @@ function startedState(firstPage: Promise<CollectionPage> | null = null): Collect
     firstPage,
   );
   state.start(context);
+  return state;
+}
+
+/** A state with a first page of 20 loaded and its second page asked for. */
+async function secondPageAsked() {
+  const state = startedState();
+  await pagesAsked(1);
+  asked[0]!.answer(20, 'abc');
+  await vi.waitFor(() => expect(state.products).toHaveLength(20));
+  state.scrolled(0);
+  await pagesAsked(2);
   return state;
 }
 
@@ -150,7 +166,8 @@ describe('CollectionDetailState', () => {
     expect(state.hasMorePages).toBe(row.footer);
     state.scrolled(Number.NaN);
     state.scrolled(200);
-    await Promise.resolve();
+    // Long enough for a request to have gone out (it waits for the currency and the language first).
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(asked).toHaveLength(1);
     state.scrolled(199);
     if (row.asksNext) await pagesAsked(2);
@@ -176,12 +193,7 @@ describe('CollectionDetailState', () => {
   });
 
   it('reports each page once, with the collection title and that page products', async () => {
-    const state = startedState();
-    await pagesAsked(1);
-    asked[0]!.answer(20, 'abc');
-    await vi.waitFor(() => expect(state.products).toHaveLength(20));
-    state.scrolled(0);
-    await pagesAsked(2);
+    const state = await secondPageAsked();
     asked[1]!.answer(4, null);
     await vi.waitFor(() => expect(state.products).toHaveLength(24));
     const reports = services.tracker.calls.filter((call) => call.operation === 'trackViewProductsList');
@@ -191,22 +203,94 @@ describe('CollectionDetailState', () => {
     ]);
   });
 
-  it('drops a late page of an earlier sorting', async () => {
+  it.each([
+    ['further page', true],
+    ['first page', false],
+  ])('drops a late %s of an earlier sorting', async (_, further) => {
+    const state = startedState();
+    await pagesAsked(1);
+    if (further) {
+      asked[0]!.answer(20, 'abc');
+      await vi.waitFor(() => expect(state.products).toHaveLength(20));
+      state.scrolled(0);
+      await pagesAsked(2);
+    }
+    const late = asked.at(-1)!;
+    state.applySortingFilter(new SortingFilter(ProductsSorting.priceAsc));
+    expect(state.products).toBeNull();
+    await pagesAsked(further ? 3 : 2);
+    asked.at(-1)!.answer(2, null);
+    await vi.waitFor(() => expect(state.products).toHaveLength(2));
+    late.answer(20, 'def');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(state.products).toHaveLength(2);
+    expect(state.cursor).toBeNull();
+    expect(state.loading).toBe(false);
+  });
+
+  it('goes on paging past the second page, each with the cursor the last one named', async () => {
     const state = startedState();
     await pagesAsked(1);
     asked[0]!.answer(20, 'abc');
     await vi.waitFor(() => expect(state.products).toHaveLength(20));
-    state.scrolled(0);
+    for (const [index, [cursor, next]] of [
+      ['abc', 'def'],
+      ['def', 'ghi'],
+      ['ghi', null],
+    ].entries()) {
+      state.scrolled(0);
+      await pagesAsked(index + 2);
+      expect(asked[index + 1]!.args).toMatchObject({ cursor });
+      asked[index + 1]!.answer(20, next);
+      await vi.waitFor(() => expect(state.products).toHaveLength(20 * (index + 2)));
+    }
+    expect(state.hasMorePages).toBe(false);
+  });
+
+  it.each([
+    ['removing one of two filters', [[0, 'linen']]],
+    [
+      'moving only the minimum price',
+      [
+        [0, 'linen'],
+        [1, 'from 20'],
+      ],
+    ],
+    [
+      'choosing another value of the same filter',
+      [
+        [0, 'wool'],
+        [1, 'up to 80'],
+      ],
+    ],
+  ] as [string, [number, 'linen' | 'wool' | 'up to 80' | 'from 20'][]][])('reloads for %s', async (_, next) => {
+    const linen = new CollectionFilterValue('Linen', 'linen', 3);
+    const wool = new CollectionFilterValue('Wool', 'wool', 2);
+    const choice = {
+      linen: new CollectionSearchFilterValues([linen]),
+      wool: new CollectionSearchFilterValues([wool]),
+      'up to 80': new CollectionSearchFilterRange(0, 100, 0, 80),
+      'from 20': new CollectionSearchFilterRange(0, 100, 20, 80),
+    };
+    const state = startedState();
+    await pagesAsked(1);
+    state.applySortingFilter(
+      new SortingFilter(
+        ProductsSorting.collectionDefault,
+        new Map<number, CollectionSearchFilter>([
+          [0, choice.linen],
+          [1, choice['up to 80']],
+        ]),
+      ),
+    );
     await pagesAsked(2);
-    state.applySortingFilter(new SortingFilter(ProductsSorting.priceAsc));
+    asked[1]!.answer(3, null);
+    await vi.waitFor(() => expect(state.products).toHaveLength(3));
+    state.applySortingFilter(
+      new SortingFilter(ProductsSorting.collectionDefault, new Map(next.map(([i, name]) => [i, choice[name]]))),
+    );
     expect(state.products).toBeNull();
     await pagesAsked(3);
-    asked[2]!.answer(2, null);
-    await vi.waitFor(() => expect(state.products).toHaveLength(2));
-    asked[1]!.answer(20, 'def');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(state.products).toHaveLength(2);
-    expect(state.cursor).toBeNull();
   });
 
   it('reloads only for another choice: not when dismissed, nor for the same sorting and equal filters', async () => {
@@ -219,21 +303,6 @@ describe('CollectionDetailState', () => {
     await Promise.resolve();
     expect(asked).toHaveLength(1);
     expect(state.products).toHaveLength(3);
-  });
-
-  it('shows a failed page, keeps what was loaded, and asks again with the same cursor', async () => {
-    const state = startedState();
-    await pagesAsked(1);
-    asked[0]!.answer(20, 'abc');
-    await vi.waitFor(() => expect(state.products).toHaveLength(20));
-    state.scrolled(0);
-    await pagesAsked(2);
-    asked[1]!.fail();
-    await vi.waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
-    expect(state.products).toHaveLength(20);
-    state.scrolled(0);
-    await pagesAsked(3);
-    expect(asked[2]!.args).toMatchObject({ cursor: 'abc' });
   });
 
   it('neither redraws nor alerts when the page went during its first load', async () => {
@@ -277,6 +346,72 @@ describe('CollectionDetailState', () => {
     await vi.waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
     expect(state.products).toBeNull();
     expect(asked).toHaveLength(1);
+  });
+
+  describe('against a failing store', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+    it('holds the footer still after a failed further page until the next try starts, alerting once', async () => {
+      const state = await secondPageAsked();
+      expect(state.moreFailed).toBe(false);
+      asked[1]!.fail();
+      await vi.waitFor(() => expect(state.moreFailed).toBe(true));
+      expect(showError).toHaveBeenCalledTimes(1);
+      // What was loaded stays, and so does the footer.
+      expect(state.products).toHaveLength(20);
+      expect(state.hasMorePages).toBe(true);
+      // Every retry fails the same way: one alert for them all.
+      for (let attempt = 3; attempt <= 6; attempt++) {
+        state.scrolled(0);
+        await pagesAsked(attempt);
+        expect(state.moreFailed).toBe(false);
+        expect(asked[attempt - 1]!.args).toMatchObject({ cursor: 'abc' });
+        asked[attempt - 1]!.fail();
+        await vi.waitFor(() => expect(state.moreFailed).toBe(true));
+      }
+      expect(showError).toHaveBeenCalledTimes(1);
+      // A page that comes lets the next failure alert again.
+      state.scrolled(0);
+      await pagesAsked(7);
+      asked[6]!.answer(20, 'def');
+      await vi.waitFor(() => expect(state.products).toHaveLength(40));
+      state.scrolled(0);
+      await pagesAsked(8);
+      asked[7]!.fail();
+      await vi.waitFor(() => expect(showError).toHaveBeenCalledTimes(2));
+    });
+
+    it('alerts again for a further page of another choice', async () => {
+      const state = await secondPageAsked();
+      asked[1]!.fail();
+      await vi.waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
+      state.applySortingFilter(new SortingFilter(ProductsSorting.priceAsc));
+      expect(state.moreFailed).toBe(false);
+      await pagesAsked(3);
+      asked[2]!.answer(20, 'abc');
+      await vi.waitFor(() => expect(state.products).toHaveLength(20));
+      state.scrolled(0);
+      await pagesAsked(4);
+      asked[3]!.fail();
+      await vi.waitFor(() => expect(showError).toHaveBeenCalledTimes(2));
+    });
+
+    it.each([
+      ['an empty page that still names a next one', 0, 'def', 20],
+      ['a page that names the cursor it was asked with', 20, 'abc', 40],
+    ])('%s ends the list and is reported', async (_, count, cursor, loaded) => {
+      const state = await secondPageAsked();
+      asked[1]!.answer(count, cursor);
+      await vi.waitFor(() => expect(state.cursor).not.toBe('abc'));
+      expect(state.products).toHaveLength(loaded);
+      expect(state.hasMorePages).toBe(false);
+      state.scrolled(0);
+      state.scrolled(0);
+      await settle();
+      expect(asked).toHaveLength(2);
+      const reports = services.tracker.calls.filter((call) => call.operation === 'trackViewProductsList');
+      expect(reports.map((call) => (call.args[1] as unknown[]).length)).toEqual([20, count]);
+    });
   });
 
   describe('with a search plugin', () => {

@@ -41,6 +41,10 @@ export class CollectionDetailState extends ChangeNotifier implements ScreenSeque
   sorting: ProductsSorting = ProductsSorting.collectionDefault;
   filters: readonly CollectionFilter[] | null = null;
   chosenFilters: ChosenFiltersByIndex | null = null;
+  /** A further page failed and no new try has started: the footer stays, held still. */
+  moreFailed = false;
+  // A further page's failure is shown once, until a page comes or the choice changes.
+  private moreFailureShown = false;
   private initialLoadStarted = false;
   // Set while the page is shown: answers that come after it went neither redraw nor alert.
   private context: NavContext | null = null;
@@ -112,6 +116,8 @@ export class CollectionDetailState extends ChangeNotifier implements ScreenSeque
     this.loading = true;
     this.cursor = null;
     this.products = null;
+    this.moreFailed = false;
+    this.moreFailureShown = false;
     this.notifyListeners();
     void this.loadProducts();
   }
@@ -176,25 +182,38 @@ export class CollectionDetailState extends ChangeNotifier implements ScreenSeque
   private async loadMoreProducts(): Promise<void> {
     if (this.cursor === null || this.loading) return;
     const generation = this.generation;
+    const cursor = this.cursor;
     this.loading = true;
+    if (this.moreFailed) {
+      this.moreFailed = false;
+      this.notifyListeners();
+    }
     let page;
     try {
-      page = await this.request(this.cursor);
+      page = await this.request(cursor);
     } catch (error) {
       if (generation !== this.generation) return;
       this.loading = false;
       if (this.disposed) return;
-      this.showError(error);
+      this.moreFailed = true;
+      if (!this.moreFailureShown) {
+        this.moreFailureShown = true;
+        this.showError(error);
+      }
+      this.notifyListeners();
       return;
     }
     if (generation !== this.generation) return;
     this.loading = false;
     if (this.disposed) return;
     if (page === null) return;
-    this.cursor = page.cursor;
+    this.moreFailureShown = false;
+    // A page without products, or one that names the cursor it was asked with as its next, ends the list:
+    // asking again would bring the same answer at every scroll.
+    this.cursor = page.items.length === 0 || page.cursor === cursor ? null : page.cursor;
     this.products = [...(this.products ?? []), ...page.items];
     this.notifyListeners();
-    if (page.items.length > 0) this.trackProducts(page.items);
+    this.trackProducts(page.items);
   }
 
   private async loadFilters(): Promise<void> {

@@ -92,7 +92,7 @@ const GridCell = memo(function GridCell({
       product={product}
       currency={currency}
       onTap={() => onProduct(product)}
-      onPressStart={() => ProductsUtilities.loadProductAhead(product)}
+      onPressRest={() => ProductsUtilities.loadProductAhead(product)}
       onFastBuy={dimSoldOutStrip && product.isSoldOut === true ? null : () => onFastBuy(product)}
       aspectRatio={ratio}
       labelStyle={labelStyle}
@@ -113,6 +113,8 @@ export interface ProductsGridProps {
   currency: CurrencyInfo;
   /** The loading footer below the last row. */
   hasMorePages: boolean;
+  /** The footer's indicator held still: no page is on its way (the last one failed). */
+  footerStill?: boolean;
   dimSoldOutStrip?: boolean;
   /** The room below the grid (the default keeps clear of the screen's bottom edge). */
   bottomClassName?: string;
@@ -156,7 +158,7 @@ const GridRows = memo(function GridRows({ rows, products, cellHeight, itemTestId
  * The footer's indicator turns only while the footer is on the screen: a turning indicator has the page
  * restyled in every frame, and most of a scroll passes with the footer out of sight below the rows drawn ahead.
  */
-function LoadingFooter({ label }: { label: string }) {
+function LoadingFooter({ label, still }: { label: string; still: boolean }) {
   const [footer, setFooter] = useState<HTMLDivElement | null>(null);
   const [onScreen, setOnScreen] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
@@ -167,7 +169,7 @@ function LoadingFooter({ label }: { label: string }) {
   }, [footer]);
   return (
     <div ref={setFooter} className="velmora-collection-footer">
-      <LoadingWidget label={label} still={!onScreen} />
+      <LoadingWidget label={label} still={still || !onScreen} />
     </div>
   );
 }
@@ -178,6 +180,7 @@ export function ProductsGrid({
   products,
   currency,
   hasMorePages,
+  footerStill = false,
   onProduct,
   onFastBuy,
   onScrolled,
@@ -260,7 +263,9 @@ export function ProductsGrid({
           queue={rowsAhead > 0 ? queue : null}
         />
       </div>
-      <div className={bottomClassName}>{hasMorePages && <LoadingFooter label={texts.products} />}</div>
+      <div className={bottomClassName}>
+        {hasMorePages && <LoadingFooter label={texts.products} still={footerStill} />}
+      </div>
     </>
   );
 }

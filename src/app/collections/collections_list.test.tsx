@@ -63,6 +63,31 @@ describe('CollectionsList', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
+  it('after a failure asks again, once, each time the page comes on view again', async () => {
+    const fetch = vi.spyOn(VelmoraSCApi, 'getShopifyMenu').mockRejectedValue(new Error('Wrong response 503'));
+    const alert = vi.spyOn(Utilities, 'showApiException').mockResolvedValue(undefined);
+    const { providers } = await showCatalogue('grid');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const root = providers.navigator!.root;
+    const coverAndUncover = async () => {
+      act(() => void root.push(() => <div>Above</div>, { name: 'above' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      act(() => void root.remove(root.routes[root.routes.length - 1]));
+    };
+    // Still failing: one more request, one more alert, the indicator stays.
+    await coverAndUncover();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('.velmora-loading')).not.toBeNull();
+    // Recovered: the next time on view shows the menu.
+    fetch.mockResolvedValue(MENU);
+    await coverAndUncover();
+    expect(await screen.findByText('Lighting')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    await coverAndUncover();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
   it.each([
     [true, 'Profile', 'Back'],
     [false, 'Back', 'Profile'],

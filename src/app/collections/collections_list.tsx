@@ -3,6 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, type Refresher
 import type { Collection } from '../../core/model/collection';
 import { VelmoraCatalogLayout } from '../../core/model/velmora_catalog_layout';
 import { useNavContext } from '../../core/navigation/nav_context';
+import { usePageOnView } from '../../core/navigation/stack_view';
 import { useRequest } from '../../core/requests/use_request';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
@@ -70,6 +71,16 @@ export function CollectionsList({ isTab = false }: { isTab?: boolean }) {
     // One alert per failed request: a redraw keeps the same failure.
     if (state === 'failed') Utilities.showApiException(error, context);
   }, [state, error, context]);
+  // A failed menu is asked for again when the page comes on view again (its tab shown again, the page above it
+  // closed, or a new catalogue page opened), once each time: a redraw alone asks nothing.
+  const onView = usePageOnView();
+  const wasOnView = useRef(false);
+  const failed = state === 'failed';
+  useEffect(() => {
+    const cameOnView = onView && !wasOnView.current;
+    wasOnView.current = onView;
+    if (cameOnView && failed) void refresh();
+  }, [onView, failed, refresh]);
 
   const menus = asked.data;
   const shown = menus !== null;

@@ -52,9 +52,9 @@ export class ProductsUtilities {
   }
 
   /**
-   * A finger is down on a list's product: its full product is asked for now, a tenth of a second or so
-   * before the tap ends, for the page the tap opens (and the page's code loaded, if it is not yet). Nothing
-   * more for a full product, or one already asked.
+   * A finger rests on a list's product: its full product is asked for now, a little before the tap ends,
+   * for the page the tap opens (and the page's code loaded, if it is not yet). Nothing more for a full
+   * product, or one already asked.
    */
   static loadProductAhead(product: Product): void {
     ProductsUtilities.preloadProductPage();

@@ -152,7 +152,7 @@ describe('CountriesSheet', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(requests).toHaveLength(1);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(requests).toHaveLength(2));
     expect(await screen.findByText('There was an error, retry later')).toBeInTheDocument();
 

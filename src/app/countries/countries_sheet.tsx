@@ -111,7 +111,7 @@ export function CountriesSheet({
         <div className="velmora-picker-failed" style={theme.textTheme.body.css}>
           <p>{texts.generalError}</p>
           <button type="button" onClick={retry}>
-            {texts.search}
+            {texts.retry}
           </button>
         </div>
       );

@@ -140,7 +140,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
                       onLinkTap: openLink,
                       onNewsTap: openNews,
                       onProductTap: (product) => ProductsUtilities.showProduct(context, product),
-                      onProductPressStart: (product) => ProductsUtilities.loadProductAhead(product),
+                      onProductPressRest: (product) => ProductsUtilities.loadProductAhead(product),
                       onSearchTap: openSearch,
                       onBuyNowTap: (product) => buyNow(product, currency),
                       newsReadText: texts.newsRead,

@@ -5,7 +5,6 @@ import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppBehaviors, useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import type { Locale } from '../../core/utilities/locale';
-import { serviceLocator } from '../../core/utilities/service_locator';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { IconImage } from '../../core/widgets/icon_image';
 import { TappableWidget } from '../../core/widgets/tappable_widget';
@@ -23,6 +22,7 @@ import { refreshAppForNewSettings } from './app_refresh';
 import { localizedLocaleName } from './language_names';
 import { useLocaleSnapshot } from './locale_consumer';
 import { LocalizationManager } from './localization_manager';
+import { useLocalizationManager } from './localization_provider';
 import './choose_language_currency_widget.css';
 import { useMountedRef } from '../../core/utilities/use_mounted_ref';
 
@@ -276,18 +276,19 @@ function chooserTitle(showLanguage: boolean, showCurrency: boolean, texts: Retur
  */
 export async function onConfirmPressed({
   context,
+  localization,
   configuration,
   locale,
   currency,
   subscriptions,
 }: {
   context: NavContext;
+  localization: LocalizationManager;
   configuration: VelmoraConfiguration;
   locale: Locale | null;
   currency: CurrencyInfo | null;
   subscriptions: boolean;
 }): Promise<boolean> {
-  const localization = serviceLocator.get(LocalizationManager);
   let applied: { locale: Locale; currency: CurrencyInfo };
   try {
     applied = {
@@ -319,6 +320,7 @@ export function ChooseLanguageCurrencyWidget({
   const texts = useVelmoraLocalizations();
   const subscriptions = useVelmoraAppBehaviors().rechargeEnabled;
   const configuration = useVelmoraConfiguration();
+  const localization = useLocalizationManager();
   const [picked, setPicked] = useState<{ locale: Locale | null; currency: CurrencyInfo | null }>({
     locale: null,
     currency: null,
@@ -327,7 +329,6 @@ export function ChooseLanguageCurrencyWidget({
   const shown = useMountedRef();
   // Read once per sheet: the fields start at the current locale and currency.
   const defaults = useRequest(['chooser defaults', configuration, context.route?.id ?? null], async () => {
-    const localization = serviceLocator.get(LocalizationManager);
     const locale = await localization.locale(configuration);
     return { locale, currency: await localization.currency(configuration) };
   });
@@ -337,7 +338,7 @@ export function ChooseLanguageCurrencyWidget({
 
   const confirm = async () => {
     setBusy(true);
-    const done = await onConfirmPressed({ context, configuration, locale, currency, subscriptions });
+    const done = await onConfirmPressed({ context, localization, configuration, locale, currency, subscriptions });
     if (!shown.current) return;
     setBusy(false);
     if (done) close();

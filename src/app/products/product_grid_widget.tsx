@@ -28,8 +28,8 @@ export interface ProductGridWidgetProps {
   currency: CurrencyInfo | null;
   /** A tap anywhere on the card but the heart and a live strip; the grids open the product page. */
   onTap: () => void;
-  /** A finger went down on the card (a tap may follow). */
-  onPressStart?: () => void;
+  /** A finger rests on the card (a tap may follow). */
+  onPressRest?: () => void;
   /** A tap on the strip; without one the strip is dimmed and a tap on it counts as one on the card. */
   onFastBuy?: (() => void) | null;
   /** Width divided by height of the picture. */
@@ -59,7 +59,7 @@ export function ProductGridWidget({
   product,
   currency,
   onTap,
-  onPressStart,
+  onPressRest,
   onFastBuy,
   aspectRatio,
   labelStyle,
@@ -94,7 +94,7 @@ export function ProductGridWidget({
     // Named by the product, so that its heart, which lies outside the card, is told apart from the others.
     <div className="velmora-product-grid-cell" role="group" aria-label={product.name}>
       {/* Named by what it shows: the price, the name and the discount. */}
-      <TappableWidget onTap={onTap} onPressStart={onPressStart} className="velmora-product-grid-card">
+      <TappableWidget onTap={onTap} onPressRest={onPressRest} className="velmora-product-grid-card">
         <div className="velmora-product-grid-image" style={imageBox}>
           <ProductPreviewImageWidget product={product} placeholderImage={theme.placeholderImage} eager={eagerImage} />
         </div>

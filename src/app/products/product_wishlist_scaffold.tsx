@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { VelmoraAnalytics } from '../../analytics/velmora_analytics';
 import { VelmoraApi } from '../../api/velmora_api';
 import type { Product } from '../../core/model/product';
 import type { ProductOption } from '../../core/model/product_option';
@@ -7,9 +6,8 @@ import { useRequest } from '../../core/requests/use_request';
 import { useVelmoraAppBehaviors, useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
-import { serviceLocator } from '../../core/utilities/service_locator';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
-import { useVelmoraConfiguration } from '../app_services';
+import { useVelmoraAnalytics, useVelmoraConfiguration } from '../app_services';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
@@ -47,6 +45,7 @@ export function ProductWishlistScaffold({
   close: (saved?: boolean) => void;
 }) {
   const configuration = useVelmoraConfiguration();
+  const analytics = useVelmoraAnalytics();
   const localization = useLocalizationManager();
   const loadSellingPlans = useVelmoraAppBehaviors().rechargeEnabled;
   const texts = useVelmoraLocalizations();
@@ -88,7 +87,7 @@ export function ProductWishlistScaffold({
   const add = () => {
     if (!resolved) return;
     fireAndForget(
-      wishlistManager.addItem(configuration, serviceLocator.get(VelmoraAnalytics), true, currency, product, resolved),
+      wishlistManager.addItem(configuration, analytics, true, currency, product, resolved),
       'Saving to the wishlist',
     );
     close(true);

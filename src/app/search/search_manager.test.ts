@@ -163,6 +163,21 @@ describe('SearchManager', () => {
     expect(manager.version).toBe(version);
   });
 
+  it("leaves a newer search's skeleton when an older one fails", async () => {
+    await startServices();
+    const manager = newManager();
+    await type(manager, 'l');
+    await type(manager, 'li');
+    const version = manager.version;
+    asked[0]!.fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager.loading).toBe(true);
+    expect(manager.version).toBe(version);
+    asked[1]!.answer(2);
+    await vi.waitFor(() => expect(manager.loading).toBe(false));
+    expect(names(manager)).toEqual(previewNames(2));
+  });
+
   it('keeps the results of a failed search, ends loading, logs it and lets the same text be tried again', async () => {
     await startServices();
     const manager = await showing('linen');

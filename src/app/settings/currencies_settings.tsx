@@ -3,7 +3,6 @@ import { useNavContext } from '../../core/navigation/nav_context';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { useVelmoraAppBehaviors } from '../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
-import { serviceLocator } from '../../core/utilities/service_locator';
 import { VelmoraCurrencies } from '../../core/utilities/velmora_currencies';
 import { useVelmoraConfiguration } from '../app_services';
 import { Utilities } from '../common/utilities';
@@ -12,7 +11,8 @@ import { Flag } from '../countries/flag';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { refreshAppForNewSettings } from '../localization/app_refresh';
 import { useCurrencySnapshot } from '../localization/currency_consumer';
-import { LocalizationManager } from '../localization/localization_manager';
+import type { LocalizationManager } from '../localization/localization_manager';
+import { useLocalizationManager } from '../localization/localization_provider';
 import { SettingsChoiceRow } from './settings_choice_row';
 import { SettingsFrame } from './settings_frame';
 import { Separator } from './settings_list_tiles';
@@ -20,13 +20,13 @@ import { Separator } from './settings_list_tiles';
 /** Makes `currency` current and, in production, reads the store data again in it. */
 export async function currencyTapped(
   context: NavContext,
+  localization: LocalizationManager,
   configuration: VelmoraConfiguration,
   currency: CurrencyInfo,
   current: boolean,
   subscriptions: boolean,
 ): Promise<void> {
   if (current) return;
-  const localization = serviceLocator.get(LocalizationManager);
   let locale;
   try {
     await localization.setCurrency(currency);
@@ -50,6 +50,7 @@ export function CurrenciesSettings() {
   const context = useNavContext();
   const texts = useVelmoraLocalizations();
   const configuration = useVelmoraConfiguration();
+  const localization = useLocalizationManager();
   const subscriptions = useVelmoraAppBehaviors().rechargeEnabled;
   const current = useCurrencySnapshot(configuration).data;
   return (
@@ -64,7 +65,9 @@ export function CurrenciesSettings() {
                 flag={<CurrencyFlag currency={currency} />}
                 text={`${currency.symbol} ${currency.code}`}
                 current={isCurrent}
-                onTap={() => void currencyTapped(context, configuration, currency, isCurrent, subscriptions)}
+                onTap={() =>
+                  void currencyTapped(context, localization, configuration, currency, isCurrent, subscriptions)
+                }
               />
             </Fragment>
           );

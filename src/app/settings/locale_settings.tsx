@@ -3,7 +3,6 @@ import { useNavContext } from '../../core/navigation/nav_context';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { useVelmoraAppBehaviors } from '../../core/theme/velmora_theme_provider';
 import type { Locale } from '../../core/utilities/locale';
-import { serviceLocator } from '../../core/utilities/service_locator';
 import { useVelmoraConfiguration } from '../app_services';
 import { Utilities } from '../common/utilities';
 import { VelmoraAppMode, type VelmoraConfiguration } from '../configuration/velmora_configuration';
@@ -13,6 +12,7 @@ import { refreshAppForNewSettings } from '../localization/app_refresh';
 import { localizedLanguageName } from '../localization/language_names';
 import { useLocaleSnapshot } from '../localization/locale_consumer';
 import { LocalizationManager } from '../localization/localization_manager';
+import { useLocalizationManager } from '../localization/localization_provider';
 import { SettingsChoiceRow } from './settings_choice_row';
 import { SettingsFrame } from './settings_frame';
 import { Separator } from './settings_list_tiles';
@@ -20,13 +20,13 @@ import { Separator } from './settings_list_tiles';
 /** Makes `locale` current and, in production, reads the store data again in it. */
 export async function localeTapped(
   context: NavContext,
+  localization: LocalizationManager,
   configuration: VelmoraConfiguration,
   locale: Locale,
   current: boolean,
   subscriptions: boolean,
 ): Promise<void> {
   if (current) return;
-  const localization = serviceLocator.get(LocalizationManager);
   let currency;
   try {
     await localization.setLocale(locale);
@@ -44,6 +44,7 @@ export function LocaleSettings() {
   const context = useNavContext();
   const texts = useVelmoraLocalizations();
   const configuration = useVelmoraConfiguration();
+  const localization = useLocalizationManager();
   const subscriptions = useVelmoraAppBehaviors().rechargeEnabled;
   const current = useLocaleSnapshot(configuration).data;
   const currentForm = current ? LocalizationManager.completeLocale(current) : null;
@@ -61,7 +62,7 @@ export function LocaleSettings() {
                 flag={<Flag code={locale.countryCode ?? locale.languageCode} />}
                 text={localizedLanguageName(locale, current) ?? ''}
                 current={isCurrent}
-                onTap={() => void localeTapped(context, configuration, locale, isCurrent, subscriptions)}
+                onTap={() => void localeTapped(context, localization, configuration, locale, isCurrent, subscriptions)}
               />
               <Separator />
             </Fragment>

@@ -4,11 +4,10 @@ import { useNavContext } from '../../core/navigation/nav_context';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
-import { serviceLocator } from '../../core/utilities/service_locator';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
 import { useVelmoraConfiguration } from '../app_services';
+import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { NavigationUtilities } from '../common/navigation_utilities';
-import { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { PushManager } from '../push_engagement_platform/push_manager';
 import { CurrenciesSettings } from './currencies_settings';
@@ -85,6 +84,7 @@ function ListItems({
 /** The settings: push notifications, language and currency when the shop offers a choice, its policies. */
 export function Settings() {
   const context = useNavContext();
+  const configuration = useVelmoraConfiguration();
   const texts = useVelmoraLocalizations();
   const [policies, setPolicies] = useState<Policy[] | null>(null);
   const [pushValue, setPushValue] = useState<boolean | null>(null);
@@ -92,7 +92,6 @@ export function Settings() {
   const shownPush = pushValue ?? (stored.state === 'done' ? stored.data : null);
 
   const onPushChange = (value: boolean) => {
-    const configuration = serviceLocator.get(VelmoraConfiguration);
     fireAndForget(
       PushManager.setPushEnabled(configuration, value, () => context),
       'Switching push',

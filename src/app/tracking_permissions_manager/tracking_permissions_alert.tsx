@@ -30,12 +30,8 @@ function TrackingPermissionAlertHeader() {
     <div className="velmora-tracking-header" data-testid="tracking-header">
       <IonIcon icon={velmoraIcon('globe-alt')} style={{ color }} aria-hidden="true" />
       <Dots />
-      {logo !== '' && (
-        <>
-          <img className="velmora-tracking-logo" src={logo} alt={theme.shopName} />
-          <Dots />
-        </>
-      )}
+      {logo !== '' && <img className="velmora-tracking-logo" src={logo} alt={theme.shopName} />}
+      <Dots />
       <IonIcon icon={velmoraIcon('chart-square-bar')} style={{ color }} aria-hidden="true" />
     </div>
   );

@@ -147,6 +147,8 @@ describe('TrackingPermissionsAlert', () => {
   it.each([null, ''])('without a logo (%j) shows two groups of dots and no picture', (logo) => {
     renderAlert(logo);
     expect(screen.queryByRole('img')).toBeNull();
-    expect(screen.getByTestId('tracking-header').querySelectorAll('.velmora-tracking-dot')).toHaveLength(3);
+    const header = screen.getByTestId('tracking-header');
+    expect(header.querySelectorAll('.velmora-tracking-dots')).toHaveLength(2);
+    expect(header.querySelectorAll('.velmora-tracking-dot')).toHaveLength(6);
   });
 });

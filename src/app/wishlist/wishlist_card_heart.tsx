@@ -1,4 +1,3 @@
-import { VelmoraAnalytics } from '../../analytics/velmora_analytics';
 import type { Product } from '../../core/model/product';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { useRequest } from '../../core/requests/use_request';
@@ -6,16 +5,14 @@ import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
-import { serviceLocator } from '../../core/utilities/service_locator';
 import { IconImage } from '../../core/widgets/icon_image';
 import { velmoraIconImage } from '../../core/widgets/velmora_icons';
-import { useVelmoraConfiguration, useWishlistManager } from '../app_services';
+import { useUserController, useVelmoraAnalytics, useVelmoraConfiguration, useWishlistManager } from '../app_services';
 import { AlertAction } from '../common/alert_action';
 import { ProductsUtilities } from '../common/products_utilities';
 import { Utilities } from '../common/utilities';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
-import { UserController } from '../user/user_controller';
 
 /**
  * The heart of a wishlist card: filled while the product is saved. Removing asks first; saving again takes
@@ -24,6 +21,8 @@ import { UserController } from '../user/user_controller';
 export function WishlistCardHeart({ product, currency }: { product: Product; currency: CurrencyInfo | null }) {
   const wishlist = useWishlistManager();
   const configuration = useVelmoraConfiguration();
+  const analytics = useVelmoraAnalytics();
+  const users = useUserController();
   const context = useNavContext();
   const texts = useVelmoraLocalizations();
   const grey900 = cssColor(useVelmoraAppTheme().colorsTheme.grey900);
@@ -35,8 +34,7 @@ export function WishlistCardHeart({ product, currency }: { product: Product; cur
 
   const onTap = () =>
     fireAndForget(async () => {
-      const analytics = serviceLocator.get(VelmoraAnalytics);
-      const loggedIn = await serviceLocator.get(UserController).userLoggedIn();
+      const loggedIn = await users.userLoggedIn();
       const shownCurrency = currency ?? LocalizationManager.defaultCurrency;
       if (saved) {
         const sure = await Utilities.showAlert<boolean>(texts.areYouSureRemoveFromWishlist, null, context, {

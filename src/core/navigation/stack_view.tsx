@@ -11,6 +11,13 @@ export function useStackHidden(): boolean {
   return useContext(StackHiddenContext);
 }
 
+/** Whether the page is the one on view: the top page of a stack that is shown. */
+const PageOnViewContext = createContext(true);
+
+export function usePageOnView(): boolean {
+  return useContext(PageOnViewContext);
+}
+
 const ENTER_MS = 300;
 const LEAVE_MS = 200;
 
@@ -90,7 +97,9 @@ export function StackView({ stack, hidden = false }: { stack: NavigationStack; h
             aria-hidden={route === topPage && !hidden ? undefined : true}
             data-route-name={route.name ?? undefined}
           >
-            <RouteHost stack={stack} route={route} />
+            <PageOnViewContext.Provider value={route === topPage && !hidden}>
+              <RouteHost stack={stack} route={route} />
+            </PageOnViewContext.Provider>
           </div>
         ) : (
           <div
@@ -99,7 +108,10 @@ export function StackView({ stack, hidden = false }: { stack: NavigationStack; h
             aria-hidden="true"
             data-route-name={route.name ?? undefined}
           >
-            <RouteHost stack={stack} route={route} />
+            {/* The same tree as above, so that a page that leaves is not made again. */}
+            <PageOnViewContext.Provider value={false}>
+              <RouteHost stack={stack} route={route} />
+            </PageOnViewContext.Provider>
           </div>
         ),
       )}

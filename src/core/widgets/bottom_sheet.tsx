@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
 import { useOverlayRoute } from './overlay_route';
 import './bottom_sheet.css';
@@ -10,10 +10,21 @@ export interface BottomSheetOptions {
   /** The sheet may grow to the full screen height; otherwise it fits its content. */
   fullHeight?: boolean;
   /**
-   * The sheet opens at half the screen's height and follows a drag between there and the full height (a drag
-   * down closes it); its scrolling content scrolls once the sheet is at the full height.
+   * The sheet follows a drag, and a drag down closes a dismissible one. A full-height sheet opens at half the
+   * screen's height and can be pulled up to the full height; one that fits its content opens at its content's
+   * height. Its scrolling content scrolls once the sheet is at its largest height.
    */
   draggable?: boolean;
+  /**
+   * The heights, as fractions of the screen's, a draggable sheet rests at (a dismissible one also at 0,
+   * closed). Dragging the sheet's content moves the sheet until it is at the largest; its content then
+   * scrolls (an `ion-content` in it, or an element marked `ion-content-scroll-host`), and a swipe down on
+   * content scrolled to its top drags the sheet again. The content can fit itself to the part on the screen
+   * with `var(--velmora-sheet-breakpoint)`, the height the sheet rests at.
+   */
+  breakpoints?: readonly number[];
+  /** The height among `breakpoints` the sheet opens at; the largest when not given. */
+  initialBreakpoint?: number;
   /** The sheet draws its own background. */
   transparent?: boolean;
   /** The accessible name of the sheet. */
@@ -22,7 +33,27 @@ export interface BottomSheetOptions {
   className?: string;
 }
 
-const DRAGGABLE_BREAKPOINTS = [0, 0.5, 1];
+/** The toolkit's default sizes of a draggable full-height sheet: it opens at half the screen's height. */
+const FULL_HEIGHT_BREAKPOINTS = [0.5, 1];
+const FULL_HEIGHT_INITIAL = 0.5;
+
+/** Where a sheet rests: its breakpoints and the one it opens at, or null for a sheet that does not drag. */
+export function sheetBreakpoints(options: BottomSheetOptions): { breakpoints: number[]; initial: number } | null {
+  let resting: readonly number[];
+  let initial: number | undefined = options.initialBreakpoint;
+  if (options.breakpoints && options.breakpoints.length > 0) resting = options.breakpoints;
+  else if (options.draggable && options.fullHeight) {
+    resting = FULL_HEIGHT_BREAKPOINTS;
+    initial ??= FULL_HEIGHT_INITIAL;
+  } else if (options.draggable) resting = [1];
+  else return null;
+  const heights = resting.filter((height) => height > 0 && height <= 1);
+  if (heights.length === 0) return null;
+  const dismissible = options.dismissible ?? true;
+  const breakpoints = [...new Set([...(dismissible ? [0] : []), ...heights])].sort((a, b) => a - b);
+  const largest = breakpoints[breakpoints.length - 1];
+  return { breakpoints, initial: initial !== undefined && breakpoints.includes(initial) ? initial : largest };
+}
 
 function Sheet({
   navigator,
@@ -37,13 +68,20 @@ function Sheet({
 }) {
   const dismissible = options.dismissible ?? true;
   const { modal, close, finish } = useOverlayRoute(navigator, route, dismissible);
+  // Worked out once: the toolkit's sheet takes a new list of breakpoints as a new sheet.
+  const [resting] = useState(() => sheetBreakpoints(options));
+  const [breakpoint, setBreakpoint] = useState(resting?.initial ?? 1);
   return (
     <IonModal
       isOpen
       className={`velmora-sheet ${options.fullHeight ? 'velmora-sheet-full' : 'velmora-sheet-fit'}${options.transparent ? ' velmora-sheet-transparent' : ''}${options.className ? ` ${options.className}` : ''}`}
       backdropDismiss={dismissible}
-      breakpoints={options.draggable ? DRAGGABLE_BREAKPOINTS : undefined}
-      initialBreakpoint={options.draggable ? 0.5 : undefined}
+      breakpoints={resting?.breakpoints}
+      initialBreakpoint={resting?.initial}
+      style={{ '--velmora-sheet-breakpoint': String(breakpoint) } as CSSProperties}
+      onIonBreakpointDidChange={(event) => {
+        if (event.detail.breakpoint > 0) setBreakpoint(event.detail.breakpoint);
+      }}
       canDismiss={dismissible ? true : async (_data, role) => role === 'velmora-close'}
       aria-label={options.label}
       ref={modal}

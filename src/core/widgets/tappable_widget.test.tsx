@@ -62,6 +62,31 @@ describe('TappableWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['rests 100 ms without moving', [['rest', 100]], 1],
+    ['drifts a little, then rests', [['move', 5], ['rest', 100]], 1],
+    ['lifts after 60 ms (the tap asks for itself)', [['rest', 60], ['up', 0], ['rest', 100]], 0],
+    ['starts a scroll', [['rest', 30], ['move', 20], ['rest', 200]], 0],
+    ['is taken by the scroller', [['rest', 30], ['cancel', 0], ['rest', 200]], 0],
+  ] as const)('a finger that %s asks ahead %i times', async (_, steps, asked) => {
+    vi.useFakeTimers();
+    const onPressRest = vi.fn();
+    render(
+      <TappableWidget onTap={() => {}} onPressRest={onPressRest}>
+        content
+      </TappableWidget>,
+    );
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button, { button: 0, clientX: 50, clientY: 50 });
+    for (const [step, value] of steps) {
+      if (step === 'rest') await advance(value);
+      else if (step === 'move') fireEvent.pointerMove(button, { clientX: 50, clientY: 50 + value });
+      else if (step === 'up') fireEvent.pointerUp(button, { button: 0 });
+      else fireEvent.pointerCancel(button);
+    }
+    expect(onPressRest).toHaveBeenCalledTimes(asked);
+  });
+
   it('a tap on an inner area runs only the inner action', () => {
     const outer = vi.fn();
     const inner = vi.fn();

@@ -15,6 +15,10 @@ import './tappable_widget.css';
 export const PRESSED_OPACITY = 0.4;
 const PRESS_MS = 10;
 const RELEASE_MS = 100;
+/** How long a finger stays down without moving before it counts as resting on the area. */
+export const REST_MS = 100;
+/** How far a resting finger may drift, in px: more is the start of a scroll. */
+const REST_SLOP = 8;
 // The press follows 1 − (1 − t)²; the release runs the same curve backwards, which is t².
 const PRESS_EASING = 'cubic-bezier(0.333, 0.667, 0.667, 1)';
 const RELEASE_EASING = 'cubic-bezier(0.333, 0, 0.667, 0.333)';
@@ -60,6 +64,30 @@ class PressAnimation {
   }
 }
 
+/** Whether a finger that went down stays where it went down for `REST_MS`. */
+class RestWatch {
+  private _press = 0;
+  private _x = 0;
+  private _y = 0;
+
+  start(x: number, y: number, rested: () => void): void {
+    const press = ++this._press;
+    this._x = x;
+    this._y = y;
+    void platform.timers.delay(REST_MS).then(() => {
+      if (press === this._press) rested();
+    });
+  }
+
+  moved(x: number, y: number): void {
+    if (Math.abs(x - this._x) > REST_SLOP || Math.abs(y - this._y) > REST_SLOP) this.end();
+  }
+
+  end(): void {
+    this._press += 1;
+  }
+}
+
 /**
  * Native events already handled by an inner tappable area: the innermost one takes the tap, as on a phone,
  * without stopping the event for anything else that listens.
@@ -76,8 +104,11 @@ export interface TappableWidgetProps {
   children?: ReactNode;
   /** Runs once per completed tap (or Enter / Space). Without one the area is not pressable at all. */
   onTap?: (() => void) | null;
-  /** Runs when a finger (or the main button) goes down on it: what a tap would need can be asked for then. */
-  onPressStart?: () => void;
+  /**
+   * Runs when a finger (or the main button) has rested on it for `REST_MS` without moving: what a tap would
+   * need can be asked for then. A finger that starts a scroll, or lifts sooner, never runs it.
+   */
+  onPressRest?: () => void;
   /** The accessible name, when the content does not give one. */
   label?: string;
   /** Without an action, still announce it as a button, a disabled one (a disabled or busy form button). */
@@ -99,7 +130,7 @@ export interface TappableWidgetProps {
 export function TappableWidget({
   children,
   onTap,
-  onPressStart,
+  onPressRest,
   label,
   disabledButton,
   labelledBy,
@@ -110,6 +141,8 @@ export function TappableWidget({
 }: TappableWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [animation] = useState(() => new PressAnimation(redraw));
+  const [rest] = useState(() => new RestWatch());
+  useEffect(() => () => rest.end(), [rest]);
 
   useEffect(() => {
     animation.setMounted(true);
@@ -131,9 +164,12 @@ export function TappableWidget({
   const press = (event: PointerEvent) => {
     if (event.button !== 0 || !claim(event)) return;
     animation.setPressed(true);
-    onPressStart?.();
+    if (onPressRest) rest.start(event.clientX, event.clientY, onPressRest);
   };
-  const release = () => animation.setPressed(false);
+  const release = () => {
+    rest.end();
+    animation.setPressed(false);
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     if (!claim(event)) return;
@@ -163,6 +199,7 @@ export function TappableWidget({
         transition: `opacity ${animation.duration}ms ${pressed ? PRESS_EASING : RELEASE_EASING}`,
       }}
       onPointerDown={press}
+      onPointerMove={(event) => rest.moved(event.clientX, event.clientY)}
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}

@@ -24,8 +24,8 @@ const HEART_SIZE = 30;
 /** What the three product elements hand every card. */
 export interface HomeProductCardActions {
   onProductTap: (product: Product) => void;
-  /** A finger landed on a card: the screen may start loading what its tap will need. */
-  onProductPressStart?: (product: Product) => void;
+  /** A finger rests on a card: the screen may start loading what its tap will need. */
+  onProductPressRest?: (product: Product) => void;
   onBuyNowTap: (product: Product) => void;
   currency: CurrencyInfo | null;
   soldOutString: string;
@@ -63,7 +63,7 @@ export function HomeProductCard(props: HomeProductCardProps) {
     <div className={`velmora-home-product${props.background ? ' velmora-home-product-white' : ''}`}>
       <TappableWidget
         onTap={() => props.onProductTap(product)}
-        onPressStart={() => props.onProductPressStart?.(product)}
+        onPressRest={() => props.onProductPressRest?.(product)}
         className="velmora-home-product-card"
       >
         <div className="velmora-home-product-image" style={{ ...imageBox, borderRadius: imageRadius }}>

@@ -32,7 +32,7 @@ export interface HomeElementWidgetArguments {
   onLinkTap: (url: string) => void;
   onNewsTap: (news: HomeNews) => void;
   onProductTap: (product: Product) => void;
-  onProductPressStart?: (product: Product) => void;
+  onProductPressRest?: (product: Product) => void;
   onSearchTap: () => void;
   onBuyNowTap: (product: Product) => void;
   newsReadText: string;
@@ -57,7 +57,7 @@ export class VelmoraHomeWidgets {
     const productArguments = {
       products: args.products ?? [],
       onProductTap: args.onProductTap,
-      onProductPressStart: args.onProductPressStart,
+      onProductPressRest: args.onProductPressRest,
       onBuyNowTap: args.onBuyNowTap,
       currency: args.currency ?? null,
       soldOutString: args.soldOutString ?? '',

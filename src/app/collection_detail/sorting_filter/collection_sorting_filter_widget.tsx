@@ -52,7 +52,13 @@ export function showCollectionSortingFilter(
       return showModalBottomSheet<SortingFilter>(
         context.navigator,
         (close) => <CollectionSortingFilterWidget filters={filters} sortingFilter={sortingFilter} close={close} />,
-        { transparent: true, className: 'velmora-sorting-filter-sheet-modal', label: currentLocalizations().filters },
+        {
+          fullHeight: true,
+          breakpoints: [0.75, 1],
+          initialBreakpoint: 0.75,
+          className: 'velmora-sorting-filter-sheet-modal',
+          label: currentLocalizations().filters,
+        },
       );
     case FilterOrderStyle.fullscreenModal:
       return NavigationUtilities.pushRoute<SortingFilter>(

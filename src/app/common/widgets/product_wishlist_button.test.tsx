@@ -126,6 +126,26 @@ describe('ProductWishlistButton', () => {
     expect(add).toHaveBeenCalledTimes(adds);
   });
 
+  it('with a wishlist plugin, a sheet closed without saving shows liked until the wishlist answers again', async () => {
+    vi.spyOn(ProductsUtilities, 'showAddWishlist').mockResolvedValue();
+    const { wishlist } = await start({ plugin: true, loggedIn: true });
+    await waitFor(async () => expect(await liked()).toBe('false'));
+    await userEvent.click(await heart());
+    await waitFor(async () => expect(await liked()).toBe('true'));
+    // Nothing was saved: the next answer (still "not on it") is what the heart shows.
+    act(() => wishlist.notifyListeners());
+    await waitFor(async () => expect(await liked()).toBe('false'));
+  });
+
+  it('takes the shared objects from the view tree: its tap needs nothing of the service locator', async () => {
+    const { wishlist, product } = await start();
+    await waitFor(async () => expect(await liked()).toBe('false'));
+    serviceLocator.reset();
+    await userEvent.click(await heart());
+    await waitFor(async () => expect(await liked()).toBe('true'));
+    expect(await wishlist.productIsInWishlist(product)).toBe(true);
+  });
+
   it('a failing addition shows the error and leaves the heart outline', async () => {
     const { wishlist } = await start();
     vi.spyOn(wishlist, 'addItem').mockRejectedValue(new Error('disk full'));

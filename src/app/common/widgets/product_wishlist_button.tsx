@@ -1,22 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import { VelmoraAnalytics } from '../../../analytics/velmora_analytics';
+import type { VelmoraAnalytics } from '../../../analytics/velmora_analytics';
 import type { Product } from '../../../core/model/product';
 import { useNavContext } from '../../../core/navigation/nav_context';
 import type { NavContext } from '../../../core/navigation/navigation_stack';
 import { cssColor } from '../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../core/theme/velmora_theme_provider';
 import type { CurrencyInfo } from '../../../core/utilities/currency_info';
-import { serviceLocator } from '../../../core/utilities/service_locator';
 import { VelmoraCurrencies } from '../../../core/utilities/velmora_currencies';
 import { IconImage } from '../../../core/widgets/icon_image';
 import { TappableWidget } from '../../../core/widgets/tappable_widget';
 import { velmoraIconImage } from '../../../core/widgets/velmora_icons';
 import { platform } from '../../../platform/platform';
-import { useVelmoraConfiguration, useWishlistManager } from '../../app_services';
+import {
+  useUserController,
+  useVelmoraAnalytics,
+  useVelmoraConfiguration,
+  useWishlistManager,
+} from '../../app_services';
 import type { VelmoraConfiguration } from '../../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../../l10n/velmora_localizations';
-import { LocalizationManager } from '../../localization/localization_manager';
-import { UserController } from '../../user/user_controller';
+import type { LocalizationManager } from '../../localization/localization_manager';
+import { useLocalizationManager } from '../../localization/localization_provider';
+import type { UserController } from '../../user/user_controller';
 import type { WishlistManager } from '../../wishlist/wishlist_manager';
 import { AlertAction } from '../alert_action';
 import { currentLocalizations } from '../current_localizations';
@@ -40,6 +45,9 @@ interface Toggle {
   context: NavContext;
   configuration: VelmoraConfiguration;
   wishlist: WishlistManager;
+  analytics: VelmoraAnalytics;
+  users: UserController;
+  localization: LocalizationManager;
   product: Product;
   currency: CurrencyInfo;
   askBeforeRemoving: boolean;
@@ -49,10 +57,9 @@ interface Toggle {
 
 /** Adds or removes the product; true when done, false when declined (by the user or by a failure). */
 async function clickedWishlist(toggle: Toggle): Promise<boolean> {
-  const { context, configuration, wishlist, product, currency } = toggle;
-  const analytics = serviceLocator.get(VelmoraAnalytics);
+  const { context, configuration, wishlist, analytics, product, currency } = toggle;
   try {
-    const loggedIn = await serviceLocator.get(UserController).userLoggedIn();
+    const loggedIn = await toggle.users.userLoggedIn();
     if (toggle.onWishlist) {
       if (toggle.askBeforeRemoving) {
         const texts = currentLocalizations();
@@ -65,7 +72,7 @@ async function clickedWishlist(toggle: Toggle): Promise<boolean> {
       await wishlist.removeItem(configuration, analytics, loggedIn, currency, product);
     } else if (configuration.pluginsManager.wishlistPlugin() && loggedIn) {
       if (!toggle.stillShown()) return false;
-      const current = await serviceLocator.get(LocalizationManager).currency(configuration);
+      const current = await toggle.localization.currency(configuration);
       await ProductsUtilities.showAddWishlist(context, context.route, product, current, wishlist);
     } else {
       await wishlist.addItem(configuration, analytics, loggedIn, currency, product);
@@ -82,11 +89,16 @@ export function ProductWishlistButton({ product, currency, askBeforeRemoving = f
   const context = useNavContext();
   const configuration = useVelmoraConfiguration();
   const wishlist = useWishlistManager();
+  const analytics = useVelmoraAnalytics();
+  const users = useUserController();
+  const localization = useLocalizationManager();
   const texts = useVelmoraLocalizations();
   const color = cssColor(useVelmoraAppTheme().primaryColor);
-  const [onWishlist, setOnWishlist] = useState<boolean | null>(null);
-  // A state the tap answered, shown until the wishlist's own answer moves on from the one it replaced.
-  const [answered, setAnswered] = useState<{ over: boolean; shown: boolean } | null>(null);
+  // The last known answer, with the number of the question it answers.
+  const [known, setKnown] = useState<{ onWishlist: boolean; asked: number } | null>(null);
+  // A liked heart the tap answered, shown until an answer to a question asked after it arrives.
+  const [answered, setAnswered] = useState<{ asked: number } | null>(null);
+  const asked = useRef(0);
   const [bursting, setBursting] = useState(false);
   const busy = useRef(false);
   const shown = useMountedRef();
@@ -94,16 +106,18 @@ export function ProductWishlistButton({ product, currency, askBeforeRemoving = f
   // Asked again whenever the wishlist or the configuration changes, or the button is given another product.
   useEffect(() => {
     let current = true;
+    const question = ++asked.current;
     void wishlist.productIsInWishlist(product).then((answer) => {
-      if (current) setOnWishlist(answer);
+      if (current) setKnown({ onWishlist: answer, asked: question });
     });
     return () => {
       current = false;
     };
   }, [wishlist, wishlist.version, configuration.version, product]);
 
-  if (onWishlist === null) return null;
-  const liked = answered !== null && answered.over === onWishlist ? answered.shown : onWishlist;
+  if (known === null) return null;
+  const onWishlist = known.onWishlist;
+  const liked = answered !== null && known.asked <= answered.asked ? true : onWishlist;
 
   const onTap = () => {
     if (busy.current || bursting) return;
@@ -112,6 +126,9 @@ export function ProductWishlistButton({ product, currency, askBeforeRemoving = f
       context,
       configuration,
       wishlist,
+      analytics,
+      users,
+      localization,
       product,
       currency: currency ?? VelmoraCurrencies.defaultCurrency,
       askBeforeRemoving,
@@ -125,7 +142,7 @@ export function ProductWishlistButton({ product, currency, askBeforeRemoving = f
         setAnswered(null);
         return;
       }
-      setAnswered({ over: onWishlist, shown: true });
+      setAnswered({ asked: asked.current });
       setBursting(true);
       void platform.timers.delay(BURST_MS).then(() => {
         if (shown.current) setBursting(false);

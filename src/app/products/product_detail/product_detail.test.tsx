@@ -103,6 +103,22 @@ describe('ProductDetail loads', () => {
     expect(productViews()).toHaveLength(1);
   });
 
+  it('reports a view for each page of the product, also one that finds its answer already loaded', async () => {
+    await start({}, { has_related_products: false });
+    const preview = await duvetCover(true);
+    show(preview);
+    await screen.findByRole('heading', { name: DUVET });
+    expect(productViews()).toHaveLength(1);
+    // The first page stays below while the same product is opened again on top of it.
+    act(() => {
+      void services.providers.navigator!.root.push(() => <ProductDetail product={preview} loadFirst />, {
+        name: `Product_${preview.name}`,
+      });
+    });
+    await vi.waitFor(() => expect(screen.getAllByRole('heading', { name: DUVET, hidden: true })).toHaveLength(2));
+    await vi.waitFor(() => expect(productViews()).toHaveLength(2));
+  });
+
   it('reports no product view for a page opened with the full product', async () => {
     const channel = await start();
     show(await duvetCover(false));

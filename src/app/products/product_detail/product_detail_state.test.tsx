@@ -385,6 +385,38 @@ describe('the purchase mode', () => {
   });
 });
 
+describe('the purchase mode in the cart', () => {
+  const planNames = () => services.providers.cartController!.items.map((item) => item.sellingPlan?.name ?? null);
+
+  it.each([
+    ['a one-time choice after a recurring one goes without the plan', true, false, false],
+    ['a recurring choice goes with its plan', false, false, true],
+    ['a recurring choice kept across a variant change goes with the same plan', false, true, true],
+    ['a one-time choice kept across a variant change goes without a plan', true, true, false],
+  ])('%s', async (_, thenOneTime, changeVariant, withPlan) => {
+    await start({ project: RECHARGE_ON });
+    const configuration = services.providers.configuration!;
+    const product = await VelmoraMobileBuy.getProductWithHandle({
+      ...configuration.storeAccess,
+      handle: 'linen-water-room-spray',
+      currency: 'EUR',
+      loadSellingPlans: true,
+      locale: null,
+    });
+    const { state } = pageState(product!);
+    const option = state.product!.options![0];
+    state._optionTapped(option, option.values[0]);
+    const second = state._sellingPlans![1];
+    state.sellingPlanSelectionChanged(ProductDetailSellingPlanSelection.recurring(second.id));
+    if (thenOneTime) state.sellingPlanSelectionChanged(ProductDetailSellingPlanSelection.oneTime(second.id));
+    if (changeVariant) state._optionTapped(option, option.values[1]);
+    await state._buyPressed(services.providers.cartController!);
+    expect(planNames()).toEqual([withPlan ? second.name : null]);
+    const [line] = services.providers.cartController!.items;
+    expect(line.variant.variantId).toBe(state._variantForOptionsSelected()!.variantId);
+  });
+});
+
 describe('a full product asked for before the page opened', () => {
   function stateWith(preview: Product, request: FullProductRequest) {
     const configuration = services.providers.configuration!;
@@ -400,7 +432,7 @@ describe('a full product asked for before the page opened', () => {
     );
   }
 
-  it('is shown at once when it has come, and its load reports the view without asking again', async () => {
+  it('is shown at once when it has come, and its load, once applied, reports the view without asking again', async () => {
     await start();
     const full = await duvetCover();
     const request = new FullProductRequest(full.graphQLId, false, new Date(), () => Promise.resolve(full));
@@ -413,7 +445,8 @@ describe('a full product asked for before the page opened', () => {
     channel.calls.length = 0;
     expect(await state._loadProduct(false)).toBe(full);
     expect(channel.callsOf('get_products_with_ids')).toHaveLength(0);
-    expect(services.tracker.argsOf('trackViewProduct')).toHaveLength(1);
+    state._productLoaded(full);
+    await vi.waitFor(() => expect(services.tracker.argsOf('trackViewProduct')).toHaveLength(1));
   });
 
   it('leaves the loader while on its way, and only the first load takes it', async () => {

@@ -172,20 +172,26 @@ export class ProductDetailState extends ChangeNotifier {
 
   // Loads. The page asks for them through its keyed requests, which apply their answers below.
 
-  /** The full product in the current language and currency; reports the product view when one came. */
+  /** The full product in the current language and currency. */
   async _loadProduct(loadSellingPlans: boolean): Promise<Product | null> {
     const asked = this._fullProduct;
     this._fullProduct = null;
-    const product = await (asked?.answer ?? this._fetchProduct(loadSellingPlans));
-    if (product) serviceLocator.get(VelmoraAnalytics).trackViewProduct((await this._currencyNow()).code, product);
-    return product;
+    return asked?.answer ?? this._fetchProduct(loadSellingPlans);
   }
 
-  /** Applies a completed product load: the new product, with no value chosen. */
+  /**
+   * Applies a completed product load: the new product, with no value chosen, and its product view. The view
+   * is reported here, by the page, so that a page whose answer another page of the product already loaded
+   * reports its own.
+   */
   _productLoaded(product: Product): void {
     this.product = product;
     this.chosenValues = noValuesChosen(product);
     this._changed();
+    void this._currencyNow().then(
+      (currency) => serviceLocator.get(VelmoraAnalytics).trackViewProduct(currency.code, product),
+      (error: unknown) => debugLog(`Reporting the product view failed: ${String(error)}`),
+    );
   }
 
   /** The product read again (its values stay chosen) and the store's recommendations for it. */
@@ -358,7 +364,7 @@ export class ProductDetailState extends ChangeNotifier {
     const answer = await showModalBottomSheet<ProductOptionSelectorAnswer>(
       navigator,
       (close) => <ProductOptionSelector option={option} index={index} chosenValues={chosen} close={close} />,
-      { label: option.name, className: 'velmora-option-sheet' },
+      { label: option.name, className: 'velmora-option-sheet', draggable: true },
     );
     if (!answer) return null;
     this._optionTapped(answer[1], answer[0]);

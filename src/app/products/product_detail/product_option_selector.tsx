@@ -85,7 +85,8 @@ export function ProductOptionSelector({
 }) {
   const _optionTap = (value: string) => close([value, option]);
   return (
-    <div className="velmora-option-sheet-body velmora-sheet-scroll">
+    // Its own scroller: a swipe down on the list scrolled to its top drags the sheet.
+    <div className="velmora-option-sheet-body velmora-sheet-scroll ion-content-scroll-host">
       <_Title name={option.name} close={() => close()} />
       <_OptionsList
         option={option}

@@ -1,3 +1,4 @@
+import { IonContent } from '@ionic/react';
 import { IonIcon } from '../../../../../core/widgets/ion_icon';
 import { cssColor } from '../../../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../../../core/theme/velmora_theme_provider';
@@ -44,7 +45,8 @@ export function CollectionSortingFilterBottomSheet({
           <TextNavBarGrey900 text={texts.filters} />
         </h1>
       </div>
-      <div className="velmora-sorting-filter-sheet-list">
+      {/* The sheet's own content: dragging it moves the sheet until it is at full height, then it scrolls. */}
+      <IonContent className="velmora-sorting-filter-sheet-list">
         <CollectionSortingWidget
           sorting={working.sorting}
           onChanged={working.setSorting}
@@ -56,7 +58,7 @@ export function CollectionSortingFilterBottomSheet({
           onValue={working.filterItemSelected}
           onRange={working.rangeItemChanged}
         />
-      </div>
+      </IonContent>
       <div className="velmora-sorting-filter-apply">
         <VelmoraButton text={texts.applyFilters} minHeight={54} onTap={() => close(working.applied())} />
       </div>

@@ -30,7 +30,7 @@ async function startAsNewUser(page: Page) {
  */
 async function logInFromCheckout(page: Page, customer: { email: string; password: string }) {
   await shown(page).getByRole('button', { name: 'Login' }).click();
-  await expect(shownTitle(page)).toHaveText('Login');
+  await expect(shownTitle(page)).toHaveText('Welcome');
   const login = shown(page).last();
   await login.getByLabel('Email').fill(customer.email);
   await login.getByLabel('Insert your password').fill(customer.password);

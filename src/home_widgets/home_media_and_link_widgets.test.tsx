@@ -194,7 +194,8 @@ describe('HomeVideoWidget', () => {
           sizeSettings={sizes}
         />,
       );
-      // Scrolled away before it started: it starts held.
+      // Near the screen the player is made; scrolled away before it started, it starts held.
+      seen(true);
       seen(false);
       await act(async () => players()[0].completeInitialization({ width: 1920, height: 1080 }));
       expect(players()[0].playing).toBe(false);

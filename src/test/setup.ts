@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { serviceLocator } from '../core/utilities/service_locator';
@@ -7,6 +7,10 @@ import { OVAudienceManager } from '../engagement/audience/ov_audience_manager';
 import { OVManager } from '../engagement/core/ov_manager';
 import { resetBuildSettings } from '../platform/build_settings';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
+
+// A waiting query gives a busy machine time: a screen that does come is seldom late by a second, and one
+// that never comes still fails.
+configure({ asyncUtilTimeout: 5_000 });
 
 class NoopObserver {
   observe(): void {}

@@ -45,7 +45,9 @@ export function AddressListTile({ address, onEdit, onSelect, backgroundColor, bu
           <RadioButtonImage selected={isDefault} size={15} />
         </span>
         <span style={{ ...theme.textTheme.body.css, flex: 1, color: cssColor(theme.colorsTheme.grey500) }}>
-          <span style={{ display: 'block', whiteSpace: 'pre-line' }}>{text}</span>
+          <span className="address-list-tile-text" style={{ display: 'block', whiteSpace: 'pre-line' }}>
+            {text}
+          </span>
           {address.phone !== null && <span style={{ display: 'block' }}>{address.phone}</span>}
           {isDefault && (
             <span style={{ ...theme.textTheme.bodyBold.css, display: 'block', marginTop: 20, color: primary }}>

@@ -36,6 +36,8 @@ function fieldsOf(customer: User): Fields {
   };
 }
 
+// The labels are in grey500 rather than the lighter grey400, which reads at 2.5:1 on white, below what text needs.
+
 /** A white section: its label, if any, over an outlined one-line field. */
 function TextFieldSection({
   label,
@@ -58,7 +60,7 @@ function TextFieldSection({
       {label !== undefined && (
         <label
           htmlFor={id}
-          style={{ ...theme.textTheme.bodyBold.css, color: cssColor(theme.colorsTheme.grey400), marginBottom: 5 }}
+          style={{ ...theme.textTheme.bodyBold.css, color: cssColor(theme.colorsTheme.grey500), marginBottom: 5 }}
         >
           {label}
         </label>
@@ -99,7 +101,7 @@ function PhoneNumberField({
     <div className="edit-profile-phone">
       <p
         className="edit-profile-phone-label"
-        style={{ ...theme.textTheme.bodyBold.css, color: cssColor(theme.colorsTheme.grey400) }}
+        style={{ ...theme.textTheme.bodyBold.css, color: cssColor(theme.colorsTheme.grey500) }}
       >
         {label}
       </p>

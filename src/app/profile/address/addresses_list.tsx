@@ -89,13 +89,13 @@ export function AddressesList() {
   } as CSSProperties;
   return (
     <SettingsFrame title={texts.myAddresses} list>
-      <div className="addresses-list-progress" data-busy={busy}>
+      {/* Only a running bar is announced: it stands for the list being stored. */}
+      <div className="addresses-list-progress" data-busy={busy} aria-hidden={busy ? undefined : 'true'}>
         <IonProgressBar
           type={busy ? 'indeterminate' : 'determinate'}
           value={0}
           style={bar}
-          aria-hidden={!busy}
-          aria-label={busy ? texts.myAddresses : undefined}
+          aria-label={texts.myAddresses}
         />
       </div>
       {customer !== null && (

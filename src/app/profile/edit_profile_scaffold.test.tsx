@@ -1,7 +1,6 @@
 // The details screen against the demo store: Giulia has "+393471234567", Thomas no phone.
 import '../../test/ionic_setup';
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CUSTOMERS } from '../../../demo/constants';
 import { serveDemoStore, STORE_METHODS } from '../../../demo/mobile_buy/test_support';
@@ -9,6 +8,7 @@ import { MOBILE_BUY_CHANNEL } from '../../api/mobile_buy/mobile_buy_channel';
 import type { NavigationStack } from '../../core/navigation/navigation_stack';
 import { PlatformException } from '../../platform/platform_exception';
 import { startAppServices, type AppServices } from '../../test/app_fixtures';
+import { alertRoutes, shownAlerts } from '../../test/shown_alerts';
 import { testPlatform } from '../../test/test_platform';
 import { Utilities } from '../common/utilities';
 import { AppShell } from '../velmora_app';
@@ -19,13 +19,8 @@ configure({ asyncUtilTimeout: 5000 });
 let services: AppServices;
 const store = () => testPlatform().channel(MOBILE_BUY_CHANNEL);
 const root = (): NavigationStack => services.providers.navigator!.root;
-const dialogs = () => root().routes.filter((route) => route.kind === 'dialog');
-const alerts = () =>
-  dialogs().map((route) => {
-    const props = (route.build({ navigator: root(), route }) as ReactElement<{ header?: string; message?: string }>)
-      .props;
-    return `${props.header}: ${props.message}`;
-  });
+const dialogs = () => alertRoutes(root());
+const alerts = () => shownAlerts(root()).map(({ header, message }) => `${header}: ${message}`);
 const page = () => within([...document.querySelectorAll<HTMLElement>('.ion-page')].at(-1)!);
 const field = (label: string) => page().getByLabelText(label, { selector: 'input' });
 const type = (label: string, text: string) => fireEvent.change(field(label), { target: { value: text } });
@@ -117,11 +112,9 @@ describe('EditProfileScaffold', () => {
     await waitFor(() => expect(alerts()).toEqual(['Error: Phone is invalid']));
     expect(store().callsOf('edit_customer')[0].args).toMatchObject({ first_name: 'Tom', phone: '+15551234' });
     expect(store().callsOf('fetch_customer')).toHaveLength(0);
-    expect([field('Name'), field('Last name'), field('Phone number')].map((input) => input.value)).toEqual([
-      'Tom',
-      'Becker',
-      '5551234',
-    ]);
+    expect(
+      [field('Name'), field('Last name'), field('Phone number')].map((input) => (input as HTMLInputElement).value),
+    ).toEqual(['Tom', 'Becker', '5551234']);
     root().remove(dialogs()[0]);
     await waitFor(() => expect(page().getByRole('button', { name: 'Save edits' })).toBeInTheDocument());
     save();

@@ -11,6 +11,7 @@ import { Address } from '../../../core/model/address';
 import type { NavigationStack } from '../../../core/navigation/navigation_stack';
 import { PlatformException } from '../../../platform/platform_exception';
 import { startAppServices, type AppServices } from '../../../test/app_fixtures';
+import { shownAlerts } from '../../../test/shown_alerts';
 import { testPlatform } from '../../../test/test_platform';
 import { USER_TOKEN_KEY } from '../../user/user_controller';
 import { AppShell } from '../../velmora_app';
@@ -24,14 +25,7 @@ let host: MobileBuyHost;
 const store = () => testPlatform().channel(MOBILE_BUY_CHANNEL);
 const root = (): NavigationStack => services.providers.navigator!.root;
 
-function alerts(): (string | null)[] {
-  return root()
-    .routes.filter((route) => route.kind === 'dialog')
-    .map(
-      (route) =>
-        (route.build({ navigator: root(), route }) as ReactElement<{ message?: string }>).props.message ?? null,
-    );
-}
+const alerts = () => shownAlerts(root()).map((alert) => alert.message);
 
 async function start(screen: () => ReactElement = () => <AddressesList />) {
   services = await startAppServices();

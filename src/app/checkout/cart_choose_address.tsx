@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { Address } from '../../core/model/address';
+import { useNavContext } from '../../core/navigation/nav_context';
 import { useRequest } from '../../core/requests/use_request';
 import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
@@ -8,9 +9,11 @@ import { TappableWidget } from '../../core/widgets/tappable_widget';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
 import { velmoraIcon } from '../../core/widgets/velmora_icons';
 import { useUserController, useVelmoraConfiguration } from '../app_services';
+import { Utilities } from '../common/utilities';
 import { NoElementsText } from '../common/widgets/no_elements_text';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { AddressListTileCheckout } from '../profile/address/address_list_tile_checkout';
+import { AddressesListFlow } from '../profile/address/addresses_list_flow';
 
 /** Transparent: the rows lie on the sheet's white. */
 const TRANSPARENT = 0x00000000;
@@ -30,15 +33,18 @@ export function CartChooseAddress({
 }) {
   const texts = useVelmoraLocalizations();
   const theme = useVelmoraAppTheme();
+  const context = useNavContext();
   const configuration = useVelmoraConfiguration();
   const users = useUserController();
   const user = useRequest(['checkout chooser user', users, users.version], () => users.user()).data ?? null;
   if (user === null) return null;
   const addresses = user.adresses ?? [];
   const setDefault = (address: Address) =>
-    // The rows follow the account once it notifies; a refusal leaves them as they were.
+    // The rows follow the account once it notifies; after a refusal they show the store's default again.
     fireAndForget(
-      users.setAddressAsDefault(configuration, address).catch(() => undefined),
+      new AddressesListFlow(configuration, users, texts.userNotFound)
+        .setDefaultAddress(address)
+        .catch((error: unknown) => Utilities.showApiException(error, context, { state: context.route })),
       'Choosing the default address',
     );
   return (

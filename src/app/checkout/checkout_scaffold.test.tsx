@@ -399,7 +399,7 @@ describe("a customer's checkout", () => {
     expect(within(total).getByText('Free')).toBeInTheDocument();
   });
 
-  it('the chooser makes a row the default, takes an edited row for the checkout and opens the form to add one', async () => {
+  it('the chooser makes a row the default (a refusal is shown and undone), takes an edited row for the checkout and opens the form to add one', async () => {
     vi.spyOn(AddressUtilities, 'showAddEditAddress').mockResolvedValue(null);
     await start({ loggedIn: true });
     await customerCheckout();
@@ -427,6 +427,15 @@ describe("a customer's checkout", () => {
     // The account's default changed, the checkout's address did not.
     expect(callsOf('update_checkout_address')).toHaveLength(0);
     expect(addressText()).toContain('Via Roma 12');
+
+    // A refusal is shown, and the mark goes back to the store's default.
+    store().on('set_address_default', () => {
+      throw new PlatformException('ERROR', 'Address not saved');
+    });
+    fireEvent.click(sheet.getByText(/Via Roma 12/));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(rows().map((row) => row.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    closeAlerts();
 
     fireEvent.click(sheet.getAllByRole('button', { name: 'Edit' })[1]);
     await waitFor(() => expect(document.querySelector('.cart-choose-address')).toBeNull());

@@ -19,7 +19,6 @@ export function ProfileScaffold() {
   };
   return (
     <PlaceholderScaffold title={texts.profile} showProfileButton={false}>
-      <p>{texts.myDetails}</p>
       <ProfileAccountRows />
       <SettingsValueListTile icon="cog" title={texts.settings} onTap={() => void openSettings()} />
       {showsSettingsSupportListTile(configuration) && <SettingsSupportListTile />}

@@ -37,7 +37,7 @@ export interface SignupDetails {
 }
 
 /** The store's access data for a customer call; a shop without a storefront key cannot serve customers. */
-function storeAccess(configuration: VelmoraConfiguration): { shop: string; key: string } {
+export function storeAccess(configuration: VelmoraConfiguration): { shop: string; key: string } {
   const { shop, storefrontToken } = configuration.apiConfiguration;
   if (storefrontToken === null) throw new StateError('Mobile Buy Key is null');
   return { shop, key: storefrontToken };

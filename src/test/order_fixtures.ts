@@ -1,0 +1,42 @@
+import { Order, OrderFulfillmentStatus, type OrderFields } from '../core/model/order';
+import { OrderLineItem } from '../core/model/order_line_item';
+import { Price } from '../core/model/price';
+
+/** An order line of `quantity` with its variant's picture (none by default). */
+export function orderLine(quantity: number | null = 1, variantImage: string | null = null): OrderLineItem {
+  return new OrderLineItem({
+    name: 'Linen throw',
+    variantImage,
+    variantOptions: null,
+    price: new Price(49),
+    quantity,
+    discounts: null,
+  });
+}
+
+/** A past order numbered `orderNumber`; the other fields as given, or plain defaults. */
+export function orderFixture(orderNumber: number, fields: Partial<OrderFields> = {}): Order {
+  return new Order({
+    id: `order-${orderNumber}`,
+    orderNumber,
+    processedAt: new Date('2024-09-14T10:15:00Z'),
+    currency: 'EUR',
+    fulfillmentStatus: OrderFulfillmentStatus.fulfilled,
+    shippingPrice: new Price(5),
+    lineItems: [orderLine()],
+    shippingDiscounts: null,
+    totalPrice: new Price(54),
+    statusUrl: `https://shop.example/orders/${orderNumber}`,
+    shippingAddress: null,
+    trackingUrls: null,
+    ...fields,
+  });
+}
+
+/** An order whose first tracking link is the tracking service's, for `code`. */
+export function trackedOrder(orderNumber: number, code = `LL${orderNumber}`, fields: Partial<OrderFields> = {}): Order {
+  return orderFixture(orderNumber, {
+    trackingUrls: [`https://www.shippypro.com/track?tracking=${encodeURIComponent(code)}`],
+    ...fields,
+  });
+}

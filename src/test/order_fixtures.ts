@@ -40,3 +40,25 @@ export function trackedOrder(orderNumber: number, code = `LL${orderNumber}`, fie
     ...fields,
   });
 }
+
+/** A past order as the store channel's get_orders delivers it. */
+export function orderMap(orderNumber: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: `gid://shopify/Order/${orderNumber}`,
+    processed_at: 1_726_308_900,
+    order_number: orderNumber,
+    name: `#${orderNumber}`,
+    currency: 'EUR',
+    total_price: '54.00',
+    total_price_currency: 'EUR',
+    status_url: `https://shop.example/orders/${orderNumber}`,
+    fulfillment_status: 'FULFILLED',
+    line_items: [],
+    shipping_price: 5,
+    shipping_price_currency: 'EUR',
+    shipping_discounts: [],
+    shipping_address: null,
+    tracking_urls: [`https://www.shippypro.com/track?tracking=LL${orderNumber}`],
+    ...overrides,
+  };
+}

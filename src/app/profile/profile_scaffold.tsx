@@ -4,6 +4,7 @@ import { NavigationUtilities } from '../common/navigation_utilities';
 import { PlaceholderScaffold } from '../common/placeholder_scaffold';
 import { useVelmoraConfiguration } from '../app_services';
 import { SettingsValueListTile } from '../settings/settings_value_list_tile';
+import { MyOrdersRow } from './my_orders_row';
 import { SettingsSupportListTile, showsSettingsSupportListTile } from '../support/settings_support_list_tile';
 
 /** The profile screen (the account screens fill it in). */
@@ -19,6 +20,7 @@ export function ProfileScaffold() {
   return (
     <PlaceholderScaffold title={texts.profile} showProfileButton={false}>
       <p>{texts.myDetails}</p>
+      <MyOrdersRow />
       <SettingsValueListTile icon="cog" title={texts.settings} onTap={() => void openSettings()} />
       {showsSettingsSupportListTile(configuration) && <SettingsSupportListTile />}
     </PlaceholderScaffold>

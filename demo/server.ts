@@ -9,6 +9,7 @@ import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './m
 import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
+import { shippyProApi } from './shippypro/shippypro_api';
 import { REVALIDATE, StaticFiles } from './static_files';
 
 export interface DemoServerOptions {
@@ -79,6 +80,9 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       projectToken: () => String({ ...demoProjectRecord(), ...platform.projectOverrides }.orvane_token ?? ''),
     }),
   );
+
+  // The shipment tracking service the demo project enables.
+  app.route('/shippypro', shippyProApi({ baseUrl: options.publicBaseUrl ?? 'http://127.0.0.1:4873' }));
 
   // Demo-only controls used by the browser flows.
   app.post('/demo/platform', async (c) => {

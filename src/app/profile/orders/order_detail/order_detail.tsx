@@ -1,5 +1,6 @@
 import type { Order } from '../../../../core/model/order';
 import { useChangeNotifier } from '../../../../core/utilities/use_change_notifier';
+import { useVelmoraConfiguration } from '../../../app_services';
 import { PlaceholderScaffold } from '../../../common/placeholder_scaffold';
 import { useVelmoraLocalizations } from '../../../l10n/velmora_localizations';
 import type { OrderTrackinInformation } from '../../../plugins/shipping/order_trackin_information';
@@ -20,7 +21,7 @@ export function OrderDetail({
   const texts = useVelmoraLocalizations();
   useChangeNotifier(ordersManager);
   const record = ordersManager.trackingInformationForOrder(order) ?? trackingInformation;
-  const hasPlugin = ordersManager.ordersShippingManager.isLoading || record !== null;
+  const hasPlugin = useVelmoraConfiguration().pluginsManager.shippingPlugin() !== null;
   return (
     <PlaceholderScaffold title={texts.orderDetails} showProfileButton={false}>
       <p>{`${texts.orderNumber}: ${order.orderNumber}`}</p>

@@ -7,8 +7,7 @@ const CONFIRMATION = 'You will receive a Push Notification as soon as the produc
 
 const productPage = (page: Page) => page.locator('ion-modal.velmora-card-sheet');
 const optionSheet = (page: Page) => page.locator('ion-modal.velmora-option-sheet');
-const backInStockSheet = (page: Page) =>
-  page.locator('ion-modal', { has: page.locator('.velmora-back-in-stock-sheet') });
+const backInStockSheet = (page: Page) => page.locator('ion-modal', { has: page.locator('.velmora-back-in-stock-sheet') });
 
 async function reminders(page: Page): Promise<{ deviceId: string; productId: string; variantId: string }[]> {
   const response = await page.request.get('/demo/platform/reminders');

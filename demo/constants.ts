@@ -3,6 +3,9 @@ export const DEMO_SHOP_DOMAIN = 'lumen-and-loom.myshopify.com';
 /** The storefront access key the demo project record hands out and the demo store accepts. */
 export const DEMO_STOREFRONT_TOKEN = 'demo-storefront-key-7d1c0b9e4a2f';
 
+/** The key the demo project's "shippy_pro" integration carries and the tracking stand-in accepts. */
+export const DEMO_SHIPPYPRO_KEY = 'demo-shippypro-key';
+
 /** The two seeded customer accounts of the demo store (demo data, not secrets). */
 export const DEMO_CUSTOMERS = {
   giulia: { email: 'giulia.rossi@example.com', password: 'Lumen-Demo-2024' },

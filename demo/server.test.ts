@@ -139,3 +139,39 @@ describe("the engagement platform's switches", () => {
     expect(((await (await read()).json()) as { status_code: number }).status_code).toBe(0);
   });
 });
+
+describe("the demo store's next answers", () => {
+  const call = (method: string) =>
+    app.request('http://demo.test/channels/velmora_mobile_buy', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method, args: { shop_domain: DEMO_SHOP_DOMAIN, key: DEMO_STOREFRONT_TOKEN } }),
+    });
+  const failNext = (body: unknown) =>
+    app.request('http://demo.test/demo/store/fail-next', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('answer the next call of a method once with the error or value given, then the store again', async () => {
+    expect((await failNext({ method: 'get_policies', code: 'UNAVAILABLE', message: 'Resting' })).status).toBe(200);
+    expect(await (await call('get_policies')).json()).toEqual({
+      error: { code: 'UNAVAILABLE', message: 'Resting', details: null },
+    });
+    expect(((await (await call('get_policies')).json()) as { value: unknown[] }).value.length).toBeGreaterThan(0);
+
+    await failNext({ method: 'get_policies', value: [] });
+    expect(await (await call('get_policies')).json()).toEqual({ value: [] });
+  });
+
+  it.each([[{}], [{ method: 'get_orders' }], [{ method: 'get_orders', code: 5 }], [[]]])('refuse %j', async (body) => {
+    expect((await failNext(body)).status).toBe(400);
+  });
+
+  it('are cleared by the reset', async () => {
+    await failNext({ method: 'get_policies', value: [] });
+    await app.request('http://demo.test/demo/store/reset', { method: 'POST' });
+    expect(((await (await call('get_policies')).json()) as { value: unknown[] }).value.length).toBeGreaterThan(0);
+  });
+});

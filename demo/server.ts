@@ -18,6 +18,7 @@ import {
 import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
+import { shippyProApi } from './shippypro/shippypro_api';
 import { REVALIDATE, StaticFiles } from './static_files';
 
 export interface DemoServerOptions {
@@ -100,6 +101,9 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   );
   // ... and the push service's registrations.
   app.route('/nuvex', nuvexApi({ state: nuvex, nuvexToken: () => String(project().nuvex_token ?? '') }));
+
+  // The shipment tracking service the demo project enables.
+  app.route('/shippypro', shippyProApi({ baseUrl: options.publicBaseUrl ?? 'http://127.0.0.1:4873' }));
 
   // Demo-only controls used by the browser flows.
   app.post('/demo/platform', async (c) => {

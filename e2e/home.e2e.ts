@@ -3,6 +3,7 @@ import {
   asReturningUser,
   checkA11y,
   demoShopRequests,
+  pullDown,
   resetDemo,
   setDemoPlatform,
   shownTitle,
@@ -21,25 +22,6 @@ async function openHome(page: Page) {
   await page.goto('/');
   await expect(tabBar(page)).toBeVisible();
   await expect(page.locator('.velmora-home-skeleton')).toHaveCount(0);
-}
-
-/** Pulls the home list down with a finger, as a phone's touch screen sends it. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await homeContent(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const from = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + (300 * i) / steps }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('the demo home shows each kind it holds, and pulling it down asks for the layout again', async ({ page }) => {
@@ -79,7 +61,7 @@ test('the demo home shows each kind it holds, and pulling it down asks for the l
   // Off the screen it holds still.
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   const before = await demoShopRequests(page);
-  await pullDown(page);
+  await pullDown(page, homeContent(page));
   await expect.poll(() => demoShopRequests(page)).toBe(before + 1);
   await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
   await expect(home.getByRole('heading', { name: 'Best sellers' })).toHaveCount(1);
@@ -131,7 +113,7 @@ test('a project without home elements shows the empty grid, and a pull brings th
   await expect(page.locator('.velmora-home-no-elements-grid img')).toHaveCount(20);
   await checkA11y(page, 'the empty home tab');
   await setDemoPlatform(page, { projectOverrides: {} });
-  await pullDown(page);
+  await pullDown(page, homeContent(page));
   await expect(shown(page).getByRole('button', { name: 'Search...' })).toBeVisible();
 });
 

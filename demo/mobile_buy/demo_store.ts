@@ -572,7 +572,9 @@ export class DemoStore {
         type: 'code',
       })),
       shipping_address: order.address ? this.addressMap(order.address, null) : null,
-      tracking_urls: order.trackingNumbers.map((n) => `${this.baseUrl}/demo-store/tracking/${n}`),
+      tracking_urls: order.trackingNumbers.map(
+        (n) => `${this.baseUrl}/demo-store/shippypro/track?tracking=${encodeURIComponent(n)}`,
+      ),
     };
   }
 

@@ -7,6 +7,7 @@ import { customerError, DemoStore, type AddressFields, type RequestedLine } from
 import { pictureSize, placeholderJpeg } from './pictures';
 import { DemoInvoices, paymentPageRoutes } from './payment_pages';
 import { amount, isOfferedCurrency, OFFERED_CURRENCIES, SHOP_CURRENCY } from './money';
+import { NextAnswers } from './next_answers';
 import { POLICIES, type PolicySeed } from './policies_seed';
 import { decodeNumericGid } from './store_ids';
 
@@ -548,7 +549,10 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
     },
   };
 
+  const nextAnswers = new NextAnswers();
   const handler: ChannelHandler = (method, rawArgs) => {
+    const next = nextAnswers.take(method);
+    if (next) return next.value;
     if (method === 'get_ios_notification_permission_status') return 'authorized';
     const run = methods[method];
     if (!run) throw unimplemented(MOBILE_BUY_CHANNEL, method);
@@ -556,7 +560,7 @@ export function createMobileBuyHost(options: MobileBuyHostOptions): MobileBuyHos
     return run(args, readCommon(args));
   };
 
-  const routes = mobileBuyRoutes(store, new DemoInvoices(store), collectionPageRequests, paging);
+  const routes = mobileBuyRoutes(store, new DemoInvoices(store), collectionPageRequests, paging, nextAnswers);
   return { handler, store, routes, collectionPageRequests, paging };
 }
 
@@ -579,6 +583,7 @@ function mobileBuyRoutes(
   invoices: DemoInvoices,
   collectionPageRequests: CollectionPageRequest[],
   paging: { laterPages: LaterPages },
+  nextAnswers: NextAnswers,
 ): Hono {
   const routes = new Hono();
   routes.route('/', paymentPageRoutes(store, invoices));
@@ -632,6 +637,7 @@ function mobileBuyRoutes(
     invoices.reset();
     collectionPageRequests.length = 0;
     paging.laterPages = 'normal';
+    nextAnswers.clear();
     return c.json({ ok: true });
   });
 
@@ -646,6 +652,18 @@ function mobileBuyRoutes(
     return c.json({ ok: true });
   });
 
+  // Demo-only: the next call of a store method answers this error or value instead.
+  routes.post('/demo/store/fail-next', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ message: 'The body must be JSON' }, 400);
+    }
+    const wrong = nextAnswers.set(body);
+    return wrong === null ? c.json({ ok: true }) : c.json({ message: wrong }, 400);
+  });
+
   // Demo-only: what the app asked, for flows that check it asks each page once.
   routes.get('/demo/store/requests', (c) => c.json({ collectionPages: collectionPageRequests }));
 
@@ -658,16 +676,18 @@ function mobileBuyRoutes(
     );
   });
 
-  routes.get('/demo-store/tracking/:number', (c) => {
-    const number = c.req.param('number');
-    if (!/^[A-Za-z0-9-]{1,40}$/.test(number)) return c.notFound();
+  const trackingPage = (c: Context, number: string | undefined) => {
+    if (number === undefined || !/^[A-Za-z0-9-]{1,40}$/.test(number)) return c.notFound();
     return c.html(
       page(
         `Shipment ${number}`,
         '<p>In transit with Lumen &amp; Loom Express. Expected delivery in 2 working days.</p>',
       ),
     );
-  });
+  };
+  // The seeded orders' links name the tracking service; the older form of link still answers.
+  routes.get('/demo-store/shippypro/track', (c) => trackingPage(c, c.req.query('tracking')));
+  routes.get('/demo-store/tracking/:number', (c) => trackingPage(c, c.req.param('number')));
 
   return routes;
 }

@@ -90,6 +90,7 @@ describe('the demo project record', () => {
       ['whatsapp_support', true],
       ['recharge', false],
       ['judgeme', false],
+      ['shippy_pro', true],
     ]);
   });
 

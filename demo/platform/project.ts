@@ -1,4 +1,4 @@
-import { DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from '../constants';
+import { DEMO_SHIPPYPRO_KEY, DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from '../constants';
 
 /**
  * The demo shop's project record as the platform answers it on api/shop (the home page and the
@@ -68,6 +68,7 @@ export function demoProjectRecord(): Record<string, unknown> {
       },
       { id: 303, code: 'recharge', enabled: false, settings: {} },
       { id: 304, code: 'judgeme', enabled: false, settings: {} },
+      { id: 305, code: 'shippy_pro', enabled: true, settings: { api_key: DEMO_SHIPPYPRO_KEY } },
     ],
   };
 }

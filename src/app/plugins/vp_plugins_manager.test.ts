@@ -379,7 +379,7 @@ describe('the remote operations', () => {
   });
 
   it('of every built plugin answer "not built yet" until their services are wired', async () => {
-    const manager = loaded([algolia, growave, sobooster, judgeme, shopifyReviews, shippyPro, shopifyFilters]);
+    const manager = loaded([algolia, growave, sobooster, judgeme, shopifyReviews, shopifyFilters]);
     const plugins = [...manager.plugins, new VPShopifySearchPlugin(new VPShopifySearchConfiguration(null))];
     for (const plugin of plugins) {
       for (const call of calls(plugin)) await expect(call()).rejects.toThrow(new VPPluginNotBuiltException());

@@ -1,4 +1,5 @@
 import type { Order } from '../../core/model/order';
+import type { OrderTrackinInformation } from './shipping/order_trackin_information';
 import { VPPlugin, VPPluginType } from './vp_plugin';
 
 /** A shipment tracking service: where the parcel of an order is. */
@@ -7,5 +8,5 @@ export abstract class VPShippingPlugin extends VPPlugin {
     return VPPluginType.shipping;
   }
 
-  abstract getTrackingInformation(order: Order): Promise<unknown>;
+  abstract getTrackingInformation(order: Order): Promise<OrderTrackinInformation>;
 }

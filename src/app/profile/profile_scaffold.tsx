@@ -5,6 +5,7 @@ import { PlaceholderScaffold } from '../common/placeholder_scaffold';
 import { useVelmoraConfiguration } from '../app_services';
 import { ProfileAccountRows } from './profile_account_rows';
 import { SettingsValueListTile } from '../settings/settings_value_list_tile';
+import { MyOrdersRow } from './my_orders_row';
 import { SettingsSupportListTile, showsSettingsSupportListTile } from '../support/settings_support_list_tile';
 
 /** The profile screen (the account screens fill it in). */
@@ -20,6 +21,7 @@ export function ProfileScaffold() {
   return (
     <PlaceholderScaffold title={texts.profile} showProfileButton={false}>
       <ProfileAccountRows />
+      <MyOrdersRow />
       <SettingsValueListTile icon="cog" title={texts.settings} onTap={() => void openSettings()} />
       {showsSettingsSupportListTile(configuration) && <SettingsSupportListTile />}
     </PlaceholderScaffold>

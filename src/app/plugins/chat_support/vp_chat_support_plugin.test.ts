@@ -72,7 +72,7 @@ describe('the chat plugin in the plugin list', () => {
     const record = VelmoraSCProject.fromMap(demoProjectRecord());
     manager.initRemotePlugins(record);
     manager.initRemotePlugins(record);
-    expect(manager.plugins).toHaveLength(1);
+    expect(manager.plugins.filter((entry) => entry instanceof VPChatSupportPlugin)).toHaveLength(1);
     const plugin = manager.chatSupportPlugin();
     expect(plugin?.settings.type).toBe(VPChatSupportType.whatsapp);
     expect([plugin?.showInHome, plugin?.showInSettings]).toEqual([false, true]);

@@ -7,6 +7,7 @@ import { ChannelHost } from './channels';
 import { GENERATED_COLLECTION_MAX } from './mobile_buy/generated_collection';
 import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './mobile_buy/mobile_buy_host';
 import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
+import { mountPluginServices, type DemoPluginServices } from './plugin_services';
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
 import { REVALIDATE, StaticFiles } from './static_files';
@@ -28,6 +29,7 @@ export interface DemoServer {
   platform: DemoPlatformState;
   mobileBuy: MobileBuyHost;
   orvane: DemoOrvaneState;
+  pluginServices: DemoPluginServices;
 }
 
 export { contentTypeOf } from './static_files';
@@ -79,6 +81,9 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       projectToken: () => String({ ...demoProjectRecord(), ...platform.projectOverrides }.orvane_token ?? ''),
     }),
   );
+
+  // The Growave, JudgeMe and product reviews stand-ins, with their controls under /demo/.
+  const pluginServices = mountPluginServices(app);
 
   // Demo-only controls used by the browser flows.
   app.post('/demo/platform', async (c) => {
@@ -140,5 +145,5 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     });
   }
 
-  return { app, channels, platform, mobileBuy, orvane };
+  return { app, channels, platform, mobileBuy, orvane, pluginServices };
 }

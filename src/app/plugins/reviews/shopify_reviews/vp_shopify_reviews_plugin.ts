@@ -15,9 +15,14 @@ import type { ReviewUserData } from '../model/review_user_data';
 
 const CALLBACK = 'spr_callback';
 
-/** The plain text of an HTML fragment: entities decoded, tags dropped. Read inertly: nothing runs or loads. */
+/**
+ * The plain text of an HTML fragment: entities decoded, tags dropped, and the code of scripts and styles
+ * left out. Read inertly: nothing runs or loads.
+ */
 function plainText(html: string): string {
-  return (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '').trim();
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  for (const code of body.querySelectorAll('script, style, template')) code.remove();
+  return (body.textContent ?? '').trim();
 }
 
 function requiredBlock(review: Element, selector: string): Element {

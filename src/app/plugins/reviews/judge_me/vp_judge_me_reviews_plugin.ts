@@ -95,22 +95,14 @@ export class VPJudgeMeReviewsPlugin extends VPReviewsPlugin {
     rating: number,
     _images: readonly string[],
   ): Promise<boolean> {
-    this._checkKeys();
-    const response = await this._send({
-      method: 'POST',
-      url: serviceUrl(buildSettings.judgemeApiUrl, 'api/v1/reviews/'),
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        shop_domain: this.settings.shopDomain,
-        api_token: this.settings.apiToken,
-        platform: 'shopify',
-        name: reviewer.name,
-        email: reviewer.email,
-        rating,
-        body,
-        id: productId,
-        title,
-      }),
+    const response = await this._send('POST', 'api/v1/reviews/', {
+      platform: 'shopify',
+      name: reviewer.name,
+      email: reviewer.email,
+      rating,
+      body,
+      id: productId,
+      title,
     });
     // The reply echoes the reviewer's e-mail: only its status is logged.
     debugLog(`JudgeMe answered the new review with status ${response.status}`);
@@ -126,26 +118,36 @@ export class VPJudgeMeReviewsPlugin extends VPReviewsPlugin {
     return isInteger(product.id) ? product.id : null;
   }
 
-  /** GET with the shop's domain and token ahead of the other parameters. */
   private async _get(path: string, parameters: Record<string, string>): Promise<JsonMap> {
-    this._checkKeys();
-    const response = await this._send({
-      method: 'GET',
-      url: serviceUrl(buildSettings.judgemeApiUrl, path, {
-        shop_domain: this.settings.shopDomain,
-        api_token: this.settings.apiToken,
-        ...parameters,
-      }),
-    });
+    const response = await this._send('GET', path, parameters);
     return decodeReplyMap(response.body, 'JudgeMe');
   }
 
-  private _send(request: Omit<HttpRequest, 'timeoutMs'>) {
-    return platform.http.send({
-      ...request,
-      headers: { Accept: 'application/json', ...request.headers },
-      timeoutMs: SERVICE_TIMEOUT_MS,
-    });
+  /**
+   * The one place that sends the shop's domain and token: ahead of the other parameters, in the query of a
+   * GET and in the JSON body of a POST.
+   */
+  private _send(method: 'GET' | 'POST', path: string, parameters: Record<string, string | number>) {
+    this._checkKeys();
+    const fields = { shop_domain: this.settings.shopDomain, api_token: this.settings.apiToken, ...parameters };
+    const request: HttpRequest =
+      method === 'GET'
+        ? {
+            method,
+            url: serviceUrl(
+              buildSettings.judgemeApiUrl,
+              path,
+              Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, String(value)])),
+            ),
+            headers: { Accept: 'application/json' },
+          }
+        : {
+            method,
+            url: serviceUrl(buildSettings.judgemeApiUrl, path),
+            headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+            body: JSON.stringify(fields),
+          };
+    return platform.http.send({ ...request, timeoutMs: SERVICE_TIMEOUT_MS });
   }
 
   private _checkKeys(): void {

@@ -29,6 +29,15 @@ export type GrowaveCustomer = Pick<UserController, 'user'>;
 
 export type GrowaveParameters = Record<string, string>;
 
+/** A GET or POST below the Growave host; its reply's object. */
+export type GrowaveCall = (
+  parameters: GrowaveParameters,
+  path: string,
+  settings: VPGrowaveSettings,
+  users: GrowaveCustomer,
+  options?: { noUserId?: boolean },
+) => Promise<JsonMap>;
+
 /**
  * The Growave REST client shared by the wishlist, reviews and loyalty plugins: the app's access token (kept
  * in the secure store until it expires), the logged-in customer's Growave user id, and the three kinds of
@@ -80,34 +89,31 @@ export class VPGrowaveUtilities {
   }
 
   /** GET `path` with the parameters (and, unless `noUserId`, the customer's "user_id") in the query. */
-  static async doGetCall(
-    parameters: GrowaveParameters,
-    path: string,
-    settings: VPGrowaveSettings,
-    users: GrowaveCustomer,
-    { noUserId = false }: { noUserId?: boolean } = {},
-  ): Promise<JsonMap> {
-    const query = await VPGrowaveUtilities._parameters(parameters, settings, users, noUserId);
-    return VPGrowaveUtilities._send(settings, {
-      method: 'GET',
-      url: serviceUrl(buildSettings.growaveApiUrl, path, query),
-    });
-  }
+  static readonly doGetCall: GrowaveCall = (...call) => VPGrowaveUtilities._call('GET', ...call);
 
   /** POST `path` with the parameters (and, unless `noUserId`, the customer's "user_id") as a form. */
-  static async doPostCall(
+  static readonly doPostCall: GrowaveCall = (...call) => VPGrowaveUtilities._call('POST', ...call);
+
+  private static async _call(
+    method: 'GET' | 'POST',
     parameters: GrowaveParameters,
     path: string,
     settings: VPGrowaveSettings,
     users: GrowaveCustomer,
     { noUserId = false }: { noUserId?: boolean } = {},
   ): Promise<JsonMap> {
-    const form = await VPGrowaveUtilities._parameters(parameters, settings, users, noUserId);
+    const fields = await VPGrowaveUtilities._parameters(parameters, settings, users, noUserId);
+    if (method === 'GET') {
+      return VPGrowaveUtilities._send(settings, {
+        method,
+        url: serviceUrl(buildSettings.growaveApiUrl, path, fields),
+      });
+    }
     return VPGrowaveUtilities._send(settings, {
-      method: 'POST',
+      method,
       url: serviceUrl(buildSettings.growaveApiUrl, path),
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: formBody(form),
+      body: formBody(fields),
     });
   }
 

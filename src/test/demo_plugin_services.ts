@@ -56,6 +56,9 @@ export const SERVICE_SECRETS: readonly string[] = [
   DEMO_GROWAVE_KEYS.apiKey,
   DEMO_GROWAVE_KEYS.secretKey,
   'demo-growave-token',
+  // The tokens the Growave tests store or answer themselves.
+  'kept-token',
+  'fresh-token',
   DEMO_JUDGEME_TOKEN,
   DEMO_CUSTOMERS.giulia.email,
   DEMO_CUSTOMERS.thomas.email,

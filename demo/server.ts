@@ -16,6 +16,7 @@ import {
   type DemoNuvexState,
 } from './nuvex/nuvex';
 import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
+import { mountPluginServices, type DemoPluginServices } from './plugin_services';
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
 import { shippyProApi } from './shippypro/shippypro_api';
@@ -40,6 +41,7 @@ export interface DemoServer {
   platform: DemoPlatformState;
   mobileBuy: MobileBuyHost;
   orvane: DemoOrvaneState;
+  pluginServices: DemoPluginServices;
 }
 
 export { contentTypeOf } from './static_files';
@@ -104,6 +106,9 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
 
   // The shipment tracking service the demo project enables.
   app.route('/shippypro', shippyProApi({ baseUrl: options.publicBaseUrl ?? 'http://127.0.0.1:4873' }));
+
+  // The Growave, JudgeMe and product reviews stand-ins, with their controls under /demo/.
+  const pluginServices = mountPluginServices(app);
 
   // Demo-only controls used by the browser flows.
   app.post('/demo/platform', async (c) => {
@@ -176,5 +181,5 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     });
   }
 
-  return { app, channels, events, nuvex, platform, mobileBuy, orvane };
+  return { app, channels, events, nuvex, platform, mobileBuy, orvane, pluginServices };
 }

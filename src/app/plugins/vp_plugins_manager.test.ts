@@ -11,6 +11,7 @@ import { testConfiguration } from '../../test/cart_fixtures';
 import { testPlatform } from '../../test/test_platform';
 import { VPChatSupportPlugin, VPChatSupportType } from './chat_support/vp_chat_support_plugin';
 import { VPGrowaveFidelityPlugin } from './fidelity/growave/vp_growave_fidelity_plugin';
+import { ReviewUserData } from './reviews/model/review_user_data';
 import { VPGrowaveReviewsPlugin } from './reviews/growave/vp_growave_reviews_plugin';
 import { VPJudgeMeReviewsPlugin } from './reviews/judge_me/vp_judge_me_reviews_plugin';
 import { VPJudgeMeSettings } from './reviews/judge_me/vp_judge_me_settings';
@@ -345,7 +346,10 @@ describe('the remote operations', () => {
       plugin instanceof VPJudgeMeReviewsPlugin ||
       plugin instanceof VPShopifyReviewsPlugin
     ) {
-      return [() => plugin.getReviews('1'), () => plugin.addReview(null, '1', 'Soft', 'Lovely linen', 5, [])];
+      return [
+        () => plugin.getReviews('1'),
+        () => plugin.addReview(new ReviewUserData('guest@example.com', 'Guest'), '1', 'Soft', 'Lovely linen', 5, []),
+      ];
     }
     if (plugin instanceof VPGrowaveFidelityPlugin) {
       return [
@@ -380,7 +384,9 @@ describe('the remote operations', () => {
 
   it('of every built plugin answer "not built yet" until their services are wired', async () => {
     const manager = loaded([algolia, growave, sobooster, judgeme, shopifyReviews, shopifyFilters]);
-    const plugins = [...manager.plugins, new VPShopifySearchPlugin(new VPShopifySearchConfiguration(null))];
+    const plugins = [...manager.plugins, new VPShopifySearchPlugin(new VPShopifySearchConfiguration(null))].filter(
+      (plugin) => plugin.type !== VPPluginType.reviews && plugin.type !== VPPluginType.wishlist,
+    );
     for (const plugin of plugins) {
       for (const call of calls(plugin)) await expect(call()).rejects.toThrow(new VPPluginNotBuiltException());
     }

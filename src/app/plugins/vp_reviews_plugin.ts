@@ -1,3 +1,5 @@
+import type { ReviewData } from './reviews/model/review_data';
+import type { ReviewUserData } from './reviews/model/review_user_data';
 import { VPPlugin, VPPluginType } from './vp_plugin';
 
 /**
@@ -10,11 +12,11 @@ export abstract class VPReviewsPlugin extends VPPlugin {
   }
 
   /** The product's reviews and statistics (`productId` is the store's numeric id, as text). */
-  abstract getReviews(productId: string): Promise<unknown>;
+  abstract getReviews(productId: string): Promise<ReviewData>;
 
   /** True once the service has taken the review; `rating` is 1 to 5, `images` local file paths. */
   abstract addReview(
-    reviewer: unknown,
+    reviewer: ReviewUserData,
     productId: string,
     title: string,
     body: string,

@@ -25,8 +25,8 @@ export abstract class VPWishlistPlugin extends VPPlugin {
   abstract removeFromWishlist(productId: string): Promise<void>;
 
   /**
-   * The customer's remote wishlist in the store's order: one entry per remote entry whose ids are texts and
-   * whose product the store still returns.
+   * The customer's remote wishlist in the store's order: one entry per remote entry (its ids sent as numbers
+   * or texts) whose product the store still returns.
    */
   abstract getWishlist(configuration: VelmoraConfiguration, loadSellingPlans: boolean): Promise<VPWishlistEntry[]>;
 }

@@ -25,6 +25,7 @@ import { VPPluginsManager } from '../plugins/vp_plugins_manager';
 import { PUSH_NOTIFICATIONS_DISABLED_KEY } from '../push_engagement_platform/push_manager';
 import { PushTopicsUpdater } from '../push_engagement_platform/push_topics_updater';
 import { User } from './user';
+import { GROWAVE_USER_EMAIL_KEY, GROWAVE_USER_ID_KEY } from '../plugins/vp_growave_utilities';
 import { USER_FILE, USER_LOGGED_IN_KEY, USER_TOKEN_KEY, UserController } from './user_controller';
 import { UserNotFoundException } from './user_not_found_exception';
 
@@ -491,6 +492,8 @@ describe('UserController logout', () => {
     const { controller, cart, tracker, nuvex, registered } = await loggedIn({ engagement: true });
     const notified = vi.fn();
     controller.addListener(notified);
+    await testPlatform().preferences.setInt(GROWAVE_USER_ID_KEY, 501);
+    await testPlatform().preferences.setString(GROWAVE_USER_EMAIL_KEY, 'giulia.rossi@example.com');
 
     await controller.logoutUser();
     await settle();
@@ -499,6 +502,8 @@ describe('UserController logout', () => {
     expect(platform.secureStore.values.size).toBe(0);
     expect(platform.preferences.values.get(USER_LOGGED_IN_KEY)).toBe('false');
     expect(platform.preferences.values.has(OV_AUDIENCE_CUSTOM_ID_KEY)).toBe(false);
+    expect(platform.preferences.values.has(GROWAVE_USER_ID_KEY)).toBe(false);
+    expect(platform.preferences.values.has(GROWAVE_USER_EMAIL_KEY)).toBe(false);
     expect(platform.documents.files.has(USER_FILE)).toBe(false);
     expect(cart.items).toEqual([]);
     expect(platform.documents.files.get(CART_FILE)).toBe('[]');

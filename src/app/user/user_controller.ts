@@ -14,6 +14,7 @@ import { platform } from '../../platform/platform';
 import { CartController } from '../cart/cart_controller';
 import { addReplacements, removeReplacements } from '../common/message_replacements';
 import { VelmoraConfiguration } from '../configuration/velmora_configuration';
+import { VPGrowaveUtilities } from '../plugins/vp_growave_utilities';
 import { resolveVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
 import { User } from './user';
@@ -207,8 +208,9 @@ export class UserController extends ChangeNotifier {
 
   /**
    * Ends the session. Every step runs on its own and a failure is only logged: the token and the flag
-   * go first; without guest checkout the cart is emptied and `user.json` deleted; the message
-   * replacements and the push topics are then updated without waiting. Listeners are not notified.
+   * go first, then the audience id and the cached Growave user; without guest checkout the cart is emptied
+   * and `user.json` deleted; the message replacements and the push topics are then updated without waiting.
+   * Listeners are not notified.
    */
   async logoutUser(): Promise<void> {
     this._session += 1;
@@ -224,6 +226,7 @@ export class UserController extends ChangeNotifier {
       await step('deleting the token', () => platform.secureStore.delete(USER_TOKEN_KEY));
       await step('clearing the logged-in flag', () => platform.preferences.setBool(USER_LOGGED_IN_KEY, false));
       await step('removing the audience custom id', () => UserController.revokeOVAudienceCustomId());
+      await step('forgetting the Growave user', () => VPGrowaveUtilities.forgetUser());
       const guestCheckout = await step(
         'reading the guest checkout setting',
         () => serviceLocator.get(VelmoraConfiguration).guestCheckoutEnabled,

@@ -21,3 +21,13 @@ export function decodeBase64Utf8(encoded: string): string {
     throw new FormatException('Invalid UTF-8 in base64 text', encoded);
   }
 }
+
+/** Standard-alphabet base64 of the bytes. */
+export function encodeBase64Bytes(bytes: Uint8Array): string {
+  let binary = '';
+  // In slices: spreading a whole photo into one call would overflow the argument list.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
+}

@@ -13,10 +13,7 @@ export interface SavedList<T> {
  * The saved list in the documents folder, or none when the file is missing. Any other failure to read it is
  * raised: the file may still hold the list, so nothing may be written over it until it reads again.
  */
-export async function readSavedList<T>(
-  fileName: string,
-  readEntry: (map: JsonMap) => T,
-): Promise<SavedList<T> | null> {
+export async function readSavedList<T>(fileName: string, readEntry: (map: JsonMap) => T): Promise<SavedList<T> | null> {
   let text: string;
   try {
     text = await platform.documents.readText(fileName);
@@ -48,5 +45,7 @@ export async function readSavedList<T>(
 export async function keepUnreadableCopy(copyName: string, saved: SavedList<unknown>): Promise<void> {
   if (saved.damagedText === null) return;
   await platform.documents.writeText(copyName, saved.damagedText);
-  debugLog(`The saved list could not be read whole; it was kept as ${copyName} and ${saved.items.length} entries go on`);
+  debugLog(
+    `The saved list could not be read whole; it was kept as ${copyName} and ${saved.items.length} entries go on`,
+  );
 }

@@ -5,6 +5,21 @@ import { asReturningUser, checkA11y, documentFile, resetDemo, setDemoPlatform, s
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const row = (page: Page, name: string) => shown(page).locator('.cart-items-entry', { hasText: name });
 
+/** From the cart, through the profile's settings to dollars, and back to the cart. */
+async function switchToDollars(page: Page) {
+  await shown(page).getByRole('button', { name: 'Profile' }).first().click();
+  await shown(page).getByRole('button', { name: 'Settings' }).click();
+  await shown(page)
+    .getByRole('button', { name: /Currency/ })
+    .click();
+  await shown(page).getByRole('button', { name: '$ USD' }).click();
+  await expect(shown(page).getByRole('button', { name: '$ USD' })).toHaveAttribute('aria-pressed', 'true');
+  for (const title of ['Settings', 'Profile', 'Cart']) {
+    await shown(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(shownTitle(page)).toHaveText(title);
+  }
+}
+
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
   // Guests may buy: BUY leads on instead of to the login.
@@ -108,17 +123,7 @@ test('switched to $ USD, the cart is priced again in dollars and drops a product
   await expect(duvet).toContainText('159,00€');
   await expect(row(page, 'Washed Linen Pillowcase Pair')).toBeVisible();
 
-  await shown(page).getByRole('button', { name: 'Profile' }).first().click();
-  await shown(page).getByRole('button', { name: 'Settings' }).click();
-  await shown(page)
-    .getByRole('button', { name: /Currency/ })
-    .click();
-  await shown(page).getByRole('button', { name: '$ USD' }).click();
-  await expect(shown(page).getByRole('button', { name: '$ USD' })).toHaveAttribute('aria-pressed', 'true');
-  for (const title of ['Settings', 'Profile', 'Cart']) {
-    await shown(page).getByRole('button', { name: 'Back' }).first().click();
-    await expect(shownTitle(page)).toHaveText(title);
-  }
+  await switchToDollars(page);
 
   // The store's dollar price, never the euro amount under a dollar sign; the gone line is dropped.
   await expect(duvet).toContainText('$171.72');
@@ -138,4 +143,32 @@ test('switched to $ USD, the cart is priced again in dollars and drops a product
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Discount code applied correctly!');
   await expect(alert).toHaveCount(1);
+});
+
+test('when the store cannot price the cart in dollars, no euro amount is drawn and a retry prices it', async ({
+  page,
+}) => {
+  const duvet = row(page, 'Washed Linen Duvet Cover');
+  await expect(duvet).toContainText('159,00€');
+  // The store's channel fails the cart's reading in dollars until it is let through.
+  let failing = true;
+  await page.route('**/channels/velmora_mobile_buy*', async (route) => {
+    const call = route.request().postDataJSON() as { method: string; args: { currency?: string } | null };
+    if (failing && call.method === 'get_products_with_ids' && call.args?.currency === 'USD') {
+      await route.fulfill({ json: { error: { code: 'UNAVAILABLE', message: 'The store is offline' } } });
+    } else {
+      await route.continue();
+    }
+  });
+
+  await switchToDollars(page);
+  await expect(shown(page).getByText('There was an error, retry later')).toBeVisible();
+  await expect(shown(page).getByText(/159[,.]00/)).toHaveCount(0);
+  await expect(shown(page).getByRole('button', { name: 'BUY' })).toHaveCount(0);
+  await checkA11y(page, 'the cart whose prices could not be read');
+
+  failing = false;
+  await shown(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(duvet).toContainText('$171.72');
+  await expect(shown(page).getByRole('button', { name: 'BUY' })).toBeVisible();
 });

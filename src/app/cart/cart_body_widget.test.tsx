@@ -184,6 +184,34 @@ describe('the cart body', () => {
     expect(shownPage().getAllByText(/^\$\d/).length).toBeGreaterThanOrEqual(2);
   });
 
+  it('draws no amount while the lines wait for the new currency, offers a retry after a failure', async () => {
+    await start({ lines: () => [duvetLine(1)] });
+    const configuration = services.providers.configuration!;
+    const answer = deferred<unknown>();
+    store().on('get_products_with_ids', () => answer.promise);
+    let refreshing!: Promise<void>;
+    await act(async () => {
+      await services.providers.localizationManager!.setCurrency(VelmoraCurrencies.currencyForCode('USD')!);
+      refreshing = cart().updateCurrencyOrLocale(configuration, 'USD', 'en_US', false);
+    });
+    await waitFor(() => expect(shownPage().getByRole('progressbar', { name: 'Cart' })).toBeInTheDocument());
+    expect(shownPage().queryByText(/[€$]/)).toBeNull();
+    expect(shownPage().queryByRole('button', { name: 'BUY' })).toBeNull();
+
+    await act(async () => {
+      answer.reject(new PlatformException('offline', 'The network is down'));
+      await refreshing.catch(() => undefined);
+    });
+    expect(shownPage().getByText('There was an error, retry later')).toBeInTheDocument();
+    expect(shownPage().queryByText(/[€$]/)).toBeNull();
+
+    serveDemoStore(store(), ['get_products_with_ids']);
+    fireEvent.click(shownPage().getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(shownPage().getByRole('button', { name: 'BUY' })).toBeInTheDocument());
+    expect(shownPage().queryByText(/€/)).toBeNull();
+    expect(shownPage().getAllByText(/^\$\d/).length).toBeGreaterThanOrEqual(2);
+  });
+
   it('shows the empty cart, whose "Start shopping" selects the home tab', async () => {
     await start();
     const bloc = services.providers.tabBarBloc!;

@@ -9,6 +9,8 @@ import { MoneyFormatter } from '../../core/utilities/money_formatter';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { Dismissible, type DismissDirection } from '../../core/widgets/dismissible';
 import { IconImage } from '../../core/widgets/icon_image';
+import { LoadingWidget } from '../../core/widgets/loading_widget';
+import { VelmoraButton } from '../../core/widgets/velmora_button';
 import { velmoraIconImage } from '../../core/widgets/velmora_icons';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
@@ -73,8 +75,33 @@ export function CartBodyWidget({ onCartChanged = null, showTotals, isMainTab }: 
     fireAndForget(CartViewTracker.trackCartView(), 'Cart view');
   }, [isMainTab, currencyKnown]);
 
+  // A refresh that failed before this screen was shown (also in an earlier run) is asked again once.
+  useEffect(() => {
+    if (cart.pricing === 'failed') fireAndForget(cart.retryRefresh(configuration), 'Pricing the cart again');
+  }, [cart, configuration]);
+
   const greys = theme.colorsTheme;
   if (!currency) return <div className="cart-body" style={{ backgroundColor: cssColor(greys.grey50) }} />;
+  // The lines' amounts are those of the previous currency until the store answers: none is drawn under the
+  // new symbol, and nothing is bought with them.
+  if (cart.pricing !== 'current' && cart.itemsCount > 0) {
+    return (
+      <div className="cart-body cart-status" style={{ backgroundColor: cssColor(greys.grey50) }}>
+        {cart.pricing === 'refreshing' ? (
+          <LoadingWidget label={texts.cart} />
+        ) : (
+          <>
+            <p style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey900) }}>{texts.generalError}</p>
+            <VelmoraButton
+              text={texts.retry}
+              minHeight={50}
+              onTap={() => fireAndForget(cart.retryRefresh(configuration), 'Pricing the cart again')}
+            />
+          </>
+        )}
+      </div>
+    );
+  }
   if (cart.itemsCount === 0) {
     return (
       <div className="cart-body" style={{ backgroundColor: cssColor(greys.grey50) }}>

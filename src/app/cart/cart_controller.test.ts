@@ -19,7 +19,13 @@ import { RecordingAnalyticsTracker } from '../../test/recording_analytics_tracke
 import { serveOrvaneDemo } from '../../test/engagement_demo';
 import { testPlatform } from '../../test/test_platform';
 import { LocalizationManager } from '../localization/localization_manager';
-import { CART_FILE, CART_UNREADABLE_COPY_FILE, CartController } from './cart_controller';
+import {
+  CART_FILE,
+  CART_REFRESH_KEY,
+  CART_UNREADABLE_COPY_FILE,
+  CartController,
+  type CartPricing,
+} from './cart_controller';
 import { CartQuantityLimitError } from './cart_quantity_limit_error';
 import type { CartItem } from './cart_item';
 
@@ -90,6 +96,13 @@ function countNotifications(cart: CartController): { count: number } {
   const counter = { count: 0 };
   cart.addListener(() => counter.count++);
   return counter;
+}
+
+/** The cart's pricing at each of its notifications. */
+function pricingsTold(cart: CartController): CartPricing[] {
+  const told: CartPricing[] = [];
+  cart.addListener(() => told.push(cart.pricing));
+  return told;
 }
 
 const summary = (cart: CartController) =>
@@ -605,7 +618,7 @@ describe('CartController races', () => {
       const tags = vi.spyOn(OVAudience, 'setTag').mockResolvedValue(undefined);
       const cart = await cartWith([cartLine(mug, blueMug, 1), cartLine(lamp, brassLamp, 1)]);
       const documents = installSlowDocuments();
-      const notified = countNotifications(cart);
+      const pricings = pricingsTold(cart);
       testPlatform().channel(MOBILE_BUY_CHANNEL).on('get_products_with_ids', answer);
 
       await cart.updateCurrencyOrLocale(configuration, 'EUR', 'it', false);
@@ -613,7 +626,8 @@ describe('CartController races', () => {
       expect(summary(cart)).toEqual(left);
       // No line keeps an amount of the currency it was priced in before.
       expect(cart.items.every((line) => line.product.name !== 'Mug' && line.product.name !== 'Lamp')).toBe(true);
-      expect([documents.writes.length, notified.count]).toEqual([1, 1]);
+      expect(documents.writes).toHaveLength(1);
+      expect(pricings).toEqual(['refreshing', 'current']);
       expect(JSON.parse(documents.writes[0].text)).toHaveLength(left.length);
       expect(tags.mock.calls.at(-1)).toEqual(['cart_full', String(left.length > 0)]);
     },
@@ -688,5 +702,108 @@ describe('CartController.updateCurrencyOrLocale', () => {
       });
     await expect(cart.updateCurrencyOrLocale(setUp().configuration, 'USD', 'en', false)).rejects.toThrow('offline');
     expect(summary(cart)).toEqual([['Mug', 'Blue', null, 1]]);
+  });
+});
+
+describe('CartController pricing', () => {
+  const offline = () => {
+    throw new Error('offline');
+  };
+  const dollars = () => [storeAnswer('1', 'Mug', [['11', 'Blue', 13]])];
+  const storedRefresh = () => testPlatform().preferences.values.get(CART_REFRESH_KEY) ?? null;
+
+  it('is not current from the switch until the answer, and stays so after a failure, also past a restart', async () => {
+    const { configuration } = setUp();
+    const cart = await cartWith([cartLine(mug, blueMug, 2)]);
+    const pricings = pricingsTold(cart);
+    const answer = deferred<unknown>();
+    const channel = testPlatform()
+      .channel(MOBILE_BUY_CHANNEL)
+      .on('get_products_with_ids', () => answer.promise);
+    expect(cart.pricing).toBe('current');
+
+    const refreshing = cart.updateCurrencyOrLocale(configuration, 'USD', 'en-US', true);
+    await vi.waitFor(() => expect(cart.pricing).toBe('refreshing'));
+    answer.reject(new Error('offline'));
+    await expect(refreshing).rejects.toThrow('offline');
+    expect([cart.pricing, pricings]).toEqual(['failed', ['refreshing', 'failed']]);
+    expect(cart.items[0].variant.price).toBe(12);
+
+    // The saved lines keep their old amounts: a restart still knows they wait for the same refresh.
+    const restarted = new CartController();
+    await restarted.loaded;
+    expect(restarted.pricing).toBe('failed');
+    channel.on('get_products_with_ids', dollars);
+    await restarted.retryRefresh(configuration);
+    expect(channel.callsOf('get_products_with_ids').map((call) => call.args)).toEqual([
+      expect.objectContaining({ currency: 'USD', locale: 'en-US', load_selling_plans: true }),
+      expect.objectContaining({ currency: 'USD', locale: 'en-US', load_selling_plans: true }),
+    ]);
+    expect([restarted.pricing, restarted.items[0].variant.price, storedRefresh()]).toEqual(['current', 13, null]);
+    expect((await cartWith(restarted.items.slice())).pricing).toBe('current');
+  });
+
+  it.each([
+    ['a failed retry', offline, 'failed'],
+    ['an answer', dollars, 'current'],
+  ])('asks again on a retry only after a failure, and is %s afterwards', async (_what, retried, after) => {
+    const { configuration } = setUp();
+    const cart = await cartWith([cartLine(mug, blueMug, 1)]);
+    const channel = testPlatform().channel(MOBILE_BUY_CHANNEL).on('get_products_with_ids', dollars);
+    await cart.retryRefresh(configuration);
+    expect(channel.calls).toEqual([]);
+
+    channel.on('get_products_with_ids', offline);
+    await expect(cart.updateCurrencyOrLocale(configuration, 'USD', 'en', false)).rejects.toThrow('offline');
+    channel.on('get_products_with_ids', retried);
+    await cart.retryRefresh(configuration).catch(() => undefined);
+    expect([cart.pricing, channel.callsOf('get_products_with_ids').length]).toEqual([after, 2]);
+  });
+
+  it('is current again once the cart is emptied after a failure, also for a line added then', async () => {
+    const { configuration, analytics } = setUp();
+    const cart = await cartWith([cartLine(mug, blueMug, 1)]);
+    testPlatform().channel(MOBILE_BUY_CHANNEL).on('get_products_with_ids', offline);
+    await expect(cart.updateCurrencyOrLocale(configuration, 'USD', 'en', false)).rejects.toThrow('offline');
+    expect(storedRefresh()).not.toBeNull();
+
+    await cart.empty(configuration, analytics, EUR);
+    await cart.addItem(configuration, cartLine(lamp, brassLamp), analytics, EUR);
+    expect([cart.pricing, storedRefresh()]).toEqual(['current', null]);
+  });
+});
+
+describe('CartController unreadable file', () => {
+  it('never overwrites a saved cart that fails to read for another reason than being missing', async () => {
+    const { configuration, analytics } = setUp();
+    saveCart([cartLine(mug, blueMug, 2)]);
+    const before = testPlatform().documents.files.get(CART_FILE);
+    const documents = testPlatform().documents;
+    const readText = documents.readText.bind(documents);
+    const read = vi.spyOn(documents, 'readText').mockRejectedValue(new Error('I/O error'));
+    const cart = new CartController();
+    await cart.loaded;
+    const notified = countNotifications(cart);
+    expect(cart.items).toEqual([]);
+
+    for (const change of [
+      () => cart.addItem(configuration, cartLine(lamp, brassLamp), analytics, EUR),
+      () => cart.setQuantityAt(configuration, 0, 3),
+      () => cart.removeAllQuantitiesAt(configuration, 0, analytics, EUR),
+      () => cart.empty(configuration, analytics, EUR),
+    ]) {
+      await expect(change()).rejects.toThrow('I/O error');
+    }
+    expect(testPlatform().documents.files.get(CART_FILE)).toBe(before);
+    expect(notified.count).toBe(0);
+
+    // Once it reads again, the change goes on from what was saved.
+    read.mockImplementation(readText);
+    await cart.addItem(configuration, cartLine(lamp, brassLamp), analytics, EUR);
+    expect(summary(cart)).toEqual([
+      ['Mug', 'Blue', null, 2],
+      ['Lamp', 'Brass', null, 1],
+    ]);
+    expect(savedLines()).toHaveLength(2);
   });
 });

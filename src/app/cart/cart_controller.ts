@@ -6,12 +6,12 @@ import { ArgumentError } from '../../core/utilities/argument_error';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
-import { asList, asMap } from '../../core/utilities/json_readers';
+import { asMap } from '../../core/utilities/json_readers';
 import { Locale } from '../../core/utilities/locale';
 import { OVAudience } from '../../engagement/audience/ov_audience';
 import { debugLog } from '../../platform/debug_log';
-import { FileNotFoundError } from '../../platform/files';
 import { platform } from '../../platform/platform';
+import { keepUnreadableCopy, readSavedList } from '../common/saved_list_file';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { CartItem } from './cart_item';
 import { CartQuantityLimitError } from './cart_quantity_limit_error';
@@ -28,31 +28,40 @@ function checkQuantity(quantity: number): void {
   }
 }
 
+/** The refresh whose answer the lines wait for: what it asks the store. */
+interface CartRefresh {
+  currency: string;
+  locale: string;
+  loadSellingPlans: boolean;
+}
+
+/**
+ * Whether the lines are priced as the app now shows prices: not while the store has not answered the latest
+ * change of currency or language (`refreshing`), nor after that request failed (`failed`) until it is asked again.
+ */
+export type CartPricing = 'current' | 'refreshing' | 'failed';
+
+/** Kept while the saved lines wait for a refresh, so that a restart still knows they are priced as before. */
+export const CART_REFRESH_KEY = 'is.velmora.cart_refresh';
+
+function readStoredRefresh(text: string | null): CartRefresh | null {
+  if (text === null) return null;
+  try {
+    const map = asMap(JSON.parse(text), CART_REFRESH_KEY);
+    const { currency, locale, loadSellingPlans } = map;
+    if (typeof currency === 'string' && typeof locale === 'string' && typeof loadSellingPlans === 'boolean') {
+      return { currency, locale, loadSellingPlans };
+    }
+  } catch {
+    // Logged below.
+  }
+  debugLog(`The cart's awaited refresh cannot be read: ${text}`);
+  return null;
+}
+
 /** The store's form of a locale text given in either form ("it_IT" or "it-IT"); none for an empty text. */
 function channelLocale(locale: string): string | null {
   return locale.trim() === '' ? null : Locale.parse(locale).parameterForm;
-}
-
-/** The lines of a saved cart that could be read, and whether anything could not. */
-function readSavedLines(text: string): { lines: CartItem[]; damaged: boolean } {
-  let entries: unknown[];
-  try {
-    entries = asList(JSON.parse(text), CART_FILE);
-  } catch (error) {
-    debugLog(`The saved cart is not a list of lines: ${String(error)}`);
-    return { lines: [], damaged: true };
-  }
-  const lines: CartItem[] = [];
-  let damaged = false;
-  entries.forEach((entry, index) => {
-    try {
-      lines.push(CartItem.fromJson(asMap(entry, `cart line ${index}`)));
-    } catch (error) {
-      debugLog(`Cart line ${index} cannot be read and is left out: ${String(error)}`);
-      damaged = true;
-    }
-  });
-  return { lines, damaged };
 }
 
 /**
@@ -68,7 +77,15 @@ export class CartController extends ChangeNotifier {
   private _queuedWrite: Promise<void> | null = null;
   /** Counts the currency or language refreshes, so that only the latest one's answer is taken. */
   private _refreshes = 0;
-  /** Settles (never fails) once the saved cart has been read. */
+  /** The refresh still to be answered, and the one whose request is under way. */
+  private _awaitedRefresh: CartRefresh | null = null;
+  private _refreshInFlight: number | null = null;
+  /** Whether the awaited refresh is kept in the preferences. */
+  private _refreshStored = false;
+  /** The saved cart could not be read, though it exists: nothing is written over it until it reads. */
+  private _unreadable = false;
+  private _rereading: Promise<void> | null = null;
+  /** Settles (never fails) once the saved cart has been read, or has failed to read. */
   readonly loaded: Promise<void>;
 
   constructor() {
@@ -98,6 +115,12 @@ export class CartController extends ChangeNotifier {
     return this._items.some((item) => item.sellingPlan !== null);
   }
 
+  /** An empty cart is always `current`: it holds no amount. */
+  get pricing(): CartPricing {
+    if (this._awaitedRefresh === null || this._items.length === 0) return 'current';
+    return this._refreshInFlight === this._refreshes ? 'refreshing' : 'failed';
+  }
+
   /**
    * Raises the same line (same variant and plan) by one unit, or appends the given line; the event always
    * reports one unit. A new line must hold 1 to 100 units, and a line never goes past 100: raising one that
@@ -109,7 +132,7 @@ export class CartController extends ChangeNotifier {
     analytics: VelmoraAnalytics,
     currency: CurrencyInfo,
   ): Promise<void> {
-    await this.loaded;
+    await this._ready();
     const index = this._items.findIndex((item) => item.isSameLine(line));
     if (index >= 0) {
       const raised = this._items[index].quantity + 1;
@@ -127,7 +150,7 @@ export class CartController extends ChangeNotifier {
 
   /** Sets the quantity (1 to 100) of the line at `index`; an index past the lines changes nothing. */
   async setQuantityAt(configuration: VelmoraConfiguration, index: number, quantity: number): Promise<void> {
-    await this.loaded;
+    await this._ready();
     checkQuantity(quantity);
     if (!this._hasIndex(index)) return;
     this._replaceAt(index, this._items[index].withQuantity(quantity));
@@ -143,7 +166,7 @@ export class CartController extends ChangeNotifier {
     analytics: VelmoraAnalytics,
     currency: CurrencyInfo,
   ): Promise<void> {
-    await this.loaded;
+    await this._ready();
     const index = this._items.findIndex((item) => item.isSameLine(line));
     if (index < 0) return;
     await this.removeAllQuantitiesAt(configuration, index, analytics, currency);
@@ -156,7 +179,7 @@ export class CartController extends ChangeNotifier {
     analytics: VelmoraAnalytics,
     currency: CurrencyInfo,
   ): Promise<void> {
-    await this.loaded;
+    await this._ready();
     if (!this._hasIndex(index)) return;
     const removed = this._items[index];
     this._items = this._items.filter((_, i) => i !== index);
@@ -171,7 +194,7 @@ export class CartController extends ChangeNotifier {
 
   /** Removes every line, reporting each removal first. */
   async empty(configuration: VelmoraConfiguration, analytics: VelmoraAnalytics, currency: CurrencyInfo): Promise<void> {
-    await this.loaded;
+    await this._ready();
     for (const item of this._items) {
       analytics.trackRemoveProductFromCart(
         currency.code,
@@ -188,7 +211,8 @@ export class CartController extends ChangeNotifier {
    * Reads the lines' products again in another currency or language, and rebuilds the lines as they are
    * when the answer comes: a line whose product or variant the store no longer returns is dropped, since
    * its old amount would be shown under the new currency; a line added meanwhile for a product that was not
-   * asked stays as it is. A failed request leaves the cart unchanged and reaches the caller.
+   * asked stays as it is. Until the answer is taken the lines are not `current`; a failed request leaves
+   * them as they were, `failed`, and reaches the caller.
    */
   async updateCurrencyOrLocale(
     configuration: VelmoraConfiguration,
@@ -197,17 +221,31 @@ export class CartController extends ChangeNotifier {
     loadSellingPlans: boolean,
   ): Promise<void> {
     await this.loaded;
-    if (this._items.length === 0) return;
+    // A later change of settings makes the answer of an earlier one useless, also for a cart emptied meanwhile.
     const refresh = ++this._refreshes;
+    if (this._items.length === 0) return;
+    this._awaitedRefresh = { currency, locale, loadSellingPlans };
+    this._refreshInFlight = refresh;
     const ids = this._items.map((item) => item.product.graphQLId);
-    const products = await VelmoraMobileBuy.getProductsWithIds({
-      ...configuration.storeAccess,
-      locale: channelLocale(locale),
-      productIds: ids,
-      currency,
-      loadSellingPlans,
-      preview: false,
-    });
+    this.notifyListeners();
+    await this._storeAwaitedRefresh();
+    let products: Product[];
+    try {
+      products = await VelmoraMobileBuy.getProductsWithIds({
+        ...configuration.storeAccess,
+        locale: channelLocale(locale),
+        productIds: ids,
+        currency,
+        loadSellingPlans,
+        preview: false,
+      });
+    } catch (error) {
+      if (refresh === this._refreshes) {
+        this._refreshInFlight = null;
+        this.notifyListeners();
+      }
+      throw error;
+    }
     if (refresh !== this._refreshes) {
       debugLog('Cart refresh: a later currency or language change is under way; this answer is not used');
       return;
@@ -234,9 +272,29 @@ export class CartController extends ChangeNotifier {
       }
     }
     this._items = lines;
+    this._awaitedRefresh = null;
+    this._refreshInFlight = null;
     await this._saveCart();
     if (dropped) this._itemsChanged(configuration);
     this.notifyListeners();
+  }
+
+  /** Asks the store again for the refresh that failed, if the lines still wait for one. */
+  async retryRefresh(configuration: VelmoraConfiguration): Promise<void> {
+    await this.loaded;
+    const awaited = this._awaitedRefresh;
+    if (awaited === null || this.pricing !== 'failed') return;
+    await this.updateCurrencyOrLocale(configuration, awaited.currency, awaited.locale, awaited.loadSellingPlans);
+  }
+
+  /** Waits for the saved cart, reading it again when it failed to read: a change is never written over it. */
+  private async _ready(): Promise<void> {
+    await this.loaded;
+    if (!this._unreadable) return;
+    this._rereading ??= this._readSavedCart().finally(() => {
+      this._rereading = null;
+    });
+    await this._rereading;
   }
 
   private _hasIndex(index: number): boolean {
@@ -274,8 +332,14 @@ export class CartController extends ChangeNotifier {
 
   private _write(): Promise<void> {
     this._saving = true;
+    // An empty cart has nothing left to price again.
+    if (this._items.length === 0) this._awaitedRefresh = null;
+    const settled = this._awaitedRefresh === null;
     const text = JSON.stringify(this._items.map((item) => item.toJson()));
-    const write: Promise<void> = platform.documents.writeText(CART_FILE, text).finally(() => {
+    const written = platform.documents.writeText(CART_FILE, text).then(async () => {
+      if (settled && this._awaitedRefresh === null && this._refreshStored) await this._storeAwaitedRefresh();
+    });
+    const write: Promise<void> = written.finally(() => {
       if (this._writing !== write) return;
       this._writing = null;
       this._saving = this._queuedWrite !== null;
@@ -284,25 +348,46 @@ export class CartController extends ChangeNotifier {
     return write;
   }
 
-  private async _initCart(): Promise<void> {
-    let text: string;
+  /** Keeps the awaited refresh in the preferences, or forgets it; a failure is only logged. */
+  private async _storeAwaitedRefresh(): Promise<void> {
+    const awaited = this._awaitedRefresh;
     try {
-      text = await platform.documents.readText(CART_FILE);
+      if (awaited) await platform.preferences.setString(CART_REFRESH_KEY, JSON.stringify(awaited));
+      else await platform.preferences.remove(CART_REFRESH_KEY);
+      this._refreshStored = awaited !== null;
     } catch (error) {
-      if (!(error instanceof FileNotFoundError)) debugLog(`Reading the saved cart failed: ${String(error)}`);
-      return;
+      debugLog(`Keeping the cart's awaited refresh failed: ${String(error)}`);
     }
-    const { lines, damaged } = readSavedLines(text);
-    if (damaged) {
-      try {
-        await platform.documents.writeText(CART_UNREADABLE_COPY_FILE, text);
-        debugLog(`The saved cart was kept as ${CART_UNREADABLE_COPY_FILE}; ${lines.length} line(s) could be read`);
-      } catch (error) {
-        debugLog(`Keeping a copy of the saved cart failed: ${String(error)}`);
-      }
+  }
+
+  private async _initCart(): Promise<void> {
+    try {
+      const stored = await platform.preferences.getString(CART_REFRESH_KEY);
+      this._refreshStored = stored !== null;
+      this._awaitedRefresh = readStoredRefresh(stored);
+    } catch (error) {
+      debugLog(`Reading the cart's awaited refresh failed: ${String(error)}`);
     }
-    this._items = lines;
+    try {
+      await this._readSavedCart();
+    } catch (error) {
+      this._unreadable = true;
+      debugLog(`Reading the saved cart failed; it is read again at the next change: ${String(error)}`);
+    }
+  }
+
+  /** Takes the saved lines; raises when the file exists but cannot be read. */
+  private async _readSavedCart(): Promise<void> {
+    const saved = await readSavedList(CART_FILE, (map) => CartItem.fromJson(map));
+    this._unreadable = false;
+    if (!saved) return;
+    try {
+      await keepUnreadableCopy(CART_UNREADABLE_COPY_FILE, saved);
+    } catch (error) {
+      debugLog(`Keeping a copy of the saved cart failed: ${String(error)}`);
+    }
+    this._items = saved.items;
     // The tab bar may already show the badge of the empty cart.
-    if (lines.length > 0) this.notifyListeners();
+    if (saved.items.length > 0) this.notifyListeners();
   }
 }

@@ -5,42 +5,16 @@ import type { ProductVariant } from '../../core/model/product_variant';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
-import { asList, asMap } from '../../core/utilities/json_readers';
 import { Locale } from '../../core/utilities/locale';
 import { debugLog } from '../../platform/debug_log';
-import { FileNotFoundError } from '../../platform/files';
 import { platform } from '../../platform/platform';
+import { keepUnreadableCopy, readSavedList, type SavedList } from '../common/saved_list_file';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { WishlistItem } from './wishlist_item';
 
 export const WISHLIST_FILE = 'wishlist.json';
 /** Where a saved wishlist that could not be read whole is kept before it is first written over. */
 export const WISHLIST_UNREADABLE_COPY_FILE = `${WISHLIST_FILE}.bad`;
-
-interface SavedWishlist {
-  items: WishlistItem[];
-  /** The file's text when some of it could not be read. */
-  damagedText: string | null;
-}
-
-function readSavedWishlist(text: string): SavedWishlist {
-  let entries: unknown[];
-  try {
-    entries = asList(JSON.parse(text), WISHLIST_FILE);
-  } catch {
-    return { items: [], damagedText: text };
-  }
-  const items: WishlistItem[] = [];
-  let damaged = false;
-  entries.forEach((entry, index) => {
-    try {
-      items.push(WishlistItem.fromMap(asMap(entry, `wishlist item ${index}`)));
-    } catch {
-      damaged = true;
-    }
-  });
-  return { items, damagedText: damaged ? text : null };
-}
 
 /** The store's form of a locale text given in either form ("it_IT" or "it-IT"); none for an empty text. */
 function channelLocale(locale: string): string | null {
@@ -195,28 +169,15 @@ export class WishlistManager extends ChangeNotifier {
     return run;
   }
 
-  private async _read(): Promise<SavedWishlist | null> {
-    let text: string;
-    try {
-      text = await platform.documents.readText(WISHLIST_FILE);
-    } catch (error) {
-      if (error instanceof FileNotFoundError) return null;
-      throw error;
-    }
-    return readSavedWishlist(text);
+  private _read(): Promise<SavedList<WishlistItem> | null> {
+    return readSavedList(WISHLIST_FILE, (map) => WishlistItem.fromMap(map));
   }
 
   /** The saved items for a change; a file that could not be read whole is first kept aside. */
   private async _readForChange(): Promise<WishlistItem[]> {
     const saved = await this._read();
     if (!saved) return [];
-    if (saved.damagedText !== null) {
-      await platform.documents.writeText(WISHLIST_UNREADABLE_COPY_FILE, saved.damagedText);
-      debugLog(
-        `The saved wishlist could not be read whole; it was kept as ${WISHLIST_UNREADABLE_COPY_FILE} and ` +
-          `${saved.items.length} item(s) go on`,
-      );
-    }
+    await keepUnreadableCopy(WISHLIST_UNREADABLE_COPY_FILE, saved);
     return saved.items;
   }
 

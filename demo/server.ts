@@ -6,6 +6,7 @@ import { compress } from 'hono/compress';
 import { ChannelHost } from './channels';
 import { GENERATED_COLLECTION_MAX } from './mobile_buy/generated_collection';
 import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './mobile_buy/mobile_buy_host';
+import { addDemoNotification } from './orvane/notification_centre';
 import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
@@ -111,6 +112,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   });
   // The engagement platform's request log (GET requests), next-call failures (POST fail) and reset.
   app.route('/demo/orvane', orvaneControls(orvane));
+  // Sends one more unread notification to every device, as a push from the shop would.
+  app.post('/demo/notifications', (c) => c.json(addDemoNotification(orvane.notificationCentre)));
 
   // How often the app asked the platform, for flows that check it does not ask in a loop.
   app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));

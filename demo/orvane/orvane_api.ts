@@ -1,6 +1,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import {
   createNotificationCentreState,
+  resetNotificationCentreState,
   notificationCentreApi,
   type DemoNotificationCentreState,
 } from './notification_centre';
@@ -42,7 +43,7 @@ export function createOrvaneState(): DemoOrvaneState {
 }
 
 export function resetOrvaneState(state: DemoOrvaneState): void {
-  state.notificationCentre.readByDevice.clear();
+  resetNotificationCentreState(state.notificationCentre);
   state.requests.length = 0;
   state.failures.clear();
 }

@@ -37,8 +37,8 @@ beforeAll(() => Promise.all(velmoraLanguageCodes.map((code) => loadVelmoraLocali
 const englishKeys = Object.keys(VelmoraLocalizationsEn).sort();
 
 describe('catalogue contents', () => {
-  it('English has 265 keys', () => {
-    expect(englishKeys).toHaveLength(265);
+  it('English has 266 keys', () => {
+    expect(englishKeys).toHaveLength(266);
   });
 
   it.each(languages)('%s has exactly the English keys, each a non-empty text', (_code, texts) => {

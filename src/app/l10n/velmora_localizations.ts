@@ -190,6 +190,7 @@ export interface VelmoraLocalizations {
   readonly removeFromWishlist: string;
   readonly requestAccountDeleteSuccessful: string;
   readonly requestDeleteAccount: string;
+  readonly retry: string;
   readonly reviewCongratulationsBackToProduct: string;
   readonly reviewCongratulationsDescription: string;
   readonly reviewCongratulationsTitle: string;

@@ -186,6 +186,7 @@ export const VelmoraLocalizationsDe: VelmoraLocalizations = Object.freeze({
   removeFromWishlist: 'Von der Wunschliste entfernen',
   requestAccountDeleteSuccessful: 'Die Löschung des Kontos wurde erfolgreich beantragt',
   requestDeleteAccount: 'Kontolöschung beantragen',
+  retry: 'Erneut versuchen',
   reviewCongratulationsBackToProduct: 'Zurück zum Produkt',
   reviewCongratulationsDescription: 'Ihre Bewertung wurde erfolgreich übermittelt!',
   reviewCongratulationsTitle: 'Herzlichen Glückwunsch!',

@@ -184,6 +184,7 @@ export const VelmoraLocalizationsEn: VelmoraLocalizations = Object.freeze({
   removeFromWishlist: 'Remove from wishlist',
   requestAccountDeleteSuccessful: 'The account cancellation request was successful',
   requestDeleteAccount: 'Request account deletion',
+  retry: 'Retry',
   reviewCongratulationsBackToProduct: 'Back to product',
   reviewCongratulationsDescription: 'Your review has been entered correctly!',
   reviewCongratulationsTitle: 'Congratulations!',

@@ -185,6 +185,7 @@ export const VelmoraLocalizationsEs: VelmoraLocalizations = Object.freeze({
   removeFromWishlist: 'Quitar de la lista de deseos',
   requestAccountDeleteSuccessful: 'La solicitud de cancelación de la cuenta se ha enviado correctamente',
   requestDeleteAccount: 'Solicitar la eliminación de la cuenta',
+  retry: 'Reintentar',
   reviewCongratulationsBackToProduct: 'Volver al producto',
   reviewCongratulationsDescription: '¡Su reseña se ha enviado correctamente!',
   reviewCongratulationsTitle: '¡Enhorabuena!',

@@ -186,6 +186,7 @@ export const VelmoraLocalizationsFr: VelmoraLocalizations = Object.freeze({
   removeFromWishlist: "Retirer de la liste d'envies",
   requestAccountDeleteSuccessful: 'La demande de suppression du compte a bien été envoyée',
   requestDeleteAccount: 'Demander la suppression du compte',
+  retry: 'Réessayer',
   reviewCongratulationsBackToProduct: 'Retour au produit',
   reviewCongratulationsDescription: 'Votre avis a bien été enregistré !',
   reviewCongratulationsTitle: 'Félicitations !',

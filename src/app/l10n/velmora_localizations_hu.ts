@@ -184,6 +184,7 @@ export const VelmoraLocalizationsHu: VelmoraLocalizations = Object.freeze({
   removeFromWishlist: 'Eltávolítás a kívánságlistáról',
   requestAccountDeleteSuccessful: 'A fiók törlésére vonatkozó kérelmét sikeresen rögzítettük',
   requestDeleteAccount: 'Fiók törlésének kérése',
+  retry: 'Újra',
   reviewCongratulationsBackToProduct: 'Vissza a termékhez',
   reviewCongratulationsDescription: 'Értékelését sikeresen rögzítettük!',
   reviewCongratulationsTitle: 'Gratulálunk!',

@@ -184,6 +184,7 @@ export const VelmoraLocalizationsIt: VelmoraLocalizations = Object.freeze({
   removeFromWishlist: 'Rimuovi dalla lista dei desideri',
   requestAccountDeleteSuccessful: "La richiesta di cancellazione dell'account è stata inviata con successo",
   requestDeleteAccount: "Richiedi la cancellazione dell'account",
+  retry: 'Riprova',
   reviewCongratulationsBackToProduct: 'Torna al prodotto',
   reviewCongratulationsDescription: 'La tua recensione è stata inserita correttamente!',
   reviewCongratulationsTitle: 'Complimenti!',

@@ -184,6 +184,7 @@ export const VelmoraLocalizationsPl: VelmoraLocalizations = Object.freeze({
   removeFromWishlist: 'Usuń z listy życzeń',
   requestAccountDeleteSuccessful: 'Wniosek o usunięcie konta został złożony',
   requestDeleteAccount: 'Poproś o usunięcie konta',
+  retry: 'Spróbuj ponownie',
   reviewCongratulationsBackToProduct: 'Wróć do produktu',
   reviewCongratulationsDescription: 'Twoja opinia została dodana!',
   reviewCongratulationsTitle: 'Gratulacje!',

@@ -184,6 +184,7 @@ export const VelmoraLocalizationsPt: VelmoraLocalizations = Object.freeze({
   removeFromWishlist: 'Remover da lista de desejos',
   requestAccountDeleteSuccessful: 'A solicitação de cancelamento da conta foi enviada com sucesso',
   requestDeleteAccount: 'Solicitar exclusão da conta',
+  retry: 'Tentar novamente',
   reviewCongratulationsBackToProduct: 'Voltar ao produto',
   reviewCongratulationsDescription: 'Sua avaliação foi enviada com sucesso!',
   reviewCongratulationsTitle: 'Parabéns!',

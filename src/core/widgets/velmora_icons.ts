@@ -71,6 +71,9 @@ import {
   documentTextOutline,
   shieldCheckmark,
   shieldCheckmarkOutline,
+  // Notification centre rows.
+  chatboxEllipses,
+  chatboxEllipsesOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -108,6 +111,8 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   refresh: { outline: refreshOutline, solid: refresh },
   // Cart rows.
   trash: { outline: trashOutline, solid: trash },
+  // Notification centre rows.
+  annotation: { outline: chatboxEllipsesOutline, solid: chatboxEllipses },
   // The checkout's promo header, open and closed.
   minus: { outline: removeOutline, solid: remove },
   plus: { outline: addOutline, solid: add },

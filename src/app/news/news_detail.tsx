@@ -28,6 +28,11 @@ export interface NewsDetailProps {
   loadNews: boolean;
 }
 
+// Readable greys: 0xFF9CA3AF reads at 2.5:1 on white and 0xFF6B7280 at 4.4:1 on the chips' 0xFFF3F4F6,
+// both below what text needs.
+const DATE_COLOR = '#6b7280';
+const CHIP_TEXT_COLOR = '#374151';
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** An article's date on its page: "05.03.2024", in the device's time zone. */
@@ -129,7 +134,7 @@ function NewsDetailScaffold({ news }: { news: News }) {
           )}
           <p
             className="velmora-news-detail-date"
-            style={{ ...theme.textTheme.bodyBold.css, color: '#9ca3af', ...side }}
+            style={{ ...theme.textTheme.bodyBold.css, color: DATE_COLOR, ...side }}
           >
             {formatNewsDetailDate(news.createdAt)}
           </p>
@@ -212,7 +217,7 @@ export function NewsCategoriesWidget({ categories }: { categories: readonly stri
 function NewsCategoryWidget({ text }: { text: string }) {
   const theme = useVelmoraAppTheme();
   return (
-    <span className="velmora-news-category" style={{ ...theme.textTheme.caption.css, color: '#6b7280' }}>
+    <span className="velmora-news-category" style={{ ...theme.textTheme.caption.css, color: CHIP_TEXT_COLOR }}>
       {text}
     </span>
   );

@@ -9,6 +9,8 @@ import type { User } from '../user/user';
 import { NotificationCenterManager } from './notification_center_manager';
 
 const DARKEST_GREY = '#111827';
+// Rather than the lighter 0xFF9CA3AF, which reads at 2.5:1 on white, below what text needs.
+const DATE_COLOR = '#6b7280';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A notification's time on its row: "dd/MM/yyyy HH:mm", in the device's time zone. */
@@ -53,7 +55,7 @@ export function NotificationCenterListTile({
     <TappableWidget className="velmora-notification-row" onTap={tappable ? onTap : null}>
       <div className="velmora-notification-row-main">
         <div className="velmora-notification-row-date-line">
-          <span style={{ ...theme.textTheme.caption.css, color: '#9ca3af' }}>
+          <span style={{ ...theme.textTheme.caption.css, color: DATE_COLOR }}>
             {formatNotificationDate(notification.date)}
           </span>
           {!notification.read && <span className="velmora-notification-row-unread" aria-hidden="true" />}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, type RefresherCustomEvent } from '@ionic/react';
 import type { News } from '../../core/model/news';
 import type { NavContext } from '../../core/navigation/navigation_stack';
@@ -49,19 +49,26 @@ export function NewsList() {
   }, [requestState, error, context]);
 
   const news = manager.cachedNews ?? asked.data;
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // The page's scroller, which Ionic keeps inside its content; the offset is put back once articles show.
+  const scroller = useRef<HTMLElement | null>(null);
+  const [scrollerReady, setScrollerReady] = useState(false);
   const contentRef = useCallback((content: HTMLIonContentElement | null) => {
-    if (content !== null) void content.getScrollElement().then(setScroller);
+    if (content === null) return;
+    void content.getScrollElement().then((element) => {
+      scroller.current = element;
+      setScrollerReady(true);
+    });
   }, []);
   const shown = news !== null;
   useEffect(() => {
-    if (shown && scroller !== null) scroller.scrollTo({ top: manager.scrollOffset });
-  }, [shown, scroller, manager]);
+    if (shown && scrollerReady && scroller.current !== null) scroller.current.scrollTop = manager.scrollOffset;
+  }, [shown, scrollerReady, manager]);
 
   const onScroll = () => {
-    if (scroller === null || !shown) return;
-    const extentAfter = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-    state.scrolled(scroller.scrollTop, extentAfter, configuration);
+    const element = scroller.current;
+    if (element === null || !shown) return;
+    const extentAfter = element.scrollHeight - element.scrollTop - element.clientHeight;
+    state.scrolled(element.scrollTop, extentAfter, configuration);
   };
   const onRefresh = async (event: RefresherCustomEvent) => {
     await state._onRefresh(configuration);

@@ -5,6 +5,7 @@ import { News } from '../../core/model/news';
 import { jsonResponse } from '../../platform/http';
 import { startAppServices } from '../../test/app_fixtures';
 import { testPlatform } from '../../test/test_platform';
+import { Screens } from '../common/screens';
 import { Utilities } from '../common/utilities';
 import type { VelmoraAppProviders } from '../velmora_app_providers';
 import { AppShell } from '../velmora_app';
@@ -92,6 +93,8 @@ describe('NewsList', () => {
     testPlatform().http.respondWith(() => jsonResponse([{ id: 7, title: 'Spring linen', created_at: 1709640000 }]));
     await pullToRefresh();
     const requests = newsRequests().length;
+    // The article's code is at hand, as after its first opening.
+    await Screens.NewsDetail.preload();
     fireEvent.click(await screen.findByText('SPRING LINEN'));
     expect(await screen.findByRole('heading', { name: 'Spring linen' })).toBeTruthy();
     expect(newsRequests()).toHaveLength(requests);

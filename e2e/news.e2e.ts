@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, resetDemo, shownTitle, tabBar } from './support';
+import { checkA11y, resetDemo, shownTitle, startAsNewUser, tabBar } from './support';
 
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const cards = (page: Page) => shownPage(page).locator('.velmora-news-list-tile');
@@ -7,16 +7,6 @@ const cards = (page: Page) => shownPage(page).locator('.velmora-news-list-tile')
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
-
-/** A first start: the push sheet declined and the chooser confirmed. */
-async function startAsNewUser(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  const chooser = page.locator('.velmora-chooser');
-  await chooser.getByRole('button', { name: 'Confirm' }).click();
-  await expect(chooser).toBeHidden();
-  await expect(tabBar(page)).toBeVisible();
-}
 
 test('the news tab pages through the articles, and an article opens its link and goes back to its place', async ({
   page,
@@ -32,7 +22,9 @@ test('the news tab pages through the articles, and an article opens its link and
   // Near the end the second page comes: fifteen in all, the one without a picture in grey.
   await cards(page).nth(9).scrollIntoViewIfNeeded();
   await expect(cards(page)).toHaveCount(15);
-  const blank = cards(page).filter({ has: page.locator('.velmora-news-card-picture') }).count();
+  const blank = cards(page)
+    .filter({ has: page.locator('.velmora-news-card-picture') })
+    .count();
   expect(await blank).toBe(14);
   await expect(shownPage(page).locator('.velmora-news-list-tile-blank')).toHaveCount(1);
 
@@ -48,9 +40,11 @@ test('the news tab pages through the articles, and an article opens its link and
   await checkA11y(page, 'a news article');
 
   // The link opens outside the app: a new window, answered here rather than by the shop's site.
-  await page.context().route('https://lumen-and-loom.myshopify.com/pages/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Gift guide</title>' }),
-  );
+  await page
+    .context()
+    .route('https://lumen-and-loom.myshopify.com/pages/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Gift guide</title>' }),
+    );
   const opened = page.context().waitForEvent('page');
   await shownPage(page).getByRole('button', { name: 'Read the guide' }).click();
   expect((await opened).url()).toBe('https://lumen-and-loom.myshopify.com/pages/gift-guide');

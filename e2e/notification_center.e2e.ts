@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, resetDemo, shownTitle, tabBar } from './support';
+import { checkA11y, resetDemo, shownTitle, startAsNewUser } from './support';
 
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const rows = (page: Page) => shownPage(page).locator('.velmora-notification-row');
@@ -18,11 +18,7 @@ async function openCentre(page: Page) {
 test("a guest's notification centre lists six notifications and opens an article and the cart over it", async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  const chooser = page.locator('.velmora-chooser');
-  await chooser.getByRole('button', { name: 'Confirm' }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await startAsNewUser(page);
 
   await openCentre(page);
   await expect(rows(page)).toHaveCount(6);

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { News } from '../../core/model/news';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { useRequest } from '../../core/requests/use_request';
@@ -14,7 +14,7 @@ import { useVelmoraConfiguration } from '../app_services';
 import { LinkUtilities } from '../common/link_utilities';
 import { MarkdownUtilities } from '../common/markdown_utilities';
 import { Utilities } from '../common/utilities';
-import { NavbarBackButton } from '../common/widgets/nav_bar_widgets';
+import { BackButtonAppBar } from '../common/widgets/back_button_app_bar';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { useLocalizationManager } from '../localization/localization_provider';
 import './news_detail.css';
@@ -70,33 +70,12 @@ export function NewsDetail({ news = null, newsId = null, loadNews }: NewsDetailP
   return <NewsDetailScaffold news={article} />;
 }
 
-function NewsAppBar() {
-  const context = useNavContext();
-  const texts = useVelmoraLocalizations();
-  const iconsColor = useVelmoraAppTheme().iconsColor;
-  const close = () => {
-    if (context.route?.mounted) context.navigator.remove(context.route);
-  };
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <NavbarBackButton onTap={close} color={iconsColor} />
-        </IonButtons>
-        <IonTitle>
-          <h1 className="velmora-bar-title">{texts.news}</h1>
-        </IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
 /** The page while the article is on its way; after a failure, a button to ask again. */
 function NewsLoadingScaffold({ onRetry }: { onRetry: (() => void) | null }) {
   const texts = useVelmoraLocalizations();
   return (
     <>
-      <NewsAppBar />
+      <BackButtonAppBar title={texts.news} />
       <IonContent className="velmora-news-detail-loading-content">
         <div className="velmora-news-detail-loading">
           {onRetry === null ? (
@@ -119,7 +98,7 @@ function NewsDetailScaffold({ news }: { news: News }) {
   const side = { marginLeft: 15, marginRight: 15 };
   return (
     <>
-      <NewsAppBar />
+      <BackButtonAppBar title={texts.news} />
       <IonContent className="velmora-news-detail-content">
         <article className="velmora-news-detail">
           <NewsImagesWidget images={news.images ?? []} />

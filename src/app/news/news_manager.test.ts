@@ -27,7 +27,9 @@ function newsPlatform(total: number) {
 /** The news pages asked for, as [skip, take, locale]. */
 const pagesAsked = () =>
   testPlatform()
-    .http.requests.filter((request: HttpRequest) => new URL(request.url, 'http://app.test').pathname.endsWith('api/app/news'))
+    .http.requests.filter((request: HttpRequest) =>
+      new URL(request.url, 'http://app.test').pathname.endsWith('api/app/news'),
+    )
     .map((request) => {
       const query = new URL(request.url, 'http://app.test').searchParams;
       return [Number(query.get('skip')), Number(query.get('take')), query.get('locale')];

@@ -11,6 +11,7 @@ import type { VelmoraAppProviders } from '../velmora_app_providers';
 import { AppShell } from '../velmora_app';
 import { NewsImageDots, NewsDetail } from './news_detail';
 import { NewsList } from './news_list';
+import { pullToRefresh } from '../../test/pull_to_refresh';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -31,20 +32,6 @@ async function show(
   providers.navigator!.root.setRoot(page, { name: 'news' });
   render(<AppShell providers={providers} />);
   return providers;
-}
-
-/** A pull on the page: what the toolkit's refresher sends, with its completion. */
-async function pullToRefresh() {
-  const complete = vi.fn();
-  const refresher = await waitFor(() => {
-    const element = document.querySelector('ion-refresher');
-    expect(element).not.toBeNull();
-    return element!;
-  });
-  await act(async () => {
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-  });
-  await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
 }
 
 const redrawTwenty = async (providers: VelmoraAppProviders) => {

@@ -8,6 +8,7 @@ import { jsonResponse, type HttpRequest } from '../../platform/http';
 import { startAppServices } from '../../test/app_fixtures';
 import { testPlatform } from '../../test/test_platform';
 import { renderThemed } from '../../test/themed';
+import { pullToRefresh } from '../../test/pull_to_refresh';
 import { Utilities } from '../common/utilities';
 import type { User } from '../user/user';
 import type { VelmoraAppProviders } from '../velmora_app_providers';
@@ -239,16 +240,7 @@ describe('NotificationCenterScaffold', () => {
     expect(listRequests()).toHaveLength(1);
 
     platform.listFails = false;
-    const complete = vi.fn();
-    const refresher = await waitFor(() => {
-      const element = document.querySelector('ion-refresher');
-      expect(element).not.toBeNull();
-      return element!;
-    });
-    await act(async () => {
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-    });
-    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    await pullToRefresh();
     expect(await screen.findByText('Title a')).toBeTruthy();
   });
 });

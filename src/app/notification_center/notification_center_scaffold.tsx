@@ -1,11 +1,10 @@
 import { useEffect, useReducer } from 'react';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, type RefresherCustomEvent } from '@ionic/react';
 import type { VelmoraNotification } from '../../core/model/velmora_notification';
 import { VelmoraNotificationActionType } from '../../core/model/velmora_notification';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { useRequest } from '../../core/requests/use_request';
-import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
@@ -14,7 +13,7 @@ import { useNotificationCenterManager, useUserController, useVelmoraConfiguratio
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { LinkUtilities } from '../common/link_utilities';
 import { Utilities } from '../common/utilities';
-import { NavbarBackButton } from '../common/widgets/nav_bar_widgets';
+import { BackButtonAppBar } from '../common/widgets/back_button_app_bar';
 import { NoElementsText } from '../common/widgets/no_elements_text';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { EngagementPlatformNavigator } from '../push_engagement_platform/engagement_platform_navigator';
@@ -47,7 +46,6 @@ export function NotificationCenterScaffold() {
   const configuration = useVelmoraConfiguration();
   const context = useNavContext();
   const texts = useVelmoraLocalizations();
-  const iconsColor = useVelmoraAppTheme().iconsColor;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const asked = useRequest(['notification centre'], async () => {
@@ -61,9 +59,6 @@ export function NotificationCenterScaffold() {
   // The list is kept while the centre is open only.
   useEffect(() => () => manager.clearNotifications(), [manager]);
 
-  const close = () => {
-    if (context.route?.mounted) context.navigator.remove(context.route);
-  };
   const onRefresh = async (event: RefresherCustomEvent) => {
     if (state === 'failed') {
       await asked.refresh();
@@ -82,16 +77,7 @@ export function NotificationCenterScaffold() {
   const shown = asked.data;
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavbarBackButton onTap={close} color={iconsColor} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="velmora-bar-title">{texts.notificationCenter}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackButtonAppBar title={texts.notificationCenter} />
       <IonContent className="velmora-notification-center-content">
         {((shown !== null && shown.notifications.length > 0) || state === 'failed') && (
           <PullToRefresh onRefresh={onRefresh} />

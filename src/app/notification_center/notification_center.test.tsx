@@ -229,6 +229,17 @@ describe('NotificationCenterScaffold', () => {
     await waitFor(() => expect(providers.navigator!.root.routes).toHaveLength(3));
   });
 
+  it('a link entry opens only through the link opener, as https', async () => {
+    const opened: string[] = [];
+    vi.spyOn(testPlatform().urls, 'canOpen').mockResolvedValue(true);
+    vi.spyOn(testPlatform().urls, 'open').mockImplementation(async (url: string) => void opened.push(url));
+    centrePlatform([entry('l', true, { title: 'Shipping', action_type: 'link', action: 'http://shop.test/shipping' })]);
+    showCentre();
+    fireEvent.click(await screen.findByText('Shipping'));
+    await waitFor(() => expect(opened).toEqual(['https://shop.test/shipping']));
+    expect(providers.navigator!.root.routes).toHaveLength(2);
+  });
+
   it('a failing list alerts once over redraws, and a pull asks again', async () => {
     const platform = centrePlatform([entry('a', false)]);
     platform.listFails = true;

@@ -15,6 +15,7 @@ const ON_DEMAND_SCREENS = [
   '^src/app/checkout/checkout_scaffold[.]tsx$',
   '^src/app/wishlist/wishlist_scaffold[.]tsx$',
   '^src/app/news/news_list[.]tsx$',
+  '^src/app/news/news_detail[.]tsx$',
   '^src/app/login/login[.]tsx$',
   '^src/app/login/signup[.]tsx$',
 ];

@@ -15,6 +15,7 @@ import {
   nuvexControls,
   type DemoNuvexState,
 } from './nuvex/nuvex';
+import { addDemoNotification } from './orvane/notification_centre';
 import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
 import { mountPluginServices, type DemoPluginServices } from './plugin_services';
 import { platformApi, type DemoPlatformState } from './platform/api';
@@ -152,6 +153,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     for (const id of devices) events.emit(id, { channel: c.req.param('name'), method: read.method, args: read.args });
     return c.json({ devices });
   });
+  // Sends one more unread notification to every device, as a push from the shop would.
+  app.post('/demo/notifications', (c) => c.json(addDemoNotification(orvane.notificationCentre)));
 
   // How often the app asked the platform, for flows that check it does not ask in a loop.
   app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));

@@ -154,3 +154,13 @@ export async function pullDown(page: Page, target: Locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** A first start as a new user: the push sheet declined, the chooser confirmed as it stands, the tab bar shown. */
+export async function startAsNewUser(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Not now, thanks' }).click();
+  const chooser = page.locator('.velmora-chooser');
+  await chooser.getByRole('button', { name: 'Confirm' }).click();
+  await expect(chooser).toBeHidden();
+  await expect(tabBar(page)).toBeVisible();
+}

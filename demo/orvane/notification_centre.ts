@@ -16,6 +16,8 @@ export interface DemoNotification {
 export interface DemoNotificationCentreState {
   /** Notification ids read, by device id. */
   readByDevice: Map<string, Set<string>>;
+  /** Notifications sent since the start (`POST /demo/notifications`), newest first, above the seeded ones. */
+  added: DemoNotification[];
 }
 
 export interface NotificationCentreOptions {
@@ -28,6 +30,18 @@ export const PROJECT_TOPIC = 'project.all';
 
 /** Newest first, as the platform lists them. */
 export const demoNotifications: readonly DemoNotification[] = [
+  {
+    id: 'ntf-2024-12-20',
+    topic: PROJECT_TOPIC,
+    readEverywhere: false,
+    payload: {
+      title: 'Your cart is waiting',
+      body: 'The things you picked are still in your cart.',
+      date: '20/12/2024 09:00',
+      action_type: 'inapp',
+      action: 'CART',
+    },
+  },
   {
     id: 'ntf-2024-12-17',
     topic: PROJECT_TOPIC,
@@ -45,11 +59,11 @@ export const demoNotifications: readonly DemoNotification[] = [
     topic: PROJECT_TOPIC,
     readEverywhere: false,
     payload: {
-      title: 'Winter lights are here',
+      title: 'Hi @username, winter lights are here',
       body: 'Candles and lanterns for the long evenings.',
       date: '02/12/2024 17:30',
       action_type: 'inapp',
-      action: 'Collection_Candles',
+      action: 'News_1014',
     },
   },
   {
@@ -72,6 +86,8 @@ export const demoNotifications: readonly DemoNotification[] = [
       title: 'Autumn collection',
       body: 'Wool throws and ceramics in warm colours.',
       date: '08/10/2024 12:00',
+      action_type: 'inapp',
+      action: 'push_prompt',
     },
   },
   {
@@ -83,7 +99,30 @@ export const demoNotifications: readonly DemoNotification[] = [
 ];
 
 export function createNotificationCentreState(): DemoNotificationCentreState {
-  return { readByDevice: new Map() };
+  return { readByDevice: new Map(), added: [] };
+}
+
+/** Back to the seeded list, nothing read. */
+export function resetNotificationCentreState(state: DemoNotificationCentreState): void {
+  state.readByDevice.clear();
+  state.added.length = 0;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Sends a new unread notification to the project topic, dated now (UTC), with no action. */
+export function addDemoNotification(state: DemoNotificationCentreState, now = new Date()): DemoNotification {
+  const date =
+    `${two(now.getUTCDate())}/${two(now.getUTCMonth() + 1)}/${now.getUTCFullYear()} ` +
+    `${two(now.getUTCHours())}:${two(now.getUTCMinutes())}`;
+  const notification: DemoNotification = {
+    id: `ntf-added-${state.added.length + 1}`,
+    topic: PROJECT_TOPIC,
+    readEverywhere: false,
+    payload: { title: 'Something new in the shop', body: 'Have a look at what just arrived.', date },
+  };
+  state.added.unshift(notification);
+  return notification;
 }
 
 /** The platform's reply envelope; its "errors", a map of field name to texts, only when there are any. */
@@ -125,7 +164,9 @@ export function notificationCentreApi(options: NotificationCentreOptions): Hono 
       return envelope(c, 400, '"topics" must be a JSON array of texts and "device_id" a text', null, 400);
     }
     const read = state.readByDevice.get(deviceId) ?? new Set<string>();
-    const matching = demoNotifications.filter((notification) => topics.includes(notification.topic));
+    const matching = [...state.added, ...demoNotifications].filter((notification) =>
+      topics.includes(notification.topic),
+    );
     const start = BigInt(skip);
     const end = start + BigInt(take);
     const page = matching.filter((_, index) => BigInt(index) >= start && BigInt(index) < end);
@@ -157,7 +198,8 @@ export function notificationCentreApi(options: NotificationCentreOptions): Hono 
     }
     let read = state.readByDevice.get(deviceId);
     if (!read) state.readByDevice.set(deviceId, (read = new Set()));
-    for (const id of ids) if (demoNotifications.some((notification) => notification.id === id)) read.add(id);
+    const known = [...state.added, ...demoNotifications];
+    for (const id of ids) if (known.some((notification) => notification.id === id)) read.add(id);
     return envelope(c, 0, 'OK', null);
   });
 

@@ -2,6 +2,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { audienceApi, createAudienceState, type DemoAudienceState } from './audience';
 import {
   createNotificationCentreState,
+  resetNotificationCentreState,
   notificationCentreApi,
   type DemoNotificationCentreState,
 } from './notification_centre';
@@ -49,7 +50,7 @@ export function createOrvaneState(): DemoOrvaneState {
 }
 
 export function resetOrvaneState(state: DemoOrvaneState): void {
-  state.notificationCentre.readByDevice.clear();
+  resetNotificationCentreState(state.notificationCentre);
   state.audience.devices.clear();
   state.requests.length = 0;
   state.failures.clear();

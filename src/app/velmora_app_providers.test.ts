@@ -85,7 +85,7 @@ describe('VelmoraAppProviders', () => {
     const providers = created();
     expect(providers.tabBarBloc!.currentIndex).toBe(0);
     expect(providers.tabBarBloc!.loadingProducts).toBe(false);
-    expect(providers.newsManager!.pageSize).toBe(10);
+    expect(providers.newsManager!.newsPerPage).toBe(10);
     expect(providers.notificationCenterManager!.unreadCount).toBe(0);
     expect(providers.localizationManager!.projectLocales.map((l) => l.storedForm)).toEqual(['en_US']);
   });

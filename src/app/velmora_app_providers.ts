@@ -56,7 +56,7 @@ export class VelmoraAppProviders {
     this.wishlistManager ??= new WishlistManager();
     this.collectionsManager ??= new CollectionsManager();
     this.countriesManager ??= new CountriesManager();
-    this.newsManager ??= new NewsManager(10);
+    this.newsManager ??= new NewsManager();
     this.notificationCenterManager ??= new NotificationCenterManager();
     this.pushTopicsUpdater ??= new PushTopicsUpdater(this.userController);
 

@@ -120,12 +120,12 @@ describe('VelmoraOrvane against the demo shop', () => {
   it('marks two unread ones read for this device only', async () => {
     serveDemo();
     const notifications = await VelmoraOrvane.getNotifications('device-7', 9223372036854775807n, TOPICS);
-    expect(notifications).toHaveLength(5);
-    expect(await VelmoraOrvane.getUnreadNotifications('device-7', TOPICS)).toBe(3);
+    expect(notifications).toHaveLength(6);
+    expect(await VelmoraOrvane.getUnreadNotifications('device-7', TOPICS)).toBe(4);
     const unread = notifications.filter((n) => !n.read).map((n) => n.id);
     await VelmoraOrvane.setNotificationsRead('device-7', unread.slice(0, 2));
-    expect(await VelmoraOrvane.getUnreadNotifications('device-7', TOPICS)).toBe(1);
-    expect(await VelmoraOrvane.getUnreadNotifications('another-device', TOPICS)).toBe(3);
+    expect(await VelmoraOrvane.getUnreadNotifications('device-7', TOPICS)).toBe(2);
+    expect(await VelmoraOrvane.getUnreadNotifications('another-device', TOPICS)).toBe(4);
     expect(await VelmoraOrvane.getUnreadNotifications('device-7', ['device-7'])).toBe(0);
   });
 
@@ -140,6 +140,6 @@ describe('VelmoraOrvane against the demo shop', () => {
       body: JSON.stringify({ device_id: 'd', notifications: ['ntf-2024-12-17'] }),
     });
     expect(((await response.json()) as { status_code: number }).status_code).not.toBe(0);
-    expect(await VelmoraOrvane.getUnreadNotifications('d', TOPICS)).toBe(3);
+    expect(await VelmoraOrvane.getUnreadNotifications('d', TOPICS)).toBe(4);
   });
 });

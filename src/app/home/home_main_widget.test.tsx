@@ -11,6 +11,7 @@ import { testPlatform } from '../../test/test_platform';
 import { VelmoraAppMode } from '../configuration/velmora_configuration';
 import { AppShell } from '../velmora_app';
 import { HomeMainWidget } from './home_main_widget';
+import { pullToRefresh } from '../../test/pull_to_refresh';
 
 /** The demo store's candles, as its home layout names them. */
 const candles = (
@@ -66,21 +67,6 @@ function answerLayout(homepage: unknown[] | 'failing') {
       ? { status: 503, body: '', headers: {} }
       : jsonResponse({ ...demoProjectRecord(), homepage }),
   );
-}
-
-/** A pull on the list: what Ionic's refresher sends, with its completion. */
-async function pullToRefresh() {
-  const complete = vi.fn();
-  // The refresher's code loads as the list is first drawn.
-  const refresher = await waitFor(() => {
-    const element = document.querySelector('ion-refresher');
-    expect(element).not.toBeNull();
-    return element!;
-  });
-  await act(async () => {
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-  });
-  await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
 }
 
 const skeleton = () => document.querySelector('.velmora-home-skeleton');

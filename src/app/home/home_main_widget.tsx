@@ -91,7 +91,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
 
   const openCollection = (collection: Collection) => showCollectionDetail(context, collection);
   const openNews = (news: HomeNews) =>
-    void NavigationUtilities.pushRoute(context, () => <Screens.NewsDetail newsId={news.id} load />);
+    void NavigationUtilities.pushRoute(context, () => <Screens.NewsDetail newsId={news.id} loadNews />);
   const openSearch = () =>
     void NavigationUtilities.pushRoute(context, () => <Screens.SearchScaffold />, {
       routeSettings: { name: '/search' },

@@ -18,10 +18,21 @@ export function ProfileScaffold() {
     const { Settings } = await import('../settings/settings');
     await NavigationUtilities.pushRoute(context, () => <Settings />);
   };
+  const openNotificationCenter = async () => {
+    const { NotificationCenterScaffold } = await import('../notification_center/notification_center_scaffold');
+    await NavigationUtilities.pushRoute(context, () => <NotificationCenterScaffold />);
+  };
   return (
     <PlaceholderScaffold title={texts.profile} showProfileButton={false}>
       <ProfileAccountRows />
       <MyOrdersRow />
+      {configuration.pushEnabled && (
+        <SettingsValueListTile
+          icon="bell"
+          title={texts.notificationCenter}
+          onTap={() => void openNotificationCenter()}
+        />
+      )}
       <SettingsValueListTile icon="cog" title={texts.settings} onTap={() => void openSettings()} />
       {showsSettingsSupportListTile(configuration) && <SettingsSupportListTile />}
     </PlaceholderScaffold>

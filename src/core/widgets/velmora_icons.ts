@@ -76,6 +76,9 @@ import {
   eyeOutline,
   eyeOff,
   eyeOffOutline,
+  // Notification centre rows.
+  chatboxEllipses,
+  chatboxEllipsesOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -113,6 +116,8 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   refresh: { outline: refreshOutline, solid: refresh },
   // Cart rows.
   trash: { outline: trashOutline, solid: trash },
+  // Notification centre rows.
+  annotation: { outline: chatboxEllipsesOutline, solid: chatboxEllipses },
   // The checkout's promo header, open and closed.
   minus: { outline: removeOutline, solid: remove },
   plus: { outline: addOutline, solid: add },

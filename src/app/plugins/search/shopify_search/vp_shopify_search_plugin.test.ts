@@ -9,7 +9,11 @@ import {
 } from '../../../../test/search_plugin_fixtures';
 import { CollectionFilter, CollectionFilterDisplay, CollectionFilterType } from '../model/collection_filter';
 import { CollectionFilterValue } from '../model/collection_filter_value';
-import { CollectionSearchFilterRange, CollectionSearchFilterValues } from '../model/collection_search_filter';
+import {
+  CollectionSearchFilterRange,
+  CollectionSearchFilterValues,
+  type CollectionSearchFilter,
+} from '../model/collection_search_filter';
 import { VPShopifySearchConfiguration } from './vp_shopify_search_configuration';
 import { VPShopifySearchPlugin } from './vp_shopify_search_plugin';
 
@@ -94,7 +98,7 @@ describe('a tag-filtered collection page', () => {
     ['a range only', [[price, new CollectionSearchFilterRange(0, 10, 1, 9)]], [1, 2, 3, 5]],
   ] as const)('with %s keeps the tagged products and the store cursor', async (_what, chosen, expected) => {
     storeChannel().on('fetch_products_of_collection', () => ({ products, cursor: 'next-page' }));
-    const page = await plugin(':').getProducts(storeApi, pageOptions({ filters: new Map(chosen), cursor: 'c1' }));
+    const page = await plugin(':').getProducts(storeApi, pageOptions({ filters: new Map<CollectionFilter, CollectionSearchFilter>(chosen), cursor: 'c1' }));
     expect(shownIds(page.items)).toEqual(expected);
     expect(page.cursor).toBe('next-page');
     expect(storeChannel().callsOf('fetch_products_of_collection')[0].args).toMatchObject({ cursor: 'c1', limit: 20 });

@@ -9,6 +9,8 @@ import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './m
 import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
+import { algoliaApi } from './search/algolia';
+import { ultimateSearchApi } from './search/ultimate_search';
 import { REVALIDATE, StaticFiles } from './static_files';
 
 export interface DemoServerOptions {
@@ -48,7 +50,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     c.res.headers.set('Access-Control-Allow-Origin', '*');
     c.res.headers.set(
       'Access-Control-Allow-Headers',
-      'Content-Type, Accept, Authorization, X-Velmora-Token, X-Orvane-Token, X-Orvane-Version',
+      'Content-Type, Accept, Authorization, X-Velmora-Token, X-Orvane-Token, X-Orvane-Version, X-Algolia-Application-Id, X-Algolia-API-Key',
     );
   });
   app.options('*', (c) => c.body(null, 204));
@@ -79,6 +81,10 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
       projectToken: () => String({ ...demoProjectRecord(), ...platform.projectOverrides }.orvane_token ?? ''),
     }),
   );
+
+  // The search services' stand-ins over the demo catalogue (the demo build points both here).
+  app.route('/algolia', algoliaApi(mobileBuy.store.catalogue));
+  app.route('/ultimate-search', ultimateSearchApi(mobileBuy.store.catalogue));
 
   // Demo-only controls used by the browser flows.
   app.post('/demo/platform', async (c) => {

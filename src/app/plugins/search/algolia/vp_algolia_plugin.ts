@@ -1,73 +1,19 @@
-import { ProductsSorting } from '../../../../api/mobile_buy/products_sorting';
-import { VelmoraApiPaginatedResponse } from '../../../../api/mobile_buy/velmora_api_paginated_response';
+import type { VelmoraApiPaginatedResponse } from '../../../../api/mobile_buy/velmora_api_paginated_response';
 import type { VelmoraApiConfiguration } from '../../../../core/api_configuration/velmora_api_configuration';
 import type { Product } from '../../../../core/model/product';
 import type { VelmoraSCProject } from '../../../../core/model/velmora_sc_project';
-import { FieldTypeError } from '../../../../core/utilities/field_type_error';
-import {
-  asList,
-  asMap,
-  isInteger,
-  isMap,
-  readInt,
-  readOptInt,
-  readOptMap,
-  type JsonMap,
-} from '../../../../core/utilities/json_readers';
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { buildSettings } from '../../../../platform/build_settings';
 import { debugLog } from '../../../../platform/debug_log';
 import { firstEnabledIntegration, readSettingKey } from '../../vp_integration_settings';
 import { VPSearchPlugin } from '../../vp_search_plugin';
-import { CollectionFilter, CollectionFilterDisplay, CollectionFilterType } from '../model/collection_filter';
-import { CollectionFilterValue } from '../model/collection_filter_value';
-import { CollectionSearchFilterValues } from '../model/collection_search_filter';
-import {
-  collectionFiltersCacheKey,
-  SearchPluginsCollectionsFiltersCache,
-} from '../search_plugins_collection_filters_cache';
-import { getServiceJson, integerCursor, serviceAddress, storeProductPreviews } from '../search_service';
+import type { CollectionFilter } from '../model/collection_filter';
 import { VPAlgoliaPluginConfiguration } from './vp_algolia_plugin_configuration';
 
 /** An application id is one label of the search host's name; anything else could point the key elsewhere. */
 const HOST_LABEL = /^[a-z0-9-]+$/i;
 
-const CACHE_STORE = 'com.zentho.velmora.algolia.cache';
-const CACHE_LIFETIME_SECONDS = 3600;
-
-/** The index of each sort order, after the prefix; "recent" follows the store's meaning (newest first). */
-const SORT_INDEXES: Record<ProductsSorting, string> = {
-  [ProductsSorting.collectionDefault]: 'products',
-  [ProductsSorting.alphabeticallyAsc]: 'products_title_asc',
-  [ProductsSorting.alphabeticallyDesc]: 'products_title_desc',
-  [ProductsSorting.bestSelling]: 'products_recently_ordered_count_desc',
-  [ProductsSorting.recentAsc]: 'products_published_at_desc',
-  [ProductsSorting.recentDesc]: 'products_published_at_asc',
-  [ProductsSorting.priceAsc]: 'products_price_asc',
-  [ProductsSorting.priceDesc]: 'products_price_desc',
-};
-
-/** The product ids of the reply's hits, in order, each once. */
-export function algoliaHitIds(reply: JsonMap): string[] {
-  const ids: string[] = [];
-  if (!('hits' in reply)) return ids;
-  for (const hit of asList(reply['hits'], 'hits')) {
-    if (!isMap(hit)) continue;
-    const id = readOptInt(hit, 'id');
-    if (id === null) continue;
-    const text = String(id);
-    if (!ids.includes(text)) ids.push(text);
-  }
-  return ids;
-}
-
-/** One value per member of a facet: its name as label and value, its number as count. */
-function facetValues(facet: JsonMap): CollectionFilterValue[] {
-  return Object.entries(facet).map(([name, count]) => {
-    if (!isInteger(count)) throw new Error('No count');
-    return new CollectionFilterValue(name, name, count);
-  });
-}
+/** The requests, loaded when first asked: the start-up only builds the plugin. */
+const requests = () => import('./vp_algolia_requests');
 
 /** Search and collection filters from the shop's Algolia indices. */
 export class VPAlgoliaPlugin extends VPSearchPlugin {
@@ -103,119 +49,24 @@ export class VPAlgoliaPlugin extends VPSearchPlugin {
     return `https://${applicationId}${buildSettings.algoliaHostSuffix}`;
   }
 
-  private checkKeys(): void {
-    if (this.configuration.isEmpty) throw new VPPluginMissingKeysException();
-  }
-
-  /** The index's reply to a query; the keys travel in headers only. */
-  private query(index: string, query: URLSearchParams): Promise<JsonMap> {
-    const url = serviceAddress(this.baseUrl, `1/indexes/${encodeURIComponent(this.indexPrefix + index)}`, query);
-    return getServiceJson(url, {
-      'X-Algolia-Application-Id': this.configuration.applicationId,
-      'X-Algolia-API-Key': this.configuration.apiKey,
-    });
-  }
-
   async searchProducts(
     configuration: VelmoraApiConfiguration,
     options: Parameters<VPSearchPlugin['searchProducts']>[1],
   ): Promise<Product[] | null> {
-    this.checkKeys();
-    const reply = await this.query(
-      SORT_INDEXES[ProductsSorting.collectionDefault],
-      new URLSearchParams({ query: options.query, hitsPerPage: '50', page: '0' }),
-    );
-    const ids = algoliaHitIds(reply);
-    if (ids.length === 0) return [];
-    return storeProductPreviews(configuration, ids, {
-      currency: options.currency,
-      locale: options.locale,
-      loadSellingPlans: false,
-    });
+    return (await requests()).algoliaSearchProducts(this, configuration, options);
   }
 
   async getProducts(
     configuration: VelmoraApiConfiguration,
     options: Parameters<VPSearchPlugin['getProducts']>[1],
   ): Promise<VelmoraApiPaginatedResponse<Product>> {
-    this.checkKeys();
-    const facetFilters: string[][] = [[`collection_ids:${options.collectionId}`]];
-    for (const [filter, choice] of options.filters) {
-      if (!(choice instanceof CollectionSearchFilterValues) || !choice.isNotEmpty) continue;
-      facetFilters.push(choice.values!.map((value) => `${filter.id}:${value.value}`));
-    }
-    const query = new URLSearchParams({ facetFilters: JSON.stringify(facetFilters), hitsPerPage: '20' });
-    const page = integerCursor(options.cursor);
-    if (page !== null) query.set('page', String(page));
-
-    const reply = await this.query(SORT_INDEXES[options.sorting], query);
-    const replyPage = readOptInt(reply, 'page');
-    const pages = readInt(reply, 'nbPages');
-    const ids = algoliaHitIds(reply);
-    const products =
-      ids.length === 0
-        ? []
-        : await storeProductPreviews(configuration, ids, {
-            currency: options.currency,
-            locale: options.locale,
-            loadSellingPlans: options.loadSellingPlans,
-          });
-    const next = replyPage === null || replyPage + 1 >= pages ? null : String(replyPage + 1);
-    return new VelmoraApiPaginatedResponse(products, next);
+    return (await requests()).algoliaGetProducts(this, configuration, options);
   }
 
-  getFilters(
+  async getFilters(
     _configuration: VelmoraApiConfiguration,
     options: Parameters<VPSearchPlugin['getFilters']>[1],
   ): Promise<CollectionFilter[]> {
-    return new SearchPluginsCollectionsFiltersCache(
-      CACHE_STORE,
-      CACHE_LIFETIME_SECONDS,
-      collectionFiltersCacheKey(CACHE_STORE, options.collectionId, options.locale),
-      () => this.loadFacets(options.collectionId),
-    ).loadFilters();
-  }
-
-  /** @internal The collection's facets as filters: tags, then named tags, then options; none without keys. */
-  async loadFacets(collectionId: string): Promise<CollectionFilter[] | null> {
-    if (this.configuration.isEmpty) return null;
-    const reply = await this.query(
-      SORT_INDEXES[ProductsSorting.collectionDefault],
-      new URLSearchParams({
-        attributesToRetrieve: "['objectID']",
-        facets: '*',
-        responseFields: 'facets',
-        facetFilters: `collection_ids:${collectionId}`,
-        hitsPerPage: '0',
-      }),
-    );
-    if (!('facets' in reply)) return [];
-    const facets = asMap(reply['facets'], 'facets');
-    const optionNames = readOptMap(facets, 'option_names');
-    const namedTagNames = readOptMap(facets, 'named_tags_names');
-    const tags = readOptMap(facets, 'tags');
-    const filters: CollectionFilter[] = [];
-    const filter = (id: string, title: string | null, type: CollectionFilterType, facet: JsonMap) =>
-      new CollectionFilter({
-        id,
-        title,
-        facetName: id,
-        type,
-        display: CollectionFilterDisplay.list,
-        values: facetValues(facet),
-      });
-    if (tags !== null) filters.push(filter('tags', null, CollectionFilterType.tag, tags));
-    for (const [names, prefix, type] of [
-      [namedTagNames, 'named_tags.', CollectionFilterType.namedTag],
-      [optionNames, 'options.', CollectionFilterType.option],
-    ] as const) {
-      for (const name of Object.keys(names ?? {})) {
-        const id = `${prefix}${name}`;
-        const facet = facets[id];
-        if (!isMap(facet)) throw new FieldTypeError(id, 'a map', facet);
-        filters.push(filter(id, name, type, facet));
-      }
-    }
-    return filters;
+    return (await requests()).algoliaGetFilters(this, options);
   }
 }

@@ -16,6 +16,7 @@ import {
 } from '../model/collection_search_filter';
 import { VPShopifySearchConfiguration } from './vp_shopify_search_configuration';
 import { VPShopifySearchPlugin } from './vp_shopify_search_plugin';
+import { shopifyFiltersOfTags } from './vp_shopify_search_requests';
 
 const plugin = (separator: string | null) => new VPShopifySearchPlugin(new VPShopifySearchConfiguration(separator));
 const shownIds = (products: readonly { productId: string }[]) => products.map((p) => Number(p.productId));
@@ -24,7 +25,7 @@ const summary = (filters: CollectionFilter[]) =>
 
 describe('the tag filters', () => {
   it('group tags around the separator, in the order the groups first occur', () => {
-    const filters = plugin(':').filtersOfTags(['Color:Red', 'Size:M', 'Color:Blue', 'sale', '__hidden:x']);
+    const filters = shopifyFiltersOfTags(':', ['Color:Red', 'Size:M', 'Color:Blue', 'sale', '__hidden:x']);
     expect(summary(filters)).toEqual([
       [
         'Color',
@@ -49,7 +50,7 @@ describe('the tag filters', () => {
     [null, ['__internal'], []],
     [':', [], []],
   ])('with the separator %j make of %j %j', (separator, tags, expected) => {
-    expect(summary(plugin(separator).filtersOfTags(tags))).toEqual(expected);
+    expect(summary(shopifyFiltersOfTags(separator, tags))).toEqual(expected);
   });
 
   it('are read from the store once an hour and keep none when it fails', async () => {
@@ -98,7 +99,10 @@ describe('a tag-filtered collection page', () => {
     ['a range only', [[price, new CollectionSearchFilterRange(0, 10, 1, 9)]], [1, 2, 3, 5]],
   ] as const)('with %s keeps the tagged products and the store cursor', async (_what, chosen, expected) => {
     storeChannel().on('fetch_products_of_collection', () => ({ products, cursor: 'next-page' }));
-    const page = await plugin(':').getProducts(storeApi, pageOptions({ filters: new Map<CollectionFilter, CollectionSearchFilter>(chosen), cursor: 'c1' }));
+    const page = await plugin(':').getProducts(
+      storeApi,
+      pageOptions({ filters: new Map<CollectionFilter, CollectionSearchFilter>(chosen), cursor: 'c1' }),
+    );
     expect(shownIds(page.items)).toEqual(expected);
     expect(page.cursor).toBe('next-page');
     expect(storeChannel().callsOf('fetch_products_of_collection')[0].args).toMatchObject({ cursor: 'c1', limit: 20 });

@@ -1,96 +1,19 @@
-import { ProductsSorting } from '../../../../api/mobile_buy/products_sorting';
-import { VelmoraApiPaginatedResponse } from '../../../../api/mobile_buy/velmora_api_paginated_response';
+import type { VelmoraApiPaginatedResponse } from '../../../../api/mobile_buy/velmora_api_paginated_response';
 import type { VelmoraApiConfiguration } from '../../../../core/api_configuration/velmora_api_configuration';
 import type { Product } from '../../../../core/model/product';
 import type { VelmoraSCProject } from '../../../../core/model/velmora_sc_project';
-import { asList, asMap, isInteger, isMap, readOptInt, type JsonMap } from '../../../../core/utilities/json_readers';
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { buildSettings } from '../../../../platform/build_settings';
 import { debugLog } from '../../../../platform/debug_log';
 import { firstEnabledIntegration, readSettingKey } from '../../vp_integration_settings';
-import { VPSearchPlugin, type ChosenCollectionFilters } from '../../vp_search_plugin';
-import { CollectionFilterType, type CollectionFilter } from '../model/collection_filter';
-import { CollectionSearchFilterRange, CollectionSearchFilterValues } from '../model/collection_search_filter';
-import {
-  collectionFiltersCacheKey,
-  SearchPluginsCollectionsFiltersCache,
-} from '../search_plugins_collection_filters_cache';
-import { getServiceJson, integerCursor, serviceAddress, storeProductPreviews } from '../search_service';
-import { VPUltimateSearchCollectionFilter } from './vp_ultimate_search_collection_filter';
+import { VPSearchPlugin } from '../../vp_search_plugin';
+import type { CollectionFilter } from '../model/collection_filter';
 import { VPUltimateSearchPluginSettings } from './vp_ultimate_search_plugin_settings';
 
 /** A host name with an optional port, and nothing more: the shop's setting must not reach another path. */
 const HOST = /^[a-z0-9.-]+(:\d+)?$/i;
 
-const CACHE_STORE = 'com.zentho.velmora.sobooster.cache';
-const CACHE_LIFETIME_SECONDS = 3600;
-
-/** The "sort" parameter of each order; the collection's own order sends none. */
-const SORTS: Record<ProductsSorting, string | null> = {
-  [ProductsSorting.collectionDefault]: null,
-  [ProductsSorting.alphabeticallyAsc]: 'title',
-  [ProductsSorting.alphabeticallyDesc]: '-title',
-  [ProductsSorting.bestSelling]: 'bestselling',
-  [ProductsSorting.recentAsc]: '-date',
-  [ProductsSorting.recentDesc]: 'date',
-  [ProductsSorting.priceAsc]: 'price',
-  [ProductsSorting.priceDesc]: '-price',
-};
-
-/** The service's language: the locale parameter's first two letters. */
-export function ultimateSearchLanguage(locale: string): string {
-  return locale.length < 3 ? locale : locale.slice(0, 2);
-}
-
-/** The product ids of the reply's items, in order (integers and texts; anything else is skipped). */
-export function ultimateSearchItemIds(reply: JsonMap): string[] {
-  const ids: string[] = [];
-  if (!('data' in reply)) return ids;
-  const data = asMap(reply['data'], 'data');
-  if (!('items' in data)) return ids;
-  for (const [i, item] of asList(data['items'], 'data.items').entries()) {
-    const id = asMap(item, `data.items[${i}]`)['id'];
-    if (isInteger(id)) ids.push(String(id));
-    else if (typeof id === 'string') ids.push(id);
-  }
-  return ids;
-}
-
-/**
- * The chosen filters as the service's facet filters, by filter id in the order chosen. Written by hand:
- * an object would put ids that read as numbers first.
- */
-export function ultimateSearchFacetFilters(filters: ChosenCollectionFilters): string | null {
-  const members = new Map<string, unknown>();
-  for (const [filter, choice] of filters) {
-    const values = choice instanceof CollectionSearchFilterValues && choice.isNotEmpty ? choice.values! : null;
-    switch (filter.type) {
-      case CollectionFilterType.tag:
-      case CollectionFilterType.namedTag:
-      case CollectionFilterType.option:
-        if (values) members.set(filter.id, [filter.facetName, values.map((value) => value.label)]);
-        break;
-      case CollectionFilterType.price:
-        if (choice instanceof CollectionSearchFilterRange) {
-          const range = `:${choice.selectedMin.toFixed(1)} :${choice.selectedMax.toFixed(1)}`;
-          members.set(filter.id, [filter.facetName, [range]]);
-        }
-        break;
-      case CollectionFilterType.collections:
-        if (values) members.set(filter.id, [filter.facetName, values.map((value) => value.value)]);
-        break;
-      default:
-        break;
-    }
-  }
-  if (members.size === 0) return null;
-  return `{${[...members].map(([id, member]) => `${JSON.stringify(id)}:${JSON.stringify(member)}`).join(',')}}`;
-}
-
-function requiredLocale(locale: string | null): string {
-  if (locale === null) throw new Error('No locale for Ultimate Search');
-  return locale;
-}
+/** The requests, loaded when first asked: the start-up only builds the plugin. */
+const requests = () => import('./vp_ultimate_search_requests');
 
 /** Search and collection filters from the shop's Ultimate Search service. */
 export class VPUltimateSearchPlugin extends VPSearchPlugin {
@@ -124,99 +47,24 @@ export class VPUltimateSearchPlugin extends VPSearchPlugin {
     return `https://${domain}`;
   }
 
-  private checkKeys(): void {
-    if (this.settings.isEmpty) throw new VPPluginMissingKeysException();
-  }
-
-  /** The service's search reply; the key goes in the query, as the service asks. */
-  private search(query: URLSearchParams): Promise<JsonMap> {
-    return getServiceJson(serviceAddress(this.baseUrl, 'search', query));
-  }
-
   async searchProducts(
     configuration: VelmoraApiConfiguration,
     options: Parameters<VPSearchPlugin['searchProducts']>[1],
   ): Promise<Product[] | null> {
-    this.checkKeys();
-    const query = new URLSearchParams({ q: options.query, apiKey: this.settings.apiKey, skip: '0', take: '50' });
-    if (options.locale !== null) query.set('locale', ultimateSearchLanguage(options.locale));
-    const ids = ultimateSearchItemIds(await this.search(query));
-    if (ids.length === 0) return [];
-    return storeProductPreviews(configuration, ids, {
-      currency: options.currency,
-      locale: options.locale,
-      loadSellingPlans: false,
-    });
+    return (await requests()).ultimateSearchProducts(this, configuration, options);
   }
 
   async getProducts(
     configuration: VelmoraApiConfiguration,
     options: Parameters<VPSearchPlugin['getProducts']>[1],
   ): Promise<VelmoraApiPaginatedResponse<Product>> {
-    this.checkKeys();
-    const locale = requiredLocale(options.locale);
-    const query = new URLSearchParams({
-      query: '',
-      apiKey: this.settings.apiKey,
-      skip: '0',
-      take: '20',
-      collection: options.collectionId,
-      locale: ultimateSearchLanguage(locale),
-    });
-    const offset = integerCursor(options.cursor) ?? 0;
-    if (integerCursor(options.cursor) !== null) query.set('skip', String(offset));
-    const sort = SORTS[options.sorting];
-    if (sort !== null) query.set('sort', sort);
-    const facetFilters = ultimateSearchFacetFilters(options.filters);
-    if (facetFilters !== null) query.set('facetFilters', facetFilters);
-
-    const reply = await this.search(query);
-    const data = isMap(reply['data']) ? reply['data'] : null;
-    const total = data === null ? null : readOptInt(data, 'total');
-    const ids = ultimateSearchItemIds(reply);
-    const products =
-      ids.length === 0
-        ? []
-        : await storeProductPreviews(configuration, ids, {
-            currency: options.currency,
-            locale: options.locale,
-            loadSellingPlans: options.loadSellingPlans,
-          });
-    const seen = offset + ids.length;
-    const next = total !== null && seen < total ? String(seen) : null;
-    return new VelmoraApiPaginatedResponse(products, next);
+    return (await requests()).ultimateSearchGetProducts(this, configuration, options);
   }
 
-  getFilters(
+  async getFilters(
     _configuration: VelmoraApiConfiguration,
     options: Parameters<VPSearchPlugin['getFilters']>[1],
   ): Promise<CollectionFilter[]> {
-    return new SearchPluginsCollectionsFiltersCache(
-      CACHE_STORE,
-      CACHE_LIFETIME_SECONDS,
-      collectionFiltersCacheKey(CACHE_STORE, options.collectionId, options.locale),
-      () => this.loadFacets(options.collectionId, options.locale),
-    ).loadFilters();
-  }
-
-  /** @internal The collection's facets as filters, in the reply's order. */
-  async loadFacets(collectionId: string, locale: string | null): Promise<CollectionFilter[]> {
-    const language = ultimateSearchLanguage(requiredLocale(locale));
-    this.checkKeys();
-    const reply = await this.search(
-      new URLSearchParams({
-        query: '',
-        apiKey: this.settings.apiKey,
-        skip: '0',
-        take: '10',
-        collection: collectionId,
-        locale: language,
-      }),
-    );
-    const data = reply['data'];
-    if (!isMap(data) || !Array.isArray(data['facets'])) return [];
-    return data['facets']
-      .filter(isMap)
-      .map((facet) => VPUltimateSearchCollectionFilter.collectionFilterFromFacet(facet));
+    return (await requests()).ultimateSearchGetFilters(this, options);
   }
 }

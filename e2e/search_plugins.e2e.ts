@@ -36,6 +36,16 @@ async function openBeddingFilters(page: Page) {
   await expect(sheet(page).getByRole('button', { name: 'Apply filters' })).toBeVisible();
 }
 
+/** Taps a value of a group in the open sheet, applies, and waits for the page to show these products. */
+async function chooseAndApply(page: Page, group: string, value: string, expected: string[]) {
+  await sheet(page).getByRole('group', { name: group }).getByRole('button', { name: value }).click();
+  await sheet(page).getByRole('button', { name: 'Apply filters' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => cellNames(page)).toEqual(expected);
+}
+
+const SAGE_BEDDING = ['Washed Linen Duvet Cover', 'Washed Linen Pillowcase Pair', 'Linen Flat Sheet'];
+
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
@@ -55,19 +65,11 @@ test('tag filters: Bedding offers its tag groups, and choosing narrows the page'
   ]);
   await checkA11y(page, 'the filter sheet with tag filters');
 
-  await sheet(page).getByRole('group', { name: 'Color' }).getByRole('button', { name: 'Sage' }).click();
-  await sheet(page).getByRole('button', { name: 'Apply filters' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect
-    .poll(() => cellNames(page))
-    .toEqual(['Washed Linen Duvet Cover', 'Washed Linen Pillowcase Pair', 'Linen Flat Sheet']);
+  await chooseAndApply(page, 'Color', 'Sage', SAGE_BEDDING);
   await checkA11y(page, 'the collection page filtered by tag');
 
   await shown(page).getByRole('button', { name: 'Filters' }).click();
-  await sheet(page).getByRole('group', { name: 'Material' }).getByRole('button', { name: 'Silk' }).click();
-  await sheet(page).getByRole('button', { name: 'Apply filters' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect.poll(() => cellNames(page)).toEqual([]);
+  await chooseAndApply(page, 'Material', 'Silk', []);
 });
 
 test('Algolia: a search for "linen" lists linen products', async ({ page }) => {
@@ -102,11 +104,6 @@ test('Ultimate Search: the filter sheet shows the price slider and the colour sw
   await expect(sheet(page).getByRole('group', { name: 'Size' }).getByRole('button', { name: 'King' })).toBeVisible();
   await checkA11y(page, 'the filter sheet with Ultimate Search filters');
 
-  await colours.getByRole('button', { name: 'Sage' }).click();
-  await sheet(page).getByRole('button', { name: 'Apply filters' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect
-    .poll(() => cellNames(page))
-    .toEqual(['Washed Linen Duvet Cover', 'Washed Linen Pillowcase Pair', 'Linen Flat Sheet']);
+  await chooseAndApply(page, 'Colour', 'Sage', SAGE_BEDDING);
   await checkA11y(page, 'the collection page filtered by Ultimate Search');
 });

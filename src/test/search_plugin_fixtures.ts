@@ -5,6 +5,7 @@ import { encodeBase64Utf8 } from '../core/utilities/base64';
 import { StoreGlobalId } from '../core/utilities/store_global_id';
 import type { JsonMap } from '../core/utilities/json_readers';
 import type { ChosenCollectionFilters } from '../app/plugins/vp_search_plugin';
+import { jsonResponse, type HttpRequest } from '../platform/http';
 import { testPlatform } from './test_platform';
 
 export const storeApi = new VelmoraApiConfiguration({ shop: 'shop.example', storefrontToken: 'storefront-key' });
@@ -78,3 +79,10 @@ export const searchOptions = (query: string, locale: string | null = 'en') => ({
   preview: false,
   query,
 });
+
+/** Answers every request of the in-memory HTTP client with `reply`; gives the list the requests go to. */
+export function serveJson(reply: unknown, status = 200): HttpRequest[] {
+  const http = testPlatform().http;
+  http.respondWith(() => jsonResponse(reply, status));
+  return http.requests;
+}

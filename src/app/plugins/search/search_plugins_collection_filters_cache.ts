@@ -5,6 +5,8 @@ import { platform } from '../../../platform/platform';
 import { CollectionFilter } from './model/collection_filter';
 
 const MAX_CACHED_OBJECTS = 100;
+/** How long a collection's filters are served from their file. */
+const FILTERS_LIFETIME_SECONDS = 3600;
 
 /**
  * The entry key of a collection's filters: the filters come in the shop's language, so each language has
@@ -60,4 +62,18 @@ export class SearchPluginsCollectionsFiltersCache {
       return null;
     }
   }
+}
+
+/** A plugin's filters of one collection in one language, through the cache named `storeName`. */
+export function cachedCollectionFilters(
+  storeName: string,
+  options: { collectionId: string; locale: string | null },
+  loader: () => Promise<CollectionFilter[] | null>,
+): Promise<CollectionFilter[]> {
+  return new SearchPluginsCollectionsFiltersCache(
+    storeName,
+    FILTERS_LIFETIME_SECONDS,
+    collectionFiltersCacheKey(storeName, options.collectionId, options.locale),
+    loader,
+  ).loadFilters();
 }

@@ -30,14 +30,21 @@ export async function getServiceJson(url: string, headers: Record<string, string
   return decodeJsonMap(response.body);
 }
 
-/** The store's previews of the products with these numeric ids, in the store's order. */
+/** The storefront key the store operations need; none fails before anything is sent. */
+export function storefrontKey(configuration: VelmoraApiConfiguration): string {
+  const key = configuration.storefrontToken;
+  if (key === null) throw new Error('Mobile Buy Key is null');
+  return key;
+}
+
+/** The store's previews of the products with these numeric ids, in the store's order; no ids ask nothing. */
 export async function storeProductPreviews(
   configuration: VelmoraApiConfiguration,
   ids: readonly string[],
   options: { currency: string | null; locale: string | null; loadSellingPlans: boolean },
 ): Promise<Product[]> {
-  const key = configuration.storefrontToken;
-  if (key === null) throw new Error('Mobile Buy Key is null');
+  if (ids.length === 0) return [];
+  const key = storefrontKey(configuration);
   const products = (await VelmoraMobileBuy.getProductsWithIds({
     shop: configuration.shop,
     key,

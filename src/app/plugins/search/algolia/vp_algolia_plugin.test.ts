@@ -3,13 +3,14 @@ import { ProductsSorting } from '../../../../api/mobile_buy/products_sorting';
 import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { WrongResponseException } from '../../../../core/utilities/wrong_response_exception';
 import { overrideBuildSettings } from '../../../../platform/build_settings';
-import { jsonResponse, type HttpRequest } from '../../../../platform/http';
+import type { HttpRequest } from '../../../../platform/http';
 import { projectWithIntegrations } from '../../../../test/project_fixtures';
 import {
   answerProductsWithIds,
   pageOptions,
   productIdsAsked,
   searchOptions,
+  serveJson,
   storeApi,
 } from '../../../../test/search_plugin_fixtures';
 import { testPlatform } from '../../../../test/test_platform';
@@ -26,11 +27,7 @@ import { VPAlgoliaPluginConfiguration } from './vp_algolia_plugin_configuration'
 const KEY = 'fixture-algolia-search-key';
 const plugin = (id = 'APP7', key = KEY) => new VPAlgoliaPlugin(new VPAlgoliaPluginConfiguration(id, key));
 
-function serve(reply: unknown, status = 200): HttpRequest[] {
-  const http = testPlatform().http;
-  http.respondWith(() => jsonResponse(reply, status));
-  return http.requests;
-}
+const serve = serveJson;
 const query = (request: HttpRequest) => new URL(request.url).searchParams;
 
 beforeEach(() => {

@@ -18,15 +18,11 @@ import type { VPSearchPlugin } from '../../vp_search_plugin';
 import { CollectionFilter, CollectionFilterDisplay, CollectionFilterType } from '../model/collection_filter';
 import { CollectionFilterValue } from '../model/collection_filter_value';
 import { CollectionSearchFilterValues } from '../model/collection_search_filter';
-import {
-  collectionFiltersCacheKey,
-  SearchPluginsCollectionsFiltersCache,
-} from '../search_plugins_collection_filters_cache';
+import { cachedCollectionFilters } from '../search_plugins_collection_filters_cache';
 import { getServiceJson, integerCursor, serviceAddress, storeProductPreviews } from '../search_service';
 import type { VPAlgoliaPlugin } from './vp_algolia_plugin';
 
 const CACHE_STORE = 'com.zentho.velmora.algolia.cache';
-const CACHE_LIFETIME_SECONDS = 3600;
 
 /** The index of each sort order, after the prefix; "recent" follows the store's meaning (newest first). */
 const SORT_INDEXES: Record<ProductsSorting, string> = {
@@ -87,7 +83,6 @@ export async function algoliaSearchProducts(
     new URLSearchParams({ query: options.query, hitsPerPage: '50', page: '0' }),
   );
   const ids = algoliaHitIds(reply);
-  if (ids.length === 0) return [];
   return storeProductPreviews(configuration, ids, {
     currency: options.currency,
     locale: options.locale,
@@ -114,14 +109,11 @@ export async function algoliaGetProducts(
   const replyPage = readOptInt(reply, 'page');
   const pages = readInt(reply, 'nbPages');
   const ids = algoliaHitIds(reply);
-  const products =
-    ids.length === 0
-      ? []
-      : await storeProductPreviews(configuration, ids, {
-          currency: options.currency,
-          locale: options.locale,
-          loadSellingPlans: options.loadSellingPlans,
-        });
+  const products = await storeProductPreviews(configuration, ids, {
+    currency: options.currency,
+    locale: options.locale,
+    loadSellingPlans: options.loadSellingPlans,
+  });
   const next = replyPage === null || replyPage + 1 >= pages ? null : String(replyPage + 1);
   return new VelmoraApiPaginatedResponse(products, next);
 }
@@ -130,12 +122,7 @@ export function algoliaGetFilters(
   plugin: VPAlgoliaPlugin,
   options: Parameters<VPSearchPlugin['getFilters']>[1],
 ): Promise<CollectionFilter[]> {
-  return new SearchPluginsCollectionsFiltersCache(
-    CACHE_STORE,
-    CACHE_LIFETIME_SECONDS,
-    collectionFiltersCacheKey(CACHE_STORE, options.collectionId, options.locale),
-    () => loadFacets(plugin, options.collectionId),
-  ).loadFilters();
+  return cachedCollectionFilters(CACHE_STORE, options, () => loadFacets(plugin, options.collectionId));
 }
 
 /** The collection's facets as filters: tags, then named tags, then options; none without keys. */

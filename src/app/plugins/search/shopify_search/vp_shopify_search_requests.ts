@@ -7,13 +7,10 @@ import type { ChosenCollectionFilters, VPSearchPlugin } from '../../vp_search_pl
 import { CollectionFilter, CollectionFilterDisplay, CollectionFilterType } from '../model/collection_filter';
 import { CollectionFilterValue } from '../model/collection_filter_value';
 import { CollectionSearchFilterValues } from '../model/collection_search_filter';
-import {
-  collectionFiltersCacheKey,
-  SearchPluginsCollectionsFiltersCache,
-} from '../search_plugins_collection_filters_cache';
+import { cachedCollectionFilters } from '../search_plugins_collection_filters_cache';
+import { storefrontKey } from '../search_service';
 
 const CACHE_STORE = 'com.zentho.velmora.shopify.cache';
-const CACHE_LIFETIME_SECONDS = 3600;
 const HIDDEN_PREFIX = '__';
 
 /** Whether the product carries, for every chosen values filter, at least one of its chosen values as a tag. */
@@ -53,22 +50,16 @@ export function shopifyGetFilters(
   configuration: VelmoraApiConfiguration,
   options: Parameters<VPSearchPlugin['getFilters']>[1],
 ): Promise<CollectionFilter[]> {
-  return new SearchPluginsCollectionsFiltersCache(
-    CACHE_STORE,
-    CACHE_LIFETIME_SECONDS,
-    collectionFiltersCacheKey(CACHE_STORE, options.collectionId, options.locale),
-    async () => {
-      const key = configuration.storefrontToken;
-      if (key === null) throw new Error('Mobile Buy Key is null');
-      const tags = (await VelmoraMobileBuy.getTagsForProductsInCollection({
-        shop: configuration.shop,
-        key,
-        locale: options.locale,
-        collectionId: options.collectionId,
-      })) as string[] | null;
-      return shopifyFiltersOfTags(separator, tags ?? []);
-    },
-  ).loadFilters();
+  return cachedCollectionFilters(CACHE_STORE, options, async () => {
+    const key = storefrontKey(configuration);
+    const tags = (await VelmoraMobileBuy.getTagsForProductsInCollection({
+      shop: configuration.shop,
+      key,
+      locale: options.locale,
+      collectionId: options.collectionId,
+    })) as string[] | null;
+    return shopifyFiltersOfTags(separator, tags ?? []);
+  });
 }
 
 /** The filters that the tags make: one per group with a separator, else one of every tag. */

@@ -3,13 +3,14 @@ import { ProductsSorting } from '../../../../api/mobile_buy/products_sorting';
 import { FieldTypeError } from '../../../../core/utilities/field_type_error';
 import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { overrideBuildSettings } from '../../../../platform/build_settings';
-import { jsonResponse, type HttpRequest } from '../../../../platform/http';
+import type { HttpRequest } from '../../../../platform/http';
 import { projectWithIntegrations } from '../../../../test/project_fixtures';
 import {
   answerProductsWithIds,
   pageOptions,
   productIdsAsked,
   searchOptions,
+  serveJson,
   storeApi,
 } from '../../../../test/search_plugin_fixtures';
 import { testPlatform } from '../../../../test/test_platform';
@@ -29,11 +30,7 @@ const KEY = 'fixture-us-key';
 const plugin = (domain = 'search.lumen.example', key = KEY) =>
   new VPUltimateSearchPlugin(new VPUltimateSearchPluginSettings(domain, key));
 
-function serve(reply: unknown, status = 200): HttpRequest[] {
-  const http = testPlatform().http;
-  http.respondWith(() => jsonResponse(reply, status));
-  return http.requests;
-}
+const serve = serveJson;
 const sent = (request: HttpRequest) => Object.fromEntries(new URL(request.url).searchParams);
 const items = (...ids: unknown[]) => ids.map((id) => ({ id }));
 

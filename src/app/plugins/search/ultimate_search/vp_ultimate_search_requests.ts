@@ -7,16 +7,12 @@ import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plug
 import type { ChosenCollectionFilters, VPSearchPlugin } from '../../vp_search_plugin';
 import { CollectionFilterType, type CollectionFilter } from '../model/collection_filter';
 import { CollectionSearchFilterRange, CollectionSearchFilterValues } from '../model/collection_search_filter';
-import {
-  collectionFiltersCacheKey,
-  SearchPluginsCollectionsFiltersCache,
-} from '../search_plugins_collection_filters_cache';
+import { cachedCollectionFilters } from '../search_plugins_collection_filters_cache';
 import { getServiceJson, integerCursor, serviceAddress, storeProductPreviews } from '../search_service';
 import { VPUltimateSearchCollectionFilter } from './vp_ultimate_search_collection_filter';
 import type { VPUltimateSearchPlugin } from './vp_ultimate_search_plugin';
 
 const CACHE_STORE = 'com.zentho.velmora.sobooster.cache';
-const CACHE_LIFETIME_SECONDS = 3600;
 
 /** The "sort" parameter of each order; the collection's own order sends none. */
 const SORTS: Record<ProductsSorting, string | null> = {
@@ -103,7 +99,6 @@ export async function ultimateSearchProducts(
   const query = new URLSearchParams({ q: options.query, apiKey: plugin.settings.apiKey, skip: '0', take: '50' });
   if (options.locale !== null) query.set('locale', ultimateSearchLanguage(options.locale));
   const ids = ultimateSearchItemIds(await search(plugin, query));
-  if (ids.length === 0) return [];
   return storeProductPreviews(configuration, ids, {
     currency: options.currency,
     locale: options.locale,
@@ -137,14 +132,11 @@ export async function ultimateSearchGetProducts(
   const data = isMap(reply['data']) ? reply['data'] : null;
   const total = data === null ? null : readOptInt(data, 'total');
   const ids = ultimateSearchItemIds(reply);
-  const products =
-    ids.length === 0
-      ? []
-      : await storeProductPreviews(configuration, ids, {
-          currency: options.currency,
-          locale: options.locale,
-          loadSellingPlans: options.loadSellingPlans,
-        });
+  const products = await storeProductPreviews(configuration, ids, {
+    currency: options.currency,
+    locale: options.locale,
+    loadSellingPlans: options.loadSellingPlans,
+  });
   const seen = offset + ids.length;
   const next = total !== null && seen < total ? String(seen) : null;
   return new VelmoraApiPaginatedResponse(products, next);
@@ -154,12 +146,7 @@ export function ultimateSearchGetFilters(
   plugin: VPUltimateSearchPlugin,
   options: Parameters<VPSearchPlugin['getFilters']>[1],
 ): Promise<CollectionFilter[]> {
-  return new SearchPluginsCollectionsFiltersCache(
-    CACHE_STORE,
-    CACHE_LIFETIME_SECONDS,
-    collectionFiltersCacheKey(CACHE_STORE, options.collectionId, options.locale),
-    () => loadFacets(plugin, options.collectionId, options.locale),
-  ).loadFilters();
+  return cachedCollectionFilters(CACHE_STORE, options, () => loadFacets(plugin, options.collectionId, options.locale));
 }
 
 /** The collection's facets as filters, in the reply's order. */

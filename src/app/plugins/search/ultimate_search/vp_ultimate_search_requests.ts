@@ -121,8 +121,9 @@ export async function ultimateSearchGetProducts(
     collection: options.collectionId,
     locale: ultimateSearchLanguage(locale),
   });
-  const offset = integerCursor(options.cursor) ?? 0;
-  if (integerCursor(options.cursor) !== null) query.set('skip', String(offset));
+  const cursor = integerCursor(options.cursor);
+  if (cursor !== null) query.set('skip', String(cursor));
+  const offset = cursor ?? 0;
   const sort = SORTS[options.sorting];
   if (sort !== null) query.set('sort', sort);
   const facetFilters = ultimateSearchFacetFilters(options.filters);

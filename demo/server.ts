@@ -21,6 +21,8 @@ import { mountPluginServices, type DemoPluginServices } from './plugin_services'
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
 import { shippyProApi } from './shippypro/shippypro_api';
+import { algoliaApi } from './search/algolia';
+import { ultimateSearchApi } from './search/ultimate_search';
 import { REVALIDATE, StaticFiles } from './static_files';
 
 export interface DemoServerOptions {
@@ -67,7 +69,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     c.res.headers.set('Access-Control-Allow-Origin', '*');
     c.res.headers.set(
       'Access-Control-Allow-Headers',
-      'Content-Type, Accept, Authorization, X-Velmora-Token, X-Orvane-Token, X-Orvane-Version, X-Nuvex-Token, X-Nuvex-Version',
+      'Content-Type, Accept, Authorization, X-Velmora-Token, X-Orvane-Token, X-Orvane-Version, X-Nuvex-Token, X-Nuvex-Version, X-Algolia-Application-Id, X-Algolia-API-Key',
     );
   });
   app.options('*', (c) => c.body(null, 204));
@@ -110,6 +112,10 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
 
   // The Growave, JudgeMe and product reviews stand-ins, with their controls under /demo/.
   const pluginServices = mountPluginServices(app);
+
+  // The search services' stand-ins over the demo catalogue (the demo build points both here).
+  app.route('/algolia', algoliaApi(mobileBuy.store.catalogue));
+  app.route('/ultimate-search', ultimateSearchApi(mobileBuy.store.catalogue));
 
   // Demo-only controls used by the browser flows.
   app.post('/demo/platform', async (c) => {

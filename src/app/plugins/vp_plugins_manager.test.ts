@@ -19,7 +19,6 @@ import { VPShopifyReviewsPlugin } from './reviews/shopify_reviews/vp_shopify_rev
 import { VPAlgoliaPlugin } from './search/algolia/vp_algolia_plugin';
 import { VPAlgoliaPluginConfiguration } from './search/algolia/vp_algolia_plugin_configuration';
 import { VPShopifySearchPlugin } from './search/shopify_search/vp_shopify_search_plugin';
-import { VPShopifySearchConfiguration } from './search/shopify_search/vp_shopify_search_configuration';
 import { VPUltimateSearchPlugin } from './search/ultimate_search/vp_ultimate_search_plugin';
 import { VPUltimateSearchPluginSettings } from './search/ultimate_search/vp_ultimate_search_plugin_settings';
 import { VPShippyProPlugin } from './shipping/shippy_pro/vp_shippy_pro_plugin';
@@ -368,8 +367,6 @@ describe('the remote operations', () => {
 
   const emptyGrowave = new VPGrowaveSettings(KEYS.growaveKey, '');
   it.each<[string, VPPlugin]>([
-    ['Algolia', new VPAlgoliaPlugin(new VPAlgoliaPluginConfiguration('APP7', ''))],
-    ['Ultimate Search', new VPUltimateSearchPlugin(new VPUltimateSearchPluginSettings('', KEYS.soboosterKey))],
     ['the Growave wishlist', new VPGrowaveWishlistPlugin(emptyGrowave)],
     ['the Growave reviews', new VPGrowaveReviewsPlugin(emptyGrowave)],
     ['the Growave loyalty', new VPGrowaveFidelityPlugin(emptyGrowave)],
@@ -383,10 +380,9 @@ describe('the remote operations', () => {
   });
 
   it('of every built plugin answer "not built yet" until their services are wired', async () => {
-    const manager = loaded([algolia, growave, sobooster, judgeme, shopifyReviews, shopifyFilters]);
-    const plugins = [...manager.plugins, new VPShopifySearchPlugin(new VPShopifySearchConfiguration(null))].filter(
-      (plugin) => plugin.type !== VPPluginType.reviews && plugin.type !== VPPluginType.wishlist,
-    );
+    const manager = loaded([growave]);
+    const plugins = manager.plugins.filter((plugin) => plugin.type === VPPluginType.fidelity);
+    expect(plugins).toHaveLength(1);
     for (const plugin of plugins) {
       for (const call of calls(plugin)) await expect(call()).rejects.toThrow(new VPPluginNotBuiltException());
     }

@@ -3,14 +3,17 @@ import type { VelmoraApiConfiguration } from '../../../../core/api_configuration
 import type { Product } from '../../../../core/model/product';
 import type { VelmoraSCProject } from '../../../../core/model/velmora_sc_project';
 import { buildSettings } from '../../../../platform/build_settings';
+import { debugLog } from '../../../../platform/debug_log';
 import { firstEnabledIntegration, readSettingKey } from '../../vp_integration_settings';
-import { notBuiltYet } from '../../vp_plugin_not_built_exception';
 import { VPSearchPlugin } from '../../vp_search_plugin';
 import type { CollectionFilter } from '../model/collection_filter';
 import { VPUltimateSearchPluginSettings } from './vp_ultimate_search_plugin_settings';
 
 /** A host name with an optional port, and nothing more: the shop's setting must not reach another path. */
 const HOST = /^[a-z0-9.-]+(:\d+)?$/i;
+
+/** The requests, loaded when first asked: the start-up only builds the plugin. */
+const requests = () => import('./vp_ultimate_search_requests');
 
 /** Search and collection filters from the shop's Ultimate Search service. */
 export class VPUltimateSearchPlugin extends VPSearchPlugin {
@@ -20,14 +23,20 @@ export class VPUltimateSearchPlugin extends VPSearchPlugin {
 
   /**
    * The host and key of the project's first enabled "sobooster" integration; none when either is missing or
-   * empty. A value that is not a text fails with `VPIntegrationSettingError`.
+   * empty, or when the host is not a bare host name. A value that is not a text fails with
+   * `VPIntegrationSettingError`.
    */
   static extractSettings(project: VelmoraSCProject): VPUltimateSearchPluginSettings | null {
     const integration = firstEnabledIntegration(project, 'sobooster');
     if (!integration) return null;
     const domain = readSettingKey(integration, 'sobooster_domain');
     const apiKey = readSettingKey(integration, 'sobooster_key');
-    return domain && apiKey ? new VPUltimateSearchPluginSettings(domain, apiKey) : null;
+    if (!domain || !apiKey) return null;
+    if (!HOST.test(domain)) {
+      debugLog('Store plugins: sobooster is left out, its domain is not a host name');
+      return null;
+    }
+    return new VPUltimateSearchPluginSettings(domain, apiKey);
   }
 
   /** The service's base address: the build's own when set, else the shop's host. */
@@ -39,23 +48,23 @@ export class VPUltimateSearchPlugin extends VPSearchPlugin {
   }
 
   async searchProducts(
-    _configuration: VelmoraApiConfiguration,
-    _options: Parameters<VPSearchPlugin['searchProducts']>[1],
+    configuration: VelmoraApiConfiguration,
+    options: Parameters<VPSearchPlugin['searchProducts']>[1],
   ): Promise<Product[] | null> {
-    return notBuiltYet(this.settings.isEmpty);
+    return (await requests()).ultimateSearchProducts(this, configuration, options);
   }
 
   async getProducts(
-    _configuration: VelmoraApiConfiguration,
-    _options: Parameters<VPSearchPlugin['getProducts']>[1],
+    configuration: VelmoraApiConfiguration,
+    options: Parameters<VPSearchPlugin['getProducts']>[1],
   ): Promise<VelmoraApiPaginatedResponse<Product>> {
-    return notBuiltYet(this.settings.isEmpty);
+    return (await requests()).ultimateSearchGetProducts(this, configuration, options);
   }
 
   async getFilters(
     _configuration: VelmoraApiConfiguration,
-    _options: Parameters<VPSearchPlugin['getFilters']>[1],
+    options: Parameters<VPSearchPlugin['getFilters']>[1],
   ): Promise<CollectionFilter[]> {
-    return notBuiltYet(this.settings.isEmpty);
+    return (await requests()).ultimateSearchGetFilters(this, options);
   }
 }

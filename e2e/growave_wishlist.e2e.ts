@@ -59,7 +59,7 @@ async function logInAsGiulia(page: Page) {
   await shownPage(page).getByRole('button', { name: 'BUY' }).click();
   await expect(shownTitle(page)).toHaveText('Buy');
   await shownPage(page).getByRole('button', { name: 'Login' }).click();
-  await expect(shownTitle(page)).toHaveText('Login');
+  await expect(shownTitle(page)).toHaveText('Welcome');
   const login = shownPage(page);
   await login.getByLabel('Email').fill('giulia.rossi@example.com');
   await login.getByLabel('Insert your password').fill('Lumen-Demo-2024');

@@ -15,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 async function logInAsGiulia(page: Page) {
   await setDemoPlatform(page, { themeOverrides: { show_login_at_first_startup: true } });
   await page.goto('/');
-  await expect(shownTitle(page)).toHaveText('Login');
+  await expect(shownTitle(page)).toHaveText('Welcome');
   await shown(page).getByLabel('Email').fill('giulia.rossi@example.com');
   await shown(page).getByLabel('Insert your password').fill('Lumen-Demo-2024');
   await shown(page).getByRole('button', { name: 'Login' }).click();

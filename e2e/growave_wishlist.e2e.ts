@@ -66,7 +66,7 @@ async function logInAsGiulia(page: Page) {
   await login.getByRole('button', { name: 'Login' }).click();
   await expect(shownTitle(page)).toHaveText('Buy');
   await expect(shownPage(page).getByRole('heading', { name: 'Buy as guest' })).toHaveCount(0);
-  await shownPage(page).getByRole('button', { name: 'Close' }).click();
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(shownTitle(page)).toHaveText('Cart');
 }
 

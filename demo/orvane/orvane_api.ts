@@ -1,5 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { audienceApi, createAudienceState, type DemoAudienceState } from './audience';
+import { createMessagesState, messagesApi, resetMessagesState, setMessages, type DemoMessagesState } from './messages';
 import {
   createNotificationCentreState,
   notificationCentreApi,
@@ -32,6 +33,7 @@ export interface DemoOrvaneFailure {
 export interface DemoOrvaneState {
   notificationCentre: DemoNotificationCentreState;
   audience: DemoAudienceState;
+  messages: DemoMessagesState;
   requests: DemoOrvaneRequest[];
   failures: Map<string, DemoOrvaneFailure>;
 }
@@ -43,6 +45,7 @@ export function createOrvaneState(): DemoOrvaneState {
   return {
     notificationCentre: createNotificationCentreState(),
     audience: createAudienceState(),
+    messages: createMessagesState(),
     requests: [],
     failures: new Map(),
   };
@@ -51,6 +54,7 @@ export function createOrvaneState(): DemoOrvaneState {
 export function resetOrvaneState(state: DemoOrvaneState): void {
   state.notificationCentre.readByDevice.clear();
   state.audience.devices.clear();
+  resetMessagesState(state.messages);
   state.requests.length = 0;
   state.failures.clear();
 }
@@ -92,6 +96,7 @@ function recordAndFail(state: DemoOrvaneState, basePath: string): MiddlewareHand
 export function orvaneApi(options: { state: DemoOrvaneState; projectToken: () => string; basePath: string }): Hono {
   const api = new Hono();
   api.use('*', recordAndFail(options.state, options.basePath));
+  api.route('/', messagesApi(options.state.messages));
   api.route('/', audienceApi({ state: options.state.audience, projectToken: options.projectToken }));
   api.route(
     '/',
@@ -136,6 +141,7 @@ export function orvaneControls(state: DemoOrvaneState): Hono {
     state.failures.set(read.path, read.failure);
     return c.json({ ok: true });
   });
+  controls.post('/messages', (c) => setMessages(c, state.messages));
   controls.post('/reset', (c) => {
     resetOrvaneState(state);
     return c.json({ ok: true });

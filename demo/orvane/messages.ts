@@ -44,7 +44,6 @@ export function messagesApi(state: DemoMessagesState): Hono {
       return c.json({ status_code: 422, message: 'A metric needs a JSON body', body: null });
     }
     state.metrics.push(body as Record<string, unknown>);
-    console.log(`[demo orvane] metric ${JSON.stringify(body)}`);
     return c.json({ status_code: 0, message: 'OK', body: null });
   });
   return api;

@@ -289,7 +289,9 @@ describe('the tab bar once it is on screen', () => {
     const updateUser = vi.spyOn(users, 'updateUser').mockResolvedValue();
     const messages = new OVMessages(-1, 2, async () => {});
     OVManager.shared.plugins = [];
-    vi.spyOn(OVManager.shared, 'pluginOf').mockImplementation((type) => (type === OVMessages ? messages : null) as never);
+    vi.spyOn(OVManager.shared, 'pluginOf').mockImplementation(
+      (type) => (type === OVMessages ? messages : null) as never,
+    );
     const checkMessages = vi.spyOn(messages, 'checkMessages').mockReturnValue();
     vi.useFakeTimers({ shouldAdvanceTime: false });
     const comeBack = () => testPlatform().lifecycle.emit('resumed');

@@ -16,7 +16,8 @@ function sentMetrics(demo: ReturnType<typeof serveOrvaneDemo>): string[] {
     });
 }
 
-const stored = async () => JSON.parse((await testPlatform().preferences.getString(PUSH_NOTIFICATION_VIEWED_KEY)) ?? '[]');
+const stored = async () =>
+  JSON.parse((await testPlatform().preferences.getString(PUSH_NOTIFICATION_VIEWED_KEY)) ?? '[]');
 
 describe('push metrics', () => {
   it('sends a view, then an interaction, for an Android tap with a "custom" text and no view recorded', async () => {

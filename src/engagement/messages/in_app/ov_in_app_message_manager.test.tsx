@@ -13,7 +13,14 @@ function message(id: number, content: Record<string, unknown> = {}, extra: Recor
     id,
     type: 'inApp',
     created_at: id,
-    content: { type: 'center', title: `Message ${id}`, cta_text: `Go ${id}`, cta_action_type: 'link', cta_action: 'x', ...content },
+    content: {
+      type: 'center',
+      title: `Message ${id}`,
+      cta_text: `Go ${id}`,
+      cta_action_type: 'link',
+      cta_action: 'x',
+      ...content,
+    },
     ...extra,
   });
 }
@@ -43,7 +50,8 @@ afterEach(() => {
 const shownTitle = () => document.querySelector('.ov-in-app-title')?.textContent ?? null;
 const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
-const counts = async () => JSON.parse((await testPlatform().preferences.getString(SHOWED_MESSAGES_COUNT_KEY)) ?? 'null');
+const counts = async () =>
+  JSON.parse((await testPlatform().preferences.getString(SHOWED_MESSAGES_COUNT_KEY)) ?? 'null');
 const closeButton = () => document.querySelector('.ov-in-app-close') as HTMLElement;
 const barrier = () => document.querySelector('.velmora-in-app-dialog-barrier') as HTMLElement;
 
@@ -78,7 +86,9 @@ describe('the in-app message queue', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     expect(dialogs()).toBe(0);
     expect(OVInAppMessageManager.presentingMessages).toBeNull();
-    const metrics = demo.orvane.requests.filter((r) => r.path === 'api/metrics').map((r) => (r.body as { metric: string }).metric);
+    const metrics = demo.orvane.requests
+      .filter((r) => r.path === 'api/metrics')
+      .map((r) => (r.body as { metric: string }).metric);
     expect(metrics).toEqual(['view', 'interaction']);
   });
 

@@ -31,7 +31,6 @@ function InAppDialog({
   content: (close: (value?: unknown) => void) => ReactNode;
 }) {
   const [shown, setShown] = useState(false);
-  const closing = useRef(false);
   const page = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -43,8 +42,7 @@ function InAppDialog({
 
   const close = useCallback(
     (value?: unknown) => {
-      if (closing.current) return;
-      closing.current = true;
+      // A second close during the slide changes nothing: the entry completes with the first value.
       setShown(false);
       void platform.timers.delay(IN_APP_DIALOG_SLIDE_MS).then(() => navigator.remove(route, value));
     },

@@ -1,7 +1,18 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { DismissMotion } from '../../../core/widgets/dismissible';
+import { DismissMotion, type DismissMotionOptions } from '../../../core/widgets/dismissible';
 
 const DRAG_SLOP = 8;
+
+function motionOptions(direction: 'up' | 'down', onDismissed: () => void): DismissMotionOptions {
+  return {
+    // Only the allowed way counts; the other never gets past its threshold.
+    thresholds: direction === 'up' ? { startToEnd: 1 } : { endToStart: 1 },
+    movementDuration: 200,
+    resizeDuration: 300,
+    confirmDismiss: async () => true,
+    onDismissed,
+  };
+}
 
 /**
  * A banner that follows a swipe one way only (`up` or `down`) and, past the usual threshold or flung,
@@ -19,24 +30,10 @@ export function VerticalDismissible({
   testId: string;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const dismissed = useRef(onDismissed);
+  const [motion] = useState(() => new DismissMotion(motionOptions(direction, onDismissed), redraw));
   useEffect(() => {
-    dismissed.current = onDismissed;
-  }, [onDismissed]);
-  const [motion] = useState(
-    () =>
-      new DismissMotion(
-        {
-          // Only the allowed way counts; the other never gets past its threshold.
-          thresholds: direction === 'up' ? { startToEnd: 1 } : { endToStart: 1 },
-          movementDuration: 200,
-          resizeDuration: 300,
-          confirmDismiss: async () => true,
-          onDismissed: () => dismissed.current(),
-        },
-        redraw,
-      ),
-  );
+    motion.setOptions(motionOptions(direction, onDismissed));
+  }, [motion, direction, onDismissed]);
   useEffect(() => {
     motion.setMounted(true);
     return () => motion.setMounted(false);

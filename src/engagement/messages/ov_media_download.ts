@@ -1,3 +1,4 @@
+import { isSecureOrLoopbackUrl } from '../../core/utilities/url_safety';
 import { AUTOMATION_MEDIA_FOLDER } from '../automation/storage/ov_automation_files';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
@@ -13,20 +14,9 @@ const PICTURE_EXTENSIONS: Readonly<Record<string, string>> = {
 export const MEDIA_DOWNLOAD_TIMEOUT_MS = 15_000;
 export const MEDIA_DOWNLOAD_MAX_BYTES = 5 * 1024 * 1024;
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
 /** A picture address the app may load: https, or plain http on this device only. Anything else is null. */
 export function allowedPictureAddress(address: string | null | undefined): URL | null {
-  if (!address) return null;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return null;
-  }
-  if (url.protocol === 'https:') return url;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url;
-  return null;
+  return address && isSecureOrLoopbackUrl(address) ? new URL(address) : null;
 }
 
 /**

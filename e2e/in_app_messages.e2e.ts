@@ -65,3 +65,26 @@ test('on a fresh start, "Shop linen" closes the banner, reporting a view and an 
   await expect.poll(() => metrics(page)).toEqual(['view 9001', 'interaction 9001']);
   await expect(tabBar(page)).toBeVisible();
 });
+
+test('a centred card, then the picture card with its downloaded picture, each closed by its close button', async ({
+  page,
+}) => {
+  const seeded = await page.request.post('/demo/orvane/messages', { data: { seeds: [9002, 9003] } });
+  expect(seeded.ok()).toBe(true);
+  await startAsNewUser(page);
+  const card = page.getByRole('dialog', { name: 'Join the club' });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('Read more')).toBeVisible();
+  await expect(card.getByText('Not now')).toBeVisible();
+  await checkA11y(page, 'the centred message');
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toHaveCount(0);
+
+  const picture = page.getByRole('dialog', { name: 'Summer linen' });
+  await expect(picture).toBeVisible();
+  await expect(picture.locator('img.ov-in-app-image')).toBeVisible();
+  await checkA11y(page, 'the picture message');
+  await picture.getByRole('button', { name: 'Close' }).click();
+  await expect(picture).toHaveCount(0);
+  await expect.poll(() => metrics(page)).toEqual(['view 9002', 'view 9003']);
+});

@@ -89,6 +89,18 @@ describe('the messages fetch', () => {
     expect(check).toHaveBeenCalledTimes(1);
     await channel.emit('somethingElse');
     expect(testPlatform().log.lines).toContain('somethingElse not implemented');
+    // Only a browser takes the lifecycle's return for that call.
+    testPlatform().lifecycle.emit('resumed');
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes a browser's return to the foreground from the lifecycle", async () => {
+    testPlatform().info.os = 'web';
+    const { plugin } = await fetchWith([]);
+    const check = vi.spyOn(plugin, 'checkMessages');
+    plugin._pluginStartup();
+    testPlatform().lifecycle.emit('resumed');
+    expect(check).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import { debugLog } from '../../platform/debug_log';
+import { onAppResumed } from '../../platform/app_resumed';
 import type { MethodChannel } from '../../platform/method_channel';
 import { platform } from '../../platform/platform';
 
@@ -21,5 +22,7 @@ export class OVMessagesPlugin {
       else debugLog(`${method} not implemented`);
       return null;
     });
+    // A browser has no native half to make that call: its return to the foreground comes from the lifecycle.
+    if (platform.info.os === 'web') onAppResumed(() => OVMessagesPlugin.onForeground?.());
   }
 }

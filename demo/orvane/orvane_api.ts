@@ -1,5 +1,6 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { audienceApi, createAudienceState, type DemoAudienceState } from './audience';
+import { createMessagesState, messagesApi, resetMessagesState, setMessages, type DemoMessagesState } from './messages';
 import {
   createNotificationCentreState,
   resetNotificationCentreState,
@@ -33,6 +34,7 @@ export interface DemoOrvaneFailure {
 export interface DemoOrvaneState {
   notificationCentre: DemoNotificationCentreState;
   audience: DemoAudienceState;
+  messages: DemoMessagesState;
   requests: DemoOrvaneRequest[];
   failures: Map<string, DemoOrvaneFailure>;
 }
@@ -44,6 +46,7 @@ export function createOrvaneState(): DemoOrvaneState {
   return {
     notificationCentre: createNotificationCentreState(),
     audience: createAudienceState(),
+    messages: createMessagesState(),
     requests: [],
     failures: new Map(),
   };
@@ -52,6 +55,7 @@ export function createOrvaneState(): DemoOrvaneState {
 export function resetOrvaneState(state: DemoOrvaneState): void {
   resetNotificationCentreState(state.notificationCentre);
   state.audience.devices.clear();
+  resetMessagesState(state.messages);
   state.requests.length = 0;
   state.failures.clear();
 }
@@ -93,6 +97,7 @@ function recordAndFail(state: DemoOrvaneState, basePath: string): MiddlewareHand
 export function orvaneApi(options: { state: DemoOrvaneState; projectToken: () => string; basePath: string }): Hono {
   const api = new Hono();
   api.use('*', recordAndFail(options.state, options.basePath));
+  api.route('/', messagesApi(options.state.messages));
   api.route('/', audienceApi({ state: options.state.audience, projectToken: options.projectToken }));
   api.route(
     '/',
@@ -137,6 +142,7 @@ export function orvaneControls(state: DemoOrvaneState): Hono {
     state.failures.set(read.path, read.failure);
     return c.json({ ok: true });
   });
+  controls.post('/messages', (c) => setMessages(c, state.messages));
   controls.post('/reset', (c) => {
     resetOrvaneState(state);
     return c.json({ ok: true });

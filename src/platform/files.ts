@@ -112,7 +112,8 @@ export class CapacitorFileFolder extends AtomicFileFolder {
       await Filesystem.writeFile({ path: name, directory: this.directory, data: content, encoding: Encoding.UTF8 });
       return;
     }
-    await Filesystem.writeFile({ path: name, directory: this.directory, data: base64OfBytes(content) });
+    // A file in a sub-folder (downloaded pictures) creates the folder on first use.
+    await Filesystem.writeFile({ path: name, directory: this.directory, data: base64OfBytes(content), recursive: true });
   }
 
   protected async rename(from: string, to: string): Promise<void> {

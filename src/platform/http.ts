@@ -7,12 +7,18 @@ export interface HttpRequest {
   body?: string;
   /** How long the whole exchange may take; past it the request fails with `HttpTimeoutError`. None waits. */
   timeoutMs?: number;
+  /** `bytes` answers the body as `HttpResponse.bytes` (a picture), and `body` is then empty. */
+  responseType?: 'text' | 'bytes';
+  /** With `bytes`: a longer body fails with `HttpTooLargeError`, and no more of it is read where that can stop. */
+  maxBytes?: number;
 }
 
 export interface HttpResponse {
   status: number;
   body: string;
   headers: Record<string, string>;
+  /** The body's bytes, when they were asked for. */
+  bytes?: Uint8Array;
 }
 
 export interface HttpClient {
@@ -25,6 +31,49 @@ export class HttpTimeoutError extends Error {
     super(`No answer within ${timeoutMs} ms`);
     this.name = 'HttpTimeoutError';
   }
+}
+
+/** A body asked for as bytes was longer than its request allowed. */
+export class HttpTooLargeError extends Error {
+  constructor(readonly maxBytes: number) {
+    super(`The answer is longer than ${maxBytes} bytes`);
+    this.name = 'HttpTooLargeError';
+  }
+}
+
+function checkedLength(bytes: Uint8Array, maxBytes: number | undefined): Uint8Array {
+  if (maxBytes !== undefined && bytes.length > maxBytes) throw new HttpTooLargeError(maxBytes);
+  return bytes;
+}
+
+/** Reads a fetch body, stopping (and cancelling it) once it grows past `maxBytes`. */
+async function readBytes(response: Response, maxBytes: number | undefined): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (maxBytes !== undefined && Number.isFinite(declared) && declared > maxBytes) {
+    void response.body?.cancel();
+    throw new HttpTooLargeError(maxBytes);
+  }
+  if (!response.body) return checkedLength(new Uint8Array(await response.arrayBuffer()), maxBytes);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (maxBytes !== undefined && length > maxBytes) {
+      void reader.cancel();
+      throw new HttpTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }
 
 /** `work`, or a rejection with `HttpTimeoutError` once `timeoutMs` have passed first (then `onTimeout` runs). */
@@ -66,6 +115,9 @@ export class FetchHttpClient implements HttpClient {
       response.headers.forEach((value, key) => {
         headers[key] = value;
       });
+      if (request.responseType === 'bytes') {
+        return { status: response.status, body: '', headers, bytes: await readBytes(response, request.maxBytes) };
+      }
       return { status: response.status, body: await response.text(), headers };
     };
     return withTimeout(exchange(), request.timeoutMs, () => abort?.abort());
@@ -88,7 +140,7 @@ export class CapacitorHttpClient implements HttpClient {
       method: request.method,
       headers: { ...request.headers },
       data: request.body,
-      responseType: 'text',
+      responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
     };
     if (request.timeoutMs !== undefined) {
       options.connectTimeout = request.timeoutMs;
@@ -97,6 +149,12 @@ export class CapacitorHttpClient implements HttpClient {
     const answer = await withTimeout(this.nativeRequest(options), request.timeoutMs);
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(answer.headers ?? {})) headers[key.toLowerCase()] = String(value);
+    if (request.responseType === 'bytes') {
+      // The native layer hands binary data over as base64 text.
+      const data = typeof answer.data === 'string' ? answer.data : '';
+      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      return { status: answer.status, body: '', headers, bytes: checkedLength(bytes, request.maxBytes) };
+    }
     return { status: answer.status, body: nativeBody(answer.data, headers['content-type'] ?? ''), headers };
   }
 }
@@ -123,11 +181,14 @@ export class FakeHttpClient implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     this.requests.push(request);
-    if (request.timeoutMs === undefined) return this.handler(request);
-    return withTimeout(
-      Promise.resolve().then(() => this.handler(request)),
-      request.timeoutMs,
-    );
+    const answer = async () => {
+      const response = await this.handler(request);
+      if (request.responseType !== 'bytes') return response;
+      const bytes = response.bytes ?? new TextEncoder().encode(response.body);
+      return { ...response, body: '', bytes: checkedLength(bytes, request.maxBytes) };
+    };
+    if (request.timeoutMs === undefined) return answer();
+    return withTimeout(Promise.resolve().then(answer), request.timeoutMs);
   }
 }
 

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { serviceLocator } from '../core/utilities/service_locator';
 import { OVAudienceManager } from '../engagement/audience/ov_audience_manager';
 import { OVManager } from '../engagement/core/ov_manager';
+import { OVInAppMessageManager } from '../engagement/messages/in_app/ov_in_app_message_manager';
+import { OVPush } from '../engagement/messages/ov_push';
 import { resetBuildSettings } from '../platform/build_settings';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
 
@@ -45,6 +47,8 @@ afterEach(() => {
   serviceLocator.reset();
   OVManager.resetShared();
   OVAudienceManager.resetShared();
+  OVInAppMessageManager.reset();
+  OVPush.reset();
   resetBuildSettings();
   vi.useRealTimers();
 });

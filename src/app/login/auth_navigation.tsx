@@ -1,5 +1,5 @@
 import type { NavContext } from '../../core/navigation/navigation_stack';
-import { OVMessagesBuilder } from '../../engagement/messages/ov_messages_builder';
+import { InAppMessagesHost } from '../push_engagement_platform/in_app_messages_host';
 import { platform } from '../../platform/platform';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { TabBarController } from '../tab_bar/tab_bar_controller';
@@ -10,7 +10,7 @@ export class AuthNavigation {
   static goToHome(context: NavContext, configuration: VelmoraConfiguration): void {
     platform.keyboard.hide();
     const tabs = <TabBarController />;
-    const page = configuration.engagementPlatformEnabled ? <OVMessagesBuilder>{tabs}</OVMessagesBuilder> : tabs;
+    const page = configuration.engagementPlatformEnabled ? <InAppMessagesHost>{tabs}</InAppMessagesHost> : tabs;
     context.navigator.pushReplacement(() => page, { name: 'home', transition: 'fade' });
   }
 

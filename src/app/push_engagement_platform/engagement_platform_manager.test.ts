@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { OVAudience } from '../../engagement/audience/ov_audience';
 import { OVManager } from '../../engagement/core/ov_manager';
+import { OVInAppMessageButton } from '../../engagement/messages/model/ov_in_app_message_button';
+import { OVMessages } from '../../engagement/messages/ov_messages';
 import { customerFixture, testConfiguration } from '../../test/cart_fixtures';
 import { serveOrvaneDemo } from '../../test/engagement_demo';
 import { testPlatform } from '../../test/test_platform';
@@ -34,15 +36,39 @@ describe('EngagementPlatformManager.initEngagementPlatform', () => {
     expect(demo.orvane.requests).toEqual([]);
   });
 
-  it("registers the audience plugin, which counts the session and uploads, then sets the customer's id", async () => {
+  it("registers the messages, then the audience plugin, which counts the session and uploads, then sets the customer's id", async () => {
     const demo = serveOrvaneDemo();
     await EngagementPlatformManager.initEngagementPlatform(configured(true, ada));
-    expect(OVManager.shared.plugins.map((p) => [p.constructor, p.startupOrder])).toEqual([[OVAudience, -1]]);
+    expect(OVManager.shared.plugins.map((p) => [p.constructor, p.startupOrder])).toEqual([
+      [OVMessages, -1],
+      [OVAudience, -1],
+    ]);
     expect(testPlatform().channel('ovaudience').hasMethodCallHandler).toBe(true);
-    await vi.waitFor(() => expect(demo.orvane.requests).toHaveLength(2));
-    const bodies = demo.orvane.requests.map((r) => r.body as Record<string, unknown>);
+    expect(testPlatform().channel('ovmessages').hasMethodCallHandler).toBe(true);
+    await vi.waitFor(() => expect(demo.orvane.requests.filter((r) => r.path === 'api/devices')).toHaveLength(2));
+    expect(demo.orvane.requests[0].path).toBe('api/messages');
+    const bodies = demo.orvane.requests
+      .filter((r) => r.path === 'api/devices')
+      .map((r) => r.body as Record<string, unknown>);
     // The start-up upload and the custom id's overlap: each reads what is stored at its moment.
     expect(bodies.map((b) => b.sessions)).toEqual([1, 1]);
     expect(bodies.map((b) => b.custom_id)).toContain('42');
+  });
+});
+
+describe('EngagementPlatformManager._buttonPressed', () => {
+  it.each([
+    ['link', 'https://lumen-and-loom.myshopify.com/pages/club', ['https://lumen-and-loom.myshopify.com/pages/club']],
+    ['in_app', 'Product_Washed Linen Duvet Cover', []],
+    ['link', '', []],
+    ['no-action', 'https://example.com', []],
+  ])('a %s button with %j opens %j', async (type, link, opened) => {
+    const urls = testPlatform().urls;
+    urls.openable = () => true;
+    await EngagementPlatformManager._buttonPressed(
+      configured(true, null),
+      new OVInAppMessageButton('Go', null, null, link, type),
+    );
+    expect(urls.opened).toEqual(opened);
   });
 });

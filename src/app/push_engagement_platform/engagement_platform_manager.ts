@@ -1,5 +1,10 @@
 import { OVAudience } from '../../engagement/audience/ov_audience';
 import { OVManager } from '../../engagement/core/ov_manager';
+import type { OVInAppMessageButton } from '../../engagement/messages/model/ov_in_app_message_button';
+import { OVInAppMessageButtonLinkType } from '../../engagement/messages/model/ov_in_app_message_button_link_type';
+import { OVMessages } from '../../engagement/messages/ov_messages';
+import { debugLog } from '../../platform/debug_log';
+import { LinkUtilities } from '../common/link_utilities';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { UserController } from '../user/user_controller';
 
@@ -7,9 +12,20 @@ import { UserController } from '../user/user_controller';
 export class EngagementPlatformManager {
   static async initEngagementPlatform(configuration: VelmoraConfiguration): Promise<void> {
     if (!configuration.engagementPlatformEnabled) return;
+    const messages = new OVMessages(-1, 2, (button) => EngagementPlatformManager._buttonPressed(configuration, button));
+    messages._pluginStartup();
     const audience = new OVAudience(-1);
     audience._pluginStartup();
-    OVManager.shared.plugins = [audience];
+    OVManager.shared.plugins = [messages, audience];
     await UserController.setOVAudienceCustomId();
+  }
+
+  /** A pressed in-app message button: a link opens, an in-app link goes into the app. */
+  static async _buttonPressed(_configuration: VelmoraConfiguration, button: OVInAppMessageButton): Promise<void> {
+    const link = button.link;
+    if (!link) return;
+    if (button.linkType === OVInAppMessageButtonLinkType.link) await LinkUtilities.openLink(link);
+    // The app's own screens take in-app links once their routing is in place.
+    else if (button.linkType === OVInAppMessageButtonLinkType.inApp) debugLog(`In-app link not routed yet: ${link}`);
   }
 }

@@ -46,7 +46,7 @@ describe('PushManager', () => {
       null,
       [
         ['project.all', 'All users', false],
-        ['', 'Device: ', true],
+        ['test-device-id', 'Device: test-device-id', true],
       ],
     ],
     [
@@ -54,7 +54,7 @@ describe('PushManager', () => {
       ada,
       [
         ['project.all', 'All users', false],
-        ['', 'Device: ', true],
+        ['test-device-id', 'Device: test-device-id', true],
         ['velmora_42', 'velmora_42', true],
         ['ada@example.com', 'ada@example.com', true],
       ],

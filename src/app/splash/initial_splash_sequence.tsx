@@ -2,7 +2,7 @@ import type { NavContext } from '../../core/navigation/navigation_stack';
 import type { ScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { VelmoraVersionException } from '../../core/utilities/velmora_version_exception';
-import { OVMessagesBuilder } from '../../engagement/messages/ov_messages_builder';
+import { InAppMessagesHost } from '../push_engagement_platform/in_app_messages_host';
 import { platform } from '../../platform/platform';
 import type { Timers } from '../../platform/timers';
 import { AlertAction } from '../common/alert_action';
@@ -64,9 +64,9 @@ export class InitialSplashSequence implements ScreenSequence {
     context.navigator.pushReplacement(
       () =>
         engagement ? (
-          <OVMessagesBuilder>
+          <InAppMessagesHost>
             <ProjectSplash />
-          </OVMessagesBuilder>
+          </InAppMessagesHost>
         ) : (
           <ProjectSplash />
         ),

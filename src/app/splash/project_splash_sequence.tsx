@@ -2,7 +2,7 @@ import type { NavContext } from '../../core/navigation/navigation_stack';
 import type { ScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { ChangeNotifier } from '../../core/utilities/change_notifier';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
-import { OVMessagesBuilder } from '../../engagement/messages/ov_messages_builder';
+import { InAppMessagesHost } from '../push_engagement_platform/in_app_messages_host';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import type { Timers } from '../../platform/timers';
@@ -72,7 +72,7 @@ export class ProjectSplashSequence extends ChangeNotifier implements ScreenSeque
 
     const [{ TabBarController }] = await Promise.all([loadMainScreens(), wantsLogin ? Screens.Login.preload() : null]);
     const screen = wantsLogin ? <Screens.Login fromSignup={false} goHome /> : <TabBarController />;
-    const page = configuration.engagementPlatformEnabled ? <OVMessagesBuilder>{screen}</OVMessagesBuilder> : screen;
+    const page = configuration.engagementPlatformEnabled ? <InAppMessagesHost>{screen}</InAppMessagesHost> : screen;
     if (context.route?.mounted) {
       context.navigator.pushReplacement(() => page, { name: wantsLogin ? 'login' : 'home', transition: 'fade' });
     }

@@ -15,6 +15,7 @@ import { EngagementPlatformManager } from '../push_engagement_platform/engagemen
 import { PUSH_NOTIFICATIONS_DISABLED_KEY, PushManager } from '../push_engagement_platform/push_manager';
 import { TrackingPermissionsManager } from '../tracking_permissions_manager/tracking_permissions_manager';
 import { UserController } from '../user/user_controller';
+import { OVManager } from '../../engagement/core/ov_manager';
 import { OVMessages } from '../../engagement/messages/ov_messages';
 import { PUSH_PERMISSION_ALERT_SHOWED_KEY, TabBarFirstRun } from './tab_bar_first_run';
 
@@ -286,7 +287,12 @@ describe('the tab bar once it is on screen', () => {
     const users = new UserController();
     serviceLocator.registerSingleton(UserController, users);
     const updateUser = vi.spyOn(users, 'updateUser').mockResolvedValue();
-    const checkMessages = vi.spyOn(OVMessages, 'checkMessages').mockResolvedValue();
+    const messages = new OVMessages(-1, 2, async () => {});
+    OVManager.shared.plugins = [];
+    vi.spyOn(OVManager.shared, 'pluginOf').mockImplementation(
+      (type) => (type === OVMessages ? messages : null) as never,
+    );
+    const checkMessages = vi.spyOn(messages, 'checkMessages').mockReturnValue();
     vi.useFakeTimers({ shouldAdvanceTime: false });
     const comeBack = () => testPlatform().lifecycle.emit('resumed');
 

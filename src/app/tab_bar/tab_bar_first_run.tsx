@@ -3,6 +3,7 @@ import type { ScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
+import { OVManager } from '../../engagement/core/ov_manager';
 import { OVMessages } from '../../engagement/messages/ov_messages';
 import { onAppResumed } from '../../platform/app_resumed';
 import { platform } from '../../platform/platform';
@@ -42,7 +43,7 @@ export class TabBarFirstRun implements ScreenSequence {
   start(context: NavContext): void {
     const configuration = this.configuration;
     this._stopResumeCheck ??= onAppResumed(() => {
-      if (configuration.engagementPlatformEnabled) fireAndForget(OVMessages.checkMessages(), 'Checking messages');
+      if (configuration.engagementPlatformEnabled) OVManager.shared.pluginOf(OVMessages)?.checkMessages();
     });
     if (this._started) return;
     this._started = true;

@@ -235,7 +235,7 @@ describe('UserController login', () => {
     expect(registered.map((topics) => topics.map((t) => [t.code, t.single]))).toEqual([
       [
         ['project.all', false],
-        ['', true],
+        ['test-device-id', true],
         ['velmora_7010000001', true],
         [EMAIL, true],
       ],
@@ -516,7 +516,7 @@ describe('UserController logout', () => {
       ['EUR', 1],
     ]);
     expect(nuvex.callsOf('add_custom_replacements').map((c) => c.args)).toEqual([{ '@username': '' }]);
-    expect(registered.map((topics) => topics.map((t) => t.code))).toEqual([['project.all', '']]);
+    expect(registered.map((topics) => topics.map((t) => t.code))).toEqual([['project.all', 'test-device-id']]);
     expect(notified).not.toHaveBeenCalled();
   });
 
@@ -530,7 +530,7 @@ describe('UserController logout', () => {
     expect(cart.items).toEqual([]);
     expect(tracker.argsOf('trackRemoveProductFromCart')).toHaveLength(2);
     expect(nuvex.callsOf('add_custom_replacements').map((c) => c.args)).toEqual([{ '@username': '' }]);
-    expect(registered.map((topics) => topics.map((t) => t.code))).toEqual([['project.all', '']]);
+    expect(registered.map((topics) => topics.map((t) => t.code))).toEqual([['project.all', 'test-device-id']]);
     expect(testPlatform().log.lines.filter((line) => line.includes('failed'))).toEqual([]);
   });
 

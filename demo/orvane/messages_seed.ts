@@ -1,0 +1,65 @@
+/**
+ * In-app messages the demo shop can serve from "api/messages", in the platform's own form. A picture
+ * address starting with "/" is answered on the demo shop's own origin.
+ */
+export const DEMO_MESSAGE_SEEDS: readonly Record<string, unknown>[] = [
+  {
+    id: 9001,
+    title: 'Linen week',
+    description: 'Top banner of the linen week',
+    type: 'inApp',
+    created_at: 1_767_225_600,
+    ends_at: null,
+    automation: 0,
+    repeat: 1,
+    content: {
+      id: 9001,
+      type: 'banner_top',
+      is_blocking: 0,
+      duration: -1,
+      title: 'Linen week',
+      content: 'Washed linen for every room, all week long.',
+      background_color: '#FFFFFF',
+      cta_text: 'Shop linen',
+      cta_action: 'Product_Washed Linen Duvet Cover',
+      cta_action_type: 'in_app',
+    },
+  },
+  {
+    id: 9002,
+    title: 'Join the club',
+    description: 'Centred card with two buttons',
+    type: 'inApp',
+    created_at: 1_767_139_200,
+    automation: 0,
+    repeat: 1,
+    content: {
+      id: 9002,
+      type: 'center',
+      title: 'Join the club',
+      content: 'Members hear first about new collections and private sales.',
+      cta_text: 'Read more',
+      cta_action: 'https://lumen-and-loom.myshopify.com/pages/club',
+      cta_action_type: 'link',
+      cta2_text: 'Not now',
+      cta2_action_type: 'no-action',
+    },
+  },
+  {
+    id: 9003,
+    title: 'Summer linen',
+    description: 'Picture card',
+    type: 'inApp',
+    created_at: 1_767_052_800,
+    automation: 0,
+    repeat: 1,
+    content: {
+      id: 9003,
+      type: 'fullscreen_image',
+      image: '/assets-demo/messages/linen-week.png',
+      cta_text: 'Discover',
+      cta_action: 'Collection_Bedroom',
+      cta_action_type: 'in_app',
+    },
+  },
+];

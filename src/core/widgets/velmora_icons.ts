@@ -76,6 +76,15 @@ import {
   eyeOutline,
   eyeOff,
   eyeOffOutline,
+  // Order pages.
+  pricetag,
+  pricetagOutline,
+  calendar,
+  calendarOutline,
+  car,
+  carOutline,
+  copy,
+  copyOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -125,6 +134,11 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   // Login and signup.
   eye: { outline: eyeOutline, solid: eye },
   'eye-off': { outline: eyeOffOutline, solid: eyeOff },
+  // Order pages.
+  tag: { outline: pricetagOutline, solid: pricetag },
+  calendar: { outline: calendarOutline, solid: calendar },
+  truck: { outline: carOutline, solid: car },
+  duplicate: { outline: copyOutline, solid: copy },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

@@ -43,7 +43,7 @@ function OrderDetailLineItemWidget({ line, currency }: { line: OrderLineItem; cu
       </div>
       <div className="velmora-order-detail-line-bottom">
         <span style={price}>{`${texts.qty.toUpperCase()}: ${line.quantity ?? 0}`}</span>
-        <span style={price}>{MoneyFormatter.formatWithCurrency(line.price.amount, currency)}</span>
+        <span style={price}>{MoneyFormatter.format(line.price.amount, currency.code)}</span>
       </div>
     </li>
   );

@@ -9,7 +9,7 @@ import { useVelmoraLocalizations } from '../../../l10n/velmora_localizations';
 /** The order's shipping price, or "free" when it cost nothing. */
 export function shippingPriceText(order: Order, currency: CurrencyInfo, texts: VelmoraLocalizations): string {
   const amount = order.shippingPrice.amount;
-  return amount === 0 ? texts.free : MoneyFormatter.formatWithCurrency(amount, currency);
+  return amount === 0 ? texts.free : MoneyFormatter.format(amount, currency.code);
 }
 
 /** The shipping price row. */

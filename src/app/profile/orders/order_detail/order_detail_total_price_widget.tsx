@@ -50,13 +50,13 @@ export function OrderDetailTotalPriceWidget({ order, currency }: { order: Order;
         <ListItem
           key={code}
           label={`${texts.discount}: ${code}`}
-          value={amount !== 0 ? `-${MoneyFormatter.formatWithCurrency(amount, currency)}` : texts.free}
+          value={amount !== 0 ? `-${MoneyFormatter.format(amount, currency.code)}` : texts.free}
         />
       ))}
       <ListItem label={texts.shipping} value={shippingPriceText(order, currency, texts)} />
       <ListItem
         label={texts.total}
-        value={MoneyFormatter.formatWithCurrency(order.totalPrice.amount, currency)}
+        value={MoneyFormatter.format(order.totalPrice.amount, currency.code)}
         color={theme.primaryColor}
       />
     </section>

@@ -72,14 +72,15 @@ export class OrderTrackingSheetAnimation extends ChangeNotifier {
   private async _run(): Promise<void> {
     const start = this._timers.now().getTime();
     for (;;) {
-      const value = Math.min(1, Math.max(0, (this._timers.now().getTime() - start) / this.durationMs));
+      const elapsed = this._timers.now().getTime() - start;
+      const value = Math.min(1, Math.max(0, elapsed / this.durationMs));
       if (this.isDisposed) return;
       if (value !== this._value) {
         this._value = value;
         this.notifyListeners();
       }
       if (value >= 1) break;
-      await this._timers.delay(FRAME_MS);
+      await this._timers.delay(Math.max(1, Math.min(FRAME_MS, this.durationMs - elapsed)));
     }
     this._running = false;
   }

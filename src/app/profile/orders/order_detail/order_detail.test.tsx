@@ -11,6 +11,7 @@ import { Price } from '../../../../core/model/price';
 import { startAppServices, tabBarStacks } from '../../../../test/app_fixtures';
 import { GatedShippingPlugin, trackingRecord } from '../../../../test/fake_shipping_plugin';
 import { orderFixture, trackedOrder } from '../../../../test/order_fixtures';
+import { testPlatform } from '../../../../test/test_platform';
 import { OrderTrackinInformation } from '../../../plugins/shipping/order_trackin_information';
 import type { VPPlugin } from '../../../plugins/vp_plugin';
 import { AppShell } from '../../../velmora_app';
@@ -210,5 +211,59 @@ describe('OrderDetail tracking', () => {
     act(() => void root.remove(root.top!));
     await waitFor(() => expect(manager.hasListeners).toBe(false));
     expect(manager.isDisposed).toBe(false);
+  });
+});
+
+describe('the tracking sheet', () => {
+  async function openSheet(record: OrderTrackinInformation) {
+    const opened = await open(trackedOrder(1004), { plugins: [new GatedShippingPlugin()], record });
+    await userEvent.click(screen.getByText('Tracking information'));
+    await screen.findByRole('heading', { name: 'Tracking information' });
+    return opened;
+  }
+  const link = 'https://www.shippypro.com/track?tracking=C';
+
+  it('copies the link, not the code, then says so', async () => {
+    await openSheet(trackingRecord());
+    const sheet = document.querySelector('.velmora-tracking-sheet')!;
+    expect(
+      [...sheet.querySelectorAll('.velmora-tracking-info-row, .velmora-tracking-number')].map((r) => r.textContent),
+    ).toEqual([
+      'Order n°: 1004',
+      'Scheduled delivery: Nov 7, 2024',
+      'Courier company:Lumen Express',
+      'Tracking numberC',
+    ]);
+    await userEvent.click(screen.getByText('Tracking number'));
+    expect(await screen.findByText('Tracking link copied to clipboard')).toBeInTheDocument();
+    expect(testPlatform().clipboard.written).toEqual([link]);
+  });
+
+  it('a refused clipboard shows the general error, and the sheet stays', async () => {
+    await openSheet(trackingRecord());
+    testPlatform().clipboard.failure = new Error('denied');
+    await userEvent.click(screen.getByText('Tracking number'));
+    expect(await screen.findByText('There was an error, retry later')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Tracking information' })).toBeInTheDocument();
+  });
+
+  it('a sheet closed before the clipboard answers shows no alert', async () => {
+    await openSheet(trackingRecord());
+    const clipboard = testPlatform().clipboard;
+    clipboard.hold();
+    await userEvent.click(screen.getByText('Tracking number'));
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Tracking information' })).toBeNull());
+    await act(async () => clipboard.release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(clipboard.written).toEqual([link]);
+    expect(screen.queryByText('Tracking link copied to clipboard')).toBeNull();
+  });
+
+  it('the empty record: the header rows with empty texts and no timeline', async () => {
+    await openSheet(OrderTrackinInformation.empty);
+    expect(screen.getByText('Scheduled delivery:')).toBeInTheDocument();
+    expect(screen.getByText('Courier company:')).toBeInTheDocument();
+    expect(document.querySelector('.velmora-tracking-timeline')).toBeNull();
   });
 });

@@ -1,14 +1,12 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Order } from '../../../../core/model/order';
 import { useNavContext } from '../../../../core/navigation/nav_context';
-import { cssColor } from '../../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../../core/theme/velmora_theme_provider';
 import { fireAndForget } from '../../../../core/utilities/fire_and_forget';
 import { showModalBottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { debugLog } from '../../../../platform/debug_log';
 import { useVelmoraConfiguration } from '../../../app_services';
-import { NavbarBackButton } from '../../../common/widgets/nav_bar_widgets';
+import { PlaceholderScaffold } from '../../../common/placeholder_scaffold';
 import { useVelmoraLocalizations } from '../../../l10n/velmora_localizations';
 import { LocalizationManager } from '../../../localization/localization_manager';
 import type { OrderTrackinInformation } from '../../../plugins/shipping/order_trackin_information';
@@ -100,47 +98,40 @@ export function OrderDetail({
   };
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <NavbarBackButton onTap={() => context.navigator.remove(context.route!)} color={theme.iconsColor} />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="velmora-bar-title">{texts.orderDetails}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent style={{ '--background': cssColor(theme.colorsTheme.grey50) } as CSSProperties}>
-        <div className="velmora-order-detail">
-          <OrderDetailInfoWidget
-            order={order}
-            hasShippingPlugin={hasShippingPlugin}
-            trackingInformation={trackingInformation}
-          />
-          {address !== null && (
-            <>
-              <OrderDetailSectionSeparator />
-              <OrderDetailShippingInfo address={address} />
-            </>
-          )}
-          <OrderDetailSectionSeparator />
-          <OrderDetailShippingPriceWidget order={order} currency={currency} />
-          <OrderDetailSectionSeparator />
-          <OrderDetailLineItemsWidget order={order} currency={currency} />
-          {hasShippingPlugin && (
-            <>
-              <OrderDetailSectionSeparator />
-              <OrderDetailTrackingInfoButton
-                trackingInformation={trackingInformation}
-                onTap={() => fireAndForget(openTracking(), 'The tracking sheet')}
-              />
-            </>
-          )}
-          <OrderDetailSectionSeparator />
-          <OrderDetailTotalPriceWidget order={order} currency={currency} />
-        </div>
-      </IonContent>
-    </>
+    <PlaceholderScaffold
+      title={texts.orderDetails}
+      showProfileButton={false}
+      padded={false}
+      background={theme.colorsTheme.grey50}
+    >
+      <div className="velmora-order-detail">
+        <OrderDetailInfoWidget
+          order={order}
+          hasShippingPlugin={hasShippingPlugin}
+          trackingInformation={trackingInformation}
+        />
+        {address !== null && (
+          <>
+            <OrderDetailSectionSeparator />
+            <OrderDetailShippingInfo address={address} />
+          </>
+        )}
+        <OrderDetailSectionSeparator />
+        <OrderDetailShippingPriceWidget order={order} currency={currency} />
+        <OrderDetailSectionSeparator />
+        <OrderDetailLineItemsWidget order={order} currency={currency} />
+        {hasShippingPlugin && (
+          <>
+            <OrderDetailSectionSeparator />
+            <OrderDetailTrackingInfoButton
+              trackingInformation={trackingInformation}
+              onTap={() => fireAndForget(openTracking(), 'The tracking sheet')}
+            />
+          </>
+        )}
+        <OrderDetailSectionSeparator />
+        <OrderDetailTotalPriceWidget order={order} currency={currency} />
+      </div>
+    </PlaceholderScaffold>
   );
 }

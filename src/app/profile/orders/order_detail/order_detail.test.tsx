@@ -1,7 +1,7 @@
 import '../../../../test/ionic_setup';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Address } from '../../../../core/model/address';
 import type { Order } from '../../../../core/model/order';
 import { OrderDiscount } from '../../../../core/model/order_discount';
@@ -18,6 +18,9 @@ import { AppShell } from '../../../velmora_app';
 import { OrdersManager } from '../orders_manager';
 import { OrderDetail } from './order_detail';
 import { orderDiscounts } from './order_detail_total_price_widget';
+import { OrderTrackingSheetAnimation } from './tracking_bottom_sheet/order_tracking_sheet_animation';
+import { OrderTrackingDetail } from '../../../plugins/shipping/order_tracking_detail';
+import { OrderTrackingStatus } from '../../../plugins/shipping/order_tracking_status';
 
 function line(
   discounts: [string, number][] | null,
@@ -33,6 +36,10 @@ function line(
     ...fields,
   });
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const shippingDiscounts = (...codes: string[]) => codes.map((code) => new OrderDiscount(new Price(7), code));
 
@@ -224,7 +231,18 @@ describe('the tracking sheet', () => {
   const link = 'https://www.shippypro.com/track?tracking=C';
 
   it('copies the link, not the code, then says so', async () => {
-    await openSheet(trackingRecord());
+    const forward = vi.spyOn(OrderTrackingSheetAnimation.prototype, 'forward');
+    await openSheet(
+      new OrderTrackinInformation({
+        ...trackingRecord(),
+        details: [new OrderTrackingDetail(new Date(2024, 10, 1), '', 'Milano', OrderTrackingStatus.inTransit)],
+      }),
+    );
+    expect(document.querySelectorAll('.velmora-tracking-entry')).toHaveLength(2);
+    await waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.velmora-tracking-progress')!.style.height).toBe('100%'),
+    );
+    expect(forward).toHaveBeenCalledTimes(1);
     const sheet = document.querySelector('.velmora-tracking-sheet')!;
     expect(
       [...sheet.querySelectorAll('.velmora-tracking-info-row, .velmora-tracking-number')].map((r) => r.textContent),
@@ -260,10 +278,13 @@ describe('the tracking sheet', () => {
     expect(screen.queryByText('Tracking link copied to clipboard')).toBeNull();
   });
 
-  it('the empty record: the header rows with empty texts and no timeline', async () => {
+  it('the empty record: the header rows with empty texts, no timeline, and the animation never started', async () => {
+    const forward = vi.spyOn(OrderTrackingSheetAnimation.prototype, 'forward');
     await openSheet(OrderTrackinInformation.empty);
     expect(screen.getByText('Scheduled delivery:')).toBeInTheDocument();
     expect(screen.getByText('Courier company:')).toBeInTheDocument();
     expect(document.querySelector('.velmora-tracking-timeline')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(forward).not.toHaveBeenCalled();
   });
 });

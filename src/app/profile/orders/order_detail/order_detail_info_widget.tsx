@@ -1,4 +1,3 @@
-import type { Order } from '../../../../core/model/order';
 import { cssColor } from '../../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../../core/theme/velmora_theme_provider';
 import { IonIcon } from '../../../../core/widgets/ion_icon';
@@ -6,21 +5,12 @@ import { TappableWidget } from '../../../../core/widgets/tappable_widget';
 import { velmoraIcon } from '../../../../core/widgets/velmora_icons';
 import { fireAndForget } from '../../../../core/utilities/fire_and_forget';
 import { useVelmoraLocalizations } from '../../../l10n/velmora_localizations';
-import type { OrderTrackinInformation } from '../../../plugins/shipping/order_trackin_information';
-import { FullFillmentStatus } from '../full_fillment_status';
+import { FullFillmentStatus, type FullFillmentStatusProps } from '../full_fillment_status';
 import { OrderUtilities } from '../order_utilities';
 import { useOrderDateText } from '../use_order_date_text';
 
 /** The order's status line, which opens its tracking page, then its number and date. */
-export function OrderDetailInfoWidget({
-  order,
-  hasShippingPlugin,
-  trackingInformation,
-}: {
-  order: Order;
-  hasShippingPlugin: boolean;
-  trackingInformation: OrderTrackinInformation | null;
-}) {
+export function OrderDetailInfoWidget({ order, hasShippingPlugin, trackingInformation }: FullFillmentStatusProps) {
   const texts = useVelmoraLocalizations();
   const theme = useVelmoraAppTheme();
   const date = useOrderDateText(order.processedAt);

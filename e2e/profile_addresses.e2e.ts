@@ -19,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 async function startLoggedIn(page: Page, customer: { email: string; password: string }) {
   await setDemoPlatform(page, { themeOverrides: { show_login_at_first_startup: true } });
   await page.goto('/');
-  await expect(shownTitle(page)).toHaveText('Login');
+  await expect(shownTitle(page)).toHaveText('Welcome');
   const login = shown(page).last();
   await login.getByLabel('Email').fill(customer.email);
   await login.getByLabel('Insert your password').fill(customer.password);

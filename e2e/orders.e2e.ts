@@ -91,3 +91,48 @@ test('a failed load shows one alert, and pulling the list down asks again', asyn
   await expect(shown(page).locator('.velmora-order-tile')).toHaveCount(3);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test('Giulia opens an order: its address, discounts and tracking, and copies the tracking link', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await asReturningUser(page);
+  await logInAsGiulia(page);
+  await shown(page).getByRole('button', { name: 'Profile' }).first().click();
+  await expect(shownTitle(page)).toHaveText('Profile');
+  await openOrders(page);
+  await expect(tile(page, 1004).locator('.velmora-order-status')).toContainText('In transit');
+
+  await tile(page, 1004).getByText('Order n°: 1004').click();
+  await expect(shownTitle(page)).toHaveText('Order details');
+  const detail = shown(page);
+  await expect(detail.locator('.velmora-order-detail-info .velmora-order-status')).toContainText('In transit');
+  await expect(detail.locator('.velmora-order-detail-address')).toContainText('Torino');
+  await expect(detail.getByText('Discount: WELCOME10')).toHaveCount(1);
+  await expect(detail.locator('.velmora-order-detail-tracking-status')).toHaveText('In transit');
+  await checkA11y(page, 'the order detail');
+
+  await detail.getByText('Tracking information').click();
+  const sheet = page.locator('ion-modal.velmora-tracking-sheet-modal');
+  await expect(sheet.getByRole('heading', { name: 'Tracking information' })).toBeVisible();
+  await expect(sheet.getByText('Lumen Express')).toBeVisible();
+  await expect(sheet.getByText('LL1004IT-1')).toBeVisible();
+  await expect(sheet.locator('.velmora-tracking-entry')).toHaveCount(4);
+  await checkA11y(page, 'the tracking sheet');
+  await sheet.getByText('Tracking number').click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('Tracking link copied to clipboard')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/tracking=LL1004IT-1$/);
+  await alert.getByRole('button', { name: /^ok$/i }).click();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await detail.getByRole('button', { name: /back/i }).first().click();
+  await expect(shownTitle(page)).toHaveText('My orders');
+  await tile(page, 1007).getByText('Order n°: 1007').click();
+  await expect(shownTitle(page)).toHaveText('Order details');
+  const other = shown(page);
+  await expect(other.getByText('Discount: FREESHIP')).toBeVisible();
+  await expect(other.locator('.velmora-order-detail-shipping-price')).toContainText('Free');
+  await expect(other.locator('.velmora-order-detail-tracking-status')).toHaveText('Exception');
+});

@@ -3,6 +3,7 @@ import { BrowserBackButton, CapacitorBackButton, MemoryBackButton, type BackButt
 import { buildSettings } from './build_settings';
 import { CapacitorAppLifecycle, DocumentAppLifecycle, MemoryAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { ChannelEventStream } from './channel_events';
+import { CapacitorClipboard, MemoryClipboard, NavigatorClipboard, type SystemClipboard } from './clipboard';
 import {
   BrowserLocationPermission,
   CapacitorLocationPermission,
@@ -67,6 +68,7 @@ export interface PlatformServices {
   haptics: Haptics;
   webViews: WebViews;
   share: Sharer;
+  clipboard: SystemClipboard;
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
   imageSizes: ImageSizes;
@@ -118,6 +120,7 @@ export function createDevicePlatform(): PlatformServices {
     haptics: new CapacitorHaptics(),
     webViews: new CapacitorWebViews(),
     share: new CapacitorSharer(),
+    clipboard: new CapacitorClipboard(),
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
     imageSizes: new BrowserImageSizes(),
@@ -154,6 +157,7 @@ export function createBrowserPlatform(): PlatformServices {
     haptics: new RecordingHaptics(),
     webViews: new FrameWebViews(),
     share: new NavigatorSharer(),
+    clipboard: new NavigatorClipboard(),
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
     imageSizes: new BrowserImageSizes(),
@@ -186,6 +190,7 @@ export interface MemoryPlatform extends PlatformServices {
   haptics: RecordingHaptics;
   webViews: MemoryWebViews;
   share: MemorySharer;
+  clipboard: MemoryClipboard;
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
   imageSizes: MemoryImageSizes;
@@ -226,6 +231,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     haptics: new RecordingHaptics(),
     webViews: new MemoryWebViews(),
     share: new MemorySharer(),
+    clipboard: new MemoryClipboard(),
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
     imageSizes: new MemoryImageSizes(),

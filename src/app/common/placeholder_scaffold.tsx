@@ -1,7 +1,9 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavContext } from '../../core/navigation/nav_context';
+import { cssColor } from '../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
+import type { ArgbColor } from '../../core/utilities/material_color_scheme/material_color_scheme';
 import { Utilities } from './utilities';
 import { NavbarBackButton, NavbarProfileButton } from './widgets/nav_bar_widgets';
 
@@ -9,10 +11,16 @@ import { NavbarBackButton, NavbarProfileButton } from './widgets/nav_bar_widgets
 export function PlaceholderScaffold({
   title,
   showProfileButton = true,
+  padded = true,
+  background,
   children,
 }: {
   title: string;
   showProfileButton?: boolean;
+  /** The content keeps the standard margin from the edges. */
+  padded?: boolean;
+  /** The content's ground, else the theme's. */
+  background?: ArgbColor;
   children?: ReactNode;
 }) {
   const context = useNavContext();
@@ -37,7 +45,12 @@ export function PlaceholderScaffold({
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">{children}</IonContent>
+      <IonContent
+        className={padded ? 'ion-padding' : undefined}
+        style={background !== undefined ? ({ '--background': cssColor(background) } as CSSProperties) : undefined}
+      >
+        {children}
+      </IonContent>
     </>
   );
 }

@@ -79,6 +79,15 @@ import {
   // Notification centre rows.
   chatboxEllipses,
   chatboxEllipsesOutline,
+  // Order pages.
+  pricetag,
+  pricetagOutline,
+  calendar,
+  calendarOutline,
+  car,
+  carOutline,
+  copy,
+  copyOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -130,6 +139,11 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   // Login and signup.
   eye: { outline: eyeOutline, solid: eye },
   'eye-off': { outline: eyeOffOutline, solid: eyeOff },
+  // Order pages.
+  tag: { outline: pricetagOutline, solid: pricetag },
+  calendar: { outline: calendarOutline, solid: calendar },
+  truck: { outline: carOutline, solid: car },
+  duplicate: { outline: copyOutline, solid: copy },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

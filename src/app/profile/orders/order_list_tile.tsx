@@ -8,8 +8,7 @@ import { TappableWidget } from '../../../core/widgets/tappable_widget';
 import { velmoraIcon } from '../../../core/widgets/velmora_icons';
 import { useVelmoraLocalizations } from '../../l10n/velmora_localizations';
 import type { OrderTrackinInformation } from '../../plugins/shipping/order_trackin_information';
-import { OrderFulfillmentText } from './order_fulfillment_text';
-import { OrderFulfillmentTrackingText } from './order_fulfillment_tracking_text';
+import { FullFillmentStatus } from './full_fillment_status';
 import { useOrderDateText } from './use_order_date_text';
 
 export interface OrderListTileProps {
@@ -19,18 +18,6 @@ export interface OrderListTileProps {
   trackingInformation: OrderTrackinInformation | null;
   onOpen: () => void;
   onTrack: () => void;
-}
-
-/** The status line: the shipment's tracking when there is any to wait for, else the fulfilment status. */
-function FullFillmentStatus({
-  order,
-  hasShippingPlugin,
-  trackingInformation,
-}: Pick<OrderListTileProps, 'order' | 'hasShippingPlugin' | 'trackingInformation'>) {
-  if (!hasShippingPlugin || trackingInformation?.isEmpty === true) {
-    return <OrderFulfillmentText status={order.fulfillmentStatus} />;
-  }
-  return <OrderFulfillmentTrackingText record={trackingInformation} />;
 }
 
 function ProductThumbnail({ line }: { line: OrderLineItem }) {

@@ -38,6 +38,7 @@ import { CapacitorPlatformInfo, FixedPlatformInfo, type PlatformInfo } from './p
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from './preferences';
 import { ScriptDigest } from './script_digest';
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
+import { BrowserClipboard, CapacitorClipboard, MemoryClipboard, type Clipboard } from './clipboard';
 import { CapacitorSharer, MemorySharer, NavigatorSharer, type Sharer } from './share';
 import { SystemTimers, type Timers } from './timers';
 import {
@@ -67,6 +68,7 @@ export interface PlatformServices {
   haptics: Haptics;
   webViews: WebViews;
   share: Sharer;
+  clipboard: Clipboard;
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
   imageSizes: ImageSizes;
@@ -118,6 +120,7 @@ export function createDevicePlatform(): PlatformServices {
     haptics: new CapacitorHaptics(),
     webViews: new CapacitorWebViews(),
     share: new CapacitorSharer(),
+    clipboard: new CapacitorClipboard(),
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
     imageSizes: new BrowserImageSizes(),
@@ -154,6 +157,7 @@ export function createBrowserPlatform(): PlatformServices {
     haptics: new RecordingHaptics(),
     webViews: new FrameWebViews(),
     share: new NavigatorSharer(),
+    clipboard: new BrowserClipboard(),
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
     imageSizes: new BrowserImageSizes(),
@@ -186,6 +190,7 @@ export interface MemoryPlatform extends PlatformServices {
   haptics: RecordingHaptics;
   webViews: MemoryWebViews;
   share: MemorySharer;
+  clipboard: MemoryClipboard;
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
   imageSizes: MemoryImageSizes;
@@ -226,6 +231,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     haptics: new RecordingHaptics(),
     webViews: new MemoryWebViews(),
     share: new MemorySharer(),
+    clipboard: new MemoryClipboard(),
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
     imageSizes: new MemoryImageSizes(),

@@ -76,6 +76,16 @@ import {
   eyeOutline,
   eyeOff,
   eyeOffOutline,
+  copy,
+  copyOutline,
+  personAdd,
+  personAddOutline,
+  handLeft,
+  handLeftOutline,
+  logIn,
+  logInOutline,
+  thumbsUp,
+  thumbsUpOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -125,6 +135,12 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   // Login and signup.
   eye: { outline: eyeOutline, solid: eye },
   'eye-off': { outline: eyeOffOutline, solid: eyeOff },
+  // The loyalty programme: copying a won code, and the earning rules.
+  duplicate: { outline: copyOutline, solid: copy },
+  'user-add': { outline: personAddOutline, solid: personAdd },
+  'cursor-click': { outline: handLeftOutline, solid: handLeft },
+  login: { outline: logInOutline, solid: logIn },
+  'thumb-up': { outline: thumbsUpOutline, solid: thumbsUp },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

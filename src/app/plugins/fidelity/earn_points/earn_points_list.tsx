@@ -70,7 +70,7 @@ function EarningRuleItemContent({ rule }: { rule: EarningRule }) {
         {rule.description !== '' && (
           <span
             className="velmora-fidelity-rule-description"
-            style={{ ...theme.textTheme.caption.css, color: cssColor(theme.colorsTheme.grey400) }}
+            style={{ ...theme.textTheme.caption.css, color: cssColor(theme.colorsTheme.grey500) }}
           >
             {rule.description}
           </span>
@@ -102,7 +102,6 @@ function EarningRuleItem({
     <li>
       <TappableWidget
         className="velmora-fidelity-row"
-        label={rule.title}
         onTap={() => void clickOnFidelityCallback(rule, controller, context, body)}
       >
         <EarningRuleItemContent rule={rule} />

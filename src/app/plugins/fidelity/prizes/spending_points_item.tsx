@@ -24,7 +24,8 @@ function PointsText({ controller, rule }: { controller: FidelityController; rule
   const theme = useVelmoraAppTheme();
   const texts = useVelmoraLocalizations();
   const greys = theme.colorsTheme;
-  const style = { ...theme.textTheme.caption.css, color: cssColor(greys.grey400) };
+  // grey500 rather than the lighter grey400, which reads at 2.5:1 on white, below what text needs.
+  const style = { ...theme.textTheme.caption.css, color: cssColor(greys.grey500) };
   if (rule.missingPoints < 1) {
     return <p style={style}>{`${texts.use} ${rule.price} ${texts.points}`}</p>;
   }

@@ -62,7 +62,7 @@ export function FidelityScaffold() {
     try {
       await controller.getAllRules(true);
     } catch (error) {
-      if (mounted.current) await Utilities.showApiException(error, context, { state: context.route });
+      if (mounted.current) void Utilities.showApiException(error, context, { state: context.route });
     } finally {
       if (mounted.current) {
         setReloading(false);

@@ -36,7 +36,7 @@ export async function clickOnFidelityCallback(
     try {
       earned = await controller.earnReward(getStringFromET(rule.type), rule.points);
     } catch (error) {
-      await Utilities.showApiException(error, context, { state: body.route });
+      void Utilities.showApiException(error, context, { state: body.route });
       return;
     }
     if (!earned) return;

@@ -92,12 +92,12 @@ export function SpendingPointsItem({
         redeemed = await controller.redeemPoints(rule.ruleId);
       } catch (error) {
         debugLog(String(error));
-        await Utilities.showApiException(error, context, { state: body.route });
+        void Utilities.showApiException(error, context, { state: body.route });
       }
       // The screen shows a reload's failure itself.
       if (redeemed) void body.reload();
     } catch (error) {
-      await Utilities.showApiException(error, context, { state: body.route });
+      void Utilities.showApiException(error, context, { state: body.route });
     } finally {
       if (mounted.current) setRedeeming(false);
     }

@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { GIULIA_GROWAVE_ID, GROWAVE_ON } from './growave_support';
 
-const GIULIA_GROWAVE_ID = 501;
-const GROWAVE_ON = [
-  {
-    id: 401,
-    code: 'growave',
-    enabled: true,
-    settings: { growave_api_key: 'demo-growave-key', growave_secret_key: 'demo-growave-secret' },
-  },
-];
 const STORE_LINK = 'https://apps.apple.com/app/lumen-loom/id6400000001';
 
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();

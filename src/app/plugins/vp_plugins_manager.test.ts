@@ -385,7 +385,10 @@ describe('the remote operations', () => {
   it('of every built plugin answer "not built yet" until their services are wired', async () => {
     const manager = loaded([algolia, growave, sobooster, judgeme, shopifyReviews, shopifyFilters]);
     const plugins = [...manager.plugins, new VPShopifySearchPlugin(new VPShopifySearchConfiguration(null))].filter(
-      (plugin) => plugin.type !== VPPluginType.reviews && plugin.type !== VPPluginType.wishlist,
+      (plugin) =>
+        plugin.type !== VPPluginType.reviews &&
+        plugin.type !== VPPluginType.wishlist &&
+        plugin.type !== VPPluginType.fidelity,
     );
     for (const plugin of plugins) {
       for (const call of calls(plugin)) await expect(call()).rejects.toThrow(new VPPluginNotBuiltException());

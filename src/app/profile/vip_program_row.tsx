@@ -1,32 +1,16 @@
-import { useEffect, useState } from 'react';
 import { useNavContext } from '../../core/navigation/nav_context';
-import { useUserController, useVelmoraConfiguration } from '../app_services';
+import { useVelmoraConfiguration } from '../app_services';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { SettingsValueListTile } from '../settings/settings_value_list_tile';
+import { useCustomerLoggedIn } from './use_customer_logged_in';
 
 /** The profile's row to the loyalty programme: for a logged-in customer of a shop that has one. */
 export function VipProgramRow() {
   const texts = useVelmoraLocalizations();
   const context = useNavContext();
   const configuration = useVelmoraConfiguration();
-  const users = useUserController();
-  const session = users.version;
-  const [loggedIn, setLoggedIn] = useState(false);
-  useEffect(() => {
-    let current = true;
-    users.userLoggedIn().then(
-      (value) => {
-        if (current) setLoggedIn(value);
-      },
-      () => {
-        if (current) setLoggedIn(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [users, session]);
+  const loggedIn = useCustomerLoggedIn();
   if (!loggedIn || configuration.pluginsManager.fidelityPlugin() === null) return null;
   const open = async () => {
     const { FidelityScaffold } = await import('../plugins/fidelity/fidelity_scaffold');

@@ -40,18 +40,69 @@ function seededWishlists(): Map<number, GrowaveWishlistEntry[]> {
   ]);
 }
 
+/** A discount code a user has won. */
+export interface GrowaveDiscount {
+  title: string;
+  type: string;
+  discount_code: string;
+}
+
+/** What a user holds of the loyalty programme. */
+export interface GrowaveLoyalty {
+  points: number;
+  discounts: GrowaveDiscount[];
+}
+
+export const GROWAVE_SPENDING_RULES = [
+  { rule_id: 'r100', price: '100', title: '€5 off', reward_amount: '5', reward_amount_max: null, type: 'discount' },
+  { rule_id: 'r500', price: '500', title: '€25 off', reward_amount: '25', reward_amount_max: null, type: 'discount' },
+] as const;
+
+const earningRule = (id: number, type: string, title: string, description: string, points: string) => ({
+  rule_id: `e${id}`,
+  rule_type: type,
+  title,
+  description,
+  rewarding_type: 'points',
+  discount_id: '',
+  points,
+  times_action: '1',
+  image_url: '',
+});
+
+export const GROWAVE_EARNING_RULES = [
+  earningRule(1, 'social_share', 'Share the app', 'Tell a friend about Lumen & Loom: 50 points', '50'),
+  earningRule(2, 'leave_review', 'Leave a review', 'Review a product you bought: 20 points', '20'),
+  earningRule(3, 'complete_profile', 'Complete your profile', 'Fill in your profile: 30 points', '30'),
+  earningRule(4, 'place_order', 'Place an order', '1 point for every euro spent', '1'),
+  earningRule(5, 'birthday_gift', 'Birthday gift', 'A present on your birthday', '100'),
+  earningRule(6, 'instagram_follow', 'Follow us on Instagram', '', '10'),
+];
+
+function seededLoyalty(): Map<number, GrowaveLoyalty> {
+  return new Map([
+    [501, { points: 120, discounts: [{ title: '€5 off', type: 'discount', discount_code: 'LOOM-VIP-5A' }] }],
+    [502, { points: 0, discounts: [] }],
+  ]);
+}
+
 export interface DemoGrowaveState {
   wishlists: Map<number, GrowaveWishlistEntry[]>;
+  loyalty: Map<number, GrowaveLoyalty>;
+  /** How many codes the programme has given out, for the next code's name. */
+  codesIssued: number;
   /** The reply status that the next call of a path ("api/wishlist") answers instead of its own. */
   failures: Map<string, number>;
 }
 
 export function createGrowaveState(): DemoGrowaveState {
-  return { wishlists: seededWishlists(), failures: new Map() };
+  return { wishlists: seededWishlists(), loyalty: seededLoyalty(), codesIssued: 0, failures: new Map() };
 }
 
 export function resetGrowaveState(state: DemoGrowaveState): void {
   state.wishlists = seededWishlists();
+  state.loyalty = seededLoyalty();
+  state.codesIssued = 0;
   state.failures.clear();
 }
 
@@ -136,6 +187,62 @@ export function growaveApi(state: DemoGrowaveState, reviews: DemoReviews): Hono 
     return reply(c, 200, []);
   });
 
+  const loyaltyOf = (form: Record<string, string>): GrowaveLoyalty | null => {
+    const userId = productNumber(form.user_id);
+    return userId === null ? null : (state.loyalty.get(userId) ?? null);
+  };
+
+  // The service writes every loyalty member as a text, points included.
+  api.get('/api/users/:userId{[0-9]+}', (c) => {
+    const userId = Number(c.req.param('userId'));
+    const loyalty = state.loyalty.get(userId);
+    if (loyalty === undefined) return reply(c, 404, null, 'User not found');
+    const email = Object.entries(GROWAVE_USERS).find(([, id]) => id === userId)?.[0] ?? '';
+    return reply(c, 200, { user_id: String(userId), email, points: String(loyalty.points) });
+  });
+
+  api.get('/api/reward/spendingRules', (c) => reply(c, 200, GROWAVE_SPENDING_RULES));
+
+  api.get('/api/reward/earningRules', (c) => reply(c, 200, GROWAVE_EARNING_RULES));
+
+  api.get('/api/reward/discounts', async (c) => {
+    const loyalty = loyaltyOf(await fields(c));
+    if (loyalty === null) return reply(c, 404, null, 'User not found');
+    return reply(c, 200, loyalty.discounts);
+  });
+
+  api.post('/api/reward/redeem', async (c) => {
+    const form = await fields(c);
+    const loyalty = loyaltyOf(form);
+    if (loyalty === null) return reply(c, 404, null, 'User not found');
+    const rule = GROWAVE_SPENDING_RULES.find((entry) => entry.rule_id === form.rule_id);
+    if (rule === undefined) return reply(c, 422, null, 'Unknown reward');
+    const price = Number(rule.price);
+    if (loyalty.points < price) return reply(c, 422, null, 'Not enough points');
+    loyalty.points -= price;
+    state.codesIssued += 1;
+    const discount = {
+      title: rule.title,
+      type: 'discount',
+      discount_code: `LOOM-VIP-${rule.reward_amount}${'BCDEFGH'[(state.codesIssued - 1) % 7]}`,
+    };
+    loyalty.discounts.push(discount);
+    return reply(c, 200, discount);
+  });
+
+  api.post('/api/reward/earn', async (c) => {
+    const form = await fields(c);
+    const loyalty = loyaltyOf(form);
+    if (loyalty === null) return reply(c, 404, null, 'User not found');
+    const rule = GROWAVE_EARNING_RULES.find((entry) => entry.rule_type === form.rule_type);
+    const points = productNumber(form.points);
+    if (rule === undefined || points === null || String(points) !== rule.points) {
+      return reply(c, 422, null, 'Unknown earning rule');
+    }
+    loyalty.points += points;
+    return reply(c, 200, { points: String(loyalty.points) });
+  });
+
   api.get('/api/reviews', (c) => {
     const productId = productNumber(c.req.query('product_id'));
     if (productId === null) return reply(c, 422, null, 'product_id is required');
@@ -181,6 +288,7 @@ export function growaveApi(state: DemoGrowaveState, reviews: DemoReviews): Hono 
 /** What the flows read and switch: a user's list, a one-off failure of a path, and the reset. */
 export function growaveControls(state: DemoGrowaveState): Hono {
   const controls = new Hono();
+  controls.get('/loyalty/:userId', (c) => c.json(state.loyalty.get(Number(c.req.param('userId'))) ?? null));
   controls.get('/wishlist/:userId', (c) => c.json(state.wishlists.get(Number(c.req.param('userId'))) ?? []));
   controls.post('/fail-next', async (c) => {
     const body = (await c.req.json()) as { path?: unknown; status?: unknown };

@@ -1,15 +1,14 @@
-import { Clipboard as CapacitorClipboardPlugin } from '@capacitor/clipboard';
-
 /** The system clipboard, written only. */
 export interface SystemClipboard {
   /** Completes once the text is on the clipboard; fails when the system refused it. */
   writeText(text: string): Promise<void>;
 }
 
-/** Device form: the system clipboard. */
+/** Device form: the system clipboard, its plugin loaded when first used. */
 export class CapacitorClipboard implements SystemClipboard {
   async writeText(text: string): Promise<void> {
-    await CapacitorClipboardPlugin.write({ string: text });
+    const { Clipboard: plugin } = await import('@capacitor/clipboard');
+    await plugin.write({ string: text });
   }
 }
 

@@ -1,3 +1,7 @@
+import type { Discount } from './fidelity/model/discount';
+import type { EarningRule } from './fidelity/model/earning_rule';
+import type { RulesMap } from './fidelity/model/rules';
+import type { SpendingRule } from './fidelity/model/spending_rule';
 import { VPPlugin, VPPluginType } from './vp_plugin';
 
 /** A loyalty programme service: the customer's points, the ways to earn and to spend them, and rewards. */
@@ -7,16 +11,16 @@ export abstract class VPFidelityPlugin extends VPPlugin {
   }
 
   /** The points, spending rules, earning rules and discounts, fetched one after the other. */
-  abstract getAllRules(): Promise<unknown>;
+  abstract getAllRules(): Promise<RulesMap>;
 
   /** The customer's points, or none. */
   abstract getUserPointsData(): Promise<number | null>;
 
-  abstract getSpendingRules(userPoints: number): Promise<unknown[]>;
+  abstract getSpendingRules(userPoints: number): Promise<SpendingRule[]>;
 
-  abstract getEarningRules(): Promise<unknown[]>;
+  abstract getEarningRules(): Promise<EarningRule[]>;
 
-  abstract getDiscounts(): Promise<unknown[]>;
+  abstract getDiscounts(): Promise<Discount[]>;
 
   /** Whether the service spent the points of the spending rule `ruleId`. */
   abstract redeemPoints(ruleId: string): Promise<boolean>;

@@ -27,7 +27,6 @@ import { VPGrowaveSettings } from './vp_growave_settings';
 import { VPGrowaveUtilities } from './vp_growave_utilities';
 import { VPIntegrationSettingError } from './vp_integration_setting_error';
 import { VPPluginType, type VPPlugin } from './vp_plugin';
-import { VPPluginNotBuiltException } from './vp_plugin_not_built_exception';
 import { VPPluginsManager } from './vp_plugins_manager';
 import { VPGrowaveWishlistPlugin } from './wishlist/growave/vp_growave_wishlist_plugin';
 
@@ -379,15 +378,6 @@ describe('the remote operations', () => {
     expect(testPlatform().http.requests).toEqual([]);
   });
 
-  it('of every built plugin answer "not built yet" until their services are wired', async () => {
-    const manager = loaded([growave]);
-    const plugins = manager.plugins.filter((plugin) => plugin.type === VPPluginType.fidelity);
-    expect(plugins).toHaveLength(1);
-    for (const plugin of plugins) {
-      for (const call of calls(plugin)) await expect(call()).rejects.toThrow(new VPPluginNotBuiltException());
-    }
-    expect(testPlatform().http.requests).toEqual([]);
-  });
 });
 
 describe('the search hosts', () => {

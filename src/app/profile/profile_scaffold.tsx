@@ -6,6 +6,7 @@ import { useVelmoraConfiguration } from '../app_services';
 import { ProfileAccountRows } from './profile_account_rows';
 import { SettingsValueListTile } from '../settings/settings_value_list_tile';
 import { MyOrdersRow } from './my_orders_row';
+import { VipProgramRow } from './vip_program_row';
 import { SettingsSupportListTile, showsSettingsSupportListTile } from '../support/settings_support_list_tile';
 
 /** The profile screen (the account screens fill it in). */
@@ -26,6 +27,7 @@ export function ProfileScaffold() {
     <PlaceholderScaffold title={texts.profile} showProfileButton={false}>
       <ProfileAccountRows />
       <MyOrdersRow />
+      <VipProgramRow />
       {configuration.pushEnabled && (
         <SettingsValueListTile
           icon="bell"

@@ -88,6 +88,15 @@ import {
   carOutline,
   copy,
   copyOutline,
+  // The loyalty programme's earning rules.
+  personAdd,
+  personAddOutline,
+  handLeft,
+  handLeftOutline,
+  logIn,
+  logInOutline,
+  thumbsUp,
+  thumbsUpOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -144,6 +153,11 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   calendar: { outline: calendarOutline, solid: calendar },
   truck: { outline: carOutline, solid: car },
   duplicate: { outline: copyOutline, solid: copy },
+  // The loyalty programme's earning rules (a won code is copied with `duplicate`).
+  'user-add': { outline: personAddOutline, solid: personAdd },
+  'cursor-click': { outline: handLeftOutline, solid: handLeft },
+  login: { outline: logInOutline, solid: logIn },
+  'thumb-up': { outline: thumbsUpOutline, solid: thumbsUp },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

@@ -84,7 +84,7 @@ interface Start {
   /** Pillowcase pairs in the cart, at 39 € each. */
   quantity?: number;
   /** Store answers changed before the screen opens. */
-  before?: () => void | Promise<void>;
+  before?: () => unknown;
 }
 
 async function start({

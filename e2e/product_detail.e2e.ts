@@ -124,12 +124,33 @@ test('with the theme sending buyers to the cart, the cart opens after the purcha
   await expect(shownTitle(page)).toHaveText('Cart');
 });
 
-test('a guest of a shop without guest checkout is asked to log in, and nothing is added', async ({ page }) => {
+test('a guest of a shop without guest checkout logs in over the product page, and then buys', async ({ page }) => {
   await setDemoPlatform(page, { themeOverrides: { optional_checkout: false } });
   await openDuvetCover(page);
   await buyDoubleSand(page);
   await expect(shownTitle(page)).toHaveText('Welcome');
   await expect(cartBadge(page)).toHaveCount(0);
+  // The login lies over the product page, which steps aside until it has gone.
+  const login = page.locator('.ion-page:not(.ion-page-hidden)').last();
+  await expect(login.getByLabel('Email')).toBeVisible();
+  await expect(productPage(page)).toBeHidden();
+  await settled(page);
+  await checkA11y(page, 'the login over the product page');
+
+  // Closed, it leads back to the product page; so does a login.
+  await login.getByRole('button', { name: 'Close' }).click();
+  await expect(productPage(page).getByRole('heading', { name: DUVET })).toBeVisible();
+  await productPage(page).getByRole('button', { name: 'BUY' }).click();
+  await expect(shownTitle(page)).toHaveText('Welcome');
+  await login.getByLabel('Email').fill('giulia.rossi@example.com');
+  await login.getByLabel('Insert your password').fill('Lumen-Demo-2024');
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(productPage(page).getByRole('heading', { name: DUVET })).toBeVisible();
+
+  // Her choice is still there: BUY puts it in the cart at once.
+  await productPage(page).getByRole('button', { name: 'BUY' }).click();
+  await expect(productPage(page).getByText('Product added to cart')).toBeVisible();
+  await expect(cartBadge(page)).toHaveAttribute('data-count', '1');
 });
 
 const RECHARGE_ON = [

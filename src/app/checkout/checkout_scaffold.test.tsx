@@ -84,7 +84,7 @@ interface Start {
   /** Pillowcase pairs in the cart, at 39 € each. */
   quantity?: number;
   /** Store answers changed before the screen opens. */
-  before?: () => void;
+  before?: () => unknown;
 }
 
 async function start({
@@ -124,7 +124,7 @@ async function start({
     await cart.addItem(configuration, new CartItem(pillowcases, sage, null, 1), services.providers.analytics!, eur);
     if (quantity > 1) await cart.setQuantityAt(configuration, 0, quantity);
   }
-  before();
+  await before();
   store().calls.length = 0;
   tab = services.providers.navigator!.tab(TabIndex.cart);
   tab.setRoot(() => <p>the cart</p>, { name: 'cart' });
@@ -376,6 +376,51 @@ describe('the shipping check of "Complete order"', () => {
     tapButton('Complete order');
     await waitFor(() => expect(names(tab).at(-1)).toBe('/checkout_webview'));
     expect(alerts()).toEqual([]);
+  });
+});
+
+describe('a checkout opened while the cart waits for its prices in a new currency', () => {
+  /** The switch to dollars, with the store's answer for the cart's lines held, or refused. */
+  const toDollars = (answer: 'held' | 'refused') => async () => {
+    await services.providers.localizationManager!.setCurrency(VelmoraCurrencies.currencyForCode('USD')!);
+    store().on('get_products_with_ids', () =>
+      answer === 'held' ? new Promise(() => {}) : Promise.reject(new PlatformException('offline', 'offline')),
+    );
+    const refresh = services.providers.cartController!.updateCurrencyOrLocale(
+      services.providers.configuration!,
+      'USD',
+      'en-US',
+      false,
+    );
+    if (answer === 'refused') await refresh.catch(() => undefined);
+  };
+  const drawnAmounts = () => [...document.querySelectorAll('[role="table"] [role="cell"]')].map((c) => c.textContent);
+
+  it.each(['held', 'refused'] as const)(
+    "shows a customer the checkout's own amounts, never the cart's old ones under the new symbol (%s)",
+    async (answer) => {
+      await start({ loggedIn: true, before: toDollars(answer) });
+      expect(services.providers.cartController!.pricing).toBe(answer === 'held' ? 'refreshing' : 'failed');
+      await customerCheckout();
+      // The cart's lines still hold 2 × 39 in euros (which would read $78.00); the checkout was made in dollars.
+      expect(drawnAmounts()).toEqual([
+        'Subtotal',
+        '$84.24',
+        'ShippingStandard (3–5 working days)',
+        '$5.29',
+        'Total',
+        '$89.53',
+      ]);
+    },
+  );
+
+  it.each([
+    ['held', 'the loading look', () => shown().getByRole('progressbar')],
+    ['refused', 'the error with its retry', () => shown().getByRole('button', { name: 'Retry' })],
+  ] as const)('shows a guest, who has no checkout, no amount: %s answer, %s', async (answer, _look, element) => {
+    await start({ before: toDollars(answer) });
+    expect(element()).toBeInTheDocument();
+    expect(shown().queryByRole('table', { name: 'Total' })).toBeNull();
   });
 });
 

@@ -318,8 +318,19 @@ export function CheckoutScaffold() {
         <VelmoraButton text={texts.update} onTap={() => setFailedCreations(0)} />
       </div>
     );
-  } else if (needsCreation) {
+  } else if (needsCreation || (cart.pricing === 'refreshing' && checkout === null && cart.itemsCount > 0)) {
     body = <LoadingWidget label={texts.buy} />;
+  } else if (cart.pricing === 'failed' && checkout === null && cart.itemsCount > 0) {
+    // Without a checkout of its own there is no amount to show but the cart's old ones.
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15, padding: 30 }}>
+        <p style={{ textAlign: 'center' }}>{texts.generalError}</p>
+        <VelmoraButton
+          text={texts.retry}
+          onTap={() => fireAndForget(cart.retryRefresh(configuration), 'Pricing the cart again')}
+        />
+      </div>
+    );
   } else if (cart.itemsCount > 0) {
     body = (
       <div className="checkout-sections" style={{ background: cssColor(theme.colorsTheme.grey100) } as CSSProperties}>

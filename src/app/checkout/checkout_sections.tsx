@@ -293,12 +293,14 @@ export function CheckoutTotalWidget({
   const texts = useVelmoraLocalizations();
   const theme = useVelmoraAppTheme();
   const money = (amount: number) => checkoutMoney(amount, currency, displayCurrency);
-  const { total, reference } = checkoutTotals(checkout, cart.subtotal);
+  // Until the store has priced the cart's lines in the current currency, their amounts are the old one's.
+  const subtotal = cart.pricing !== 'current' && checkout !== null ? checkout.subtotalAmount : cart.subtotal;
+  const { total, reference } = checkoutTotals(checkout, subtotal);
   const line = checkout?.shippingLine ?? null;
   const amountSize = theme.textTheme.bodyBold.fontSize ?? 17;
   return (
     <div role="table" aria-label={texts.total} style={{ marginTop: 15, paddingBottom: 15 }}>
-      <Row left={texts.subtotal} right={money(cart.subtotal)} />
+      <Row left={texts.subtotal} right={money(subtotal)} />
       {line && (
         <Row
           left={

@@ -252,7 +252,7 @@ describe('buying', () => {
     expect(names(tab)).toEqual(['home']);
   });
 
-  it('sends a guest of a shop without guest checkout to the login over the sheet, and adds nothing', async () => {
+  it('sends a guest of a shop without guest checkout to the login over the sheet, which steps aside until it has gone, and adds nothing', async () => {
     // The gate of the utilities keeps such a guest from the sheet; this is the sheet's own check, for a
     // customer whose session ended while it was open.
     await startApp({ guestCheckout: false });
@@ -277,6 +277,11 @@ describe('buying', () => {
     expect(names(tab)).toEqual(['home', 'sheet']);
     expect(result).toBe('open');
     expect(services.providers.cartController!.itemsCount).toBe(0);
+    const modal = document.querySelector('ion-modal.velmora-sheet')!;
+    await waitFor(() => expect(modal).toHaveClass('velmora-sheet-offstage'));
+    act(() => void navigator.root.pop());
+    await waitFor(() => expect(modal).not.toHaveClass('velmora-sheet-offstage'));
+    expect(result).toBe('open');
   });
 
   it('adds for a guest in demo mode', async () => {

@@ -39,6 +39,29 @@ describe('StackView', () => {
     expect(getByText('offstage')).toBeInTheDocument();
   });
 
+  it('tells a sheet it is covered while a page pushed after it, on its stack or an outer one, is on view', () => {
+    const root = new NavigationStack('root');
+    const tab = new NavigationStack('tab', root);
+    root.setRoot(() => <StackView stack={tab} />, { name: 'home' });
+    tab.setRoot(() => <p>tab home</p>);
+    function Sheet({ label }: { label: string }) {
+      return <p>{`${label} ${useStackHidden() ? 'offstage' : 'on view'}`}</p>;
+    }
+    void tab.push(() => <Sheet label="tab sheet" />, { kind: 'sheet' });
+    void root.push(() => <Sheet label="root sheet" />, { kind: 'sheet' });
+    const { getByText } = render(<StackView stack={root} />);
+    expect(getByText('tab sheet on view')).toBeInTheDocument();
+    expect(getByText('root sheet on view')).toBeInTheDocument();
+
+    act(() => void root.push(() => <p>login</p>, { name: 'login', kind: 'fullscreenDialog' }));
+    expect(getByText('tab sheet offstage')).toBeInTheDocument();
+    expect(getByText('root sheet offstage')).toBeInTheDocument();
+
+    act(() => void root.pop());
+    expect(getByText('tab sheet on view')).toBeInTheDocument();
+    expect(getByText('root sheet on view')).toBeInTheDocument();
+  });
+
   it('shows the top page, keeps the page below while the new one arrives, then hides it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
     const stack = new NavigationStack('root');

@@ -4,7 +4,11 @@ import { NavContextContext } from './nav_context';
 import type { NavigationStack, RouteEntry } from './navigation_stack';
 import './navigation.css';
 
-/** Whether the stack an overlay belongs to is out of view (a tab not shown): its sheets must not cover another. */
+/**
+ * Whether an overlay is out of view: its stack is not shown (a tab not chosen, or a page of an outer stack
+ * covers the one holding it), or a page pushed after it on its own stack covers it. The toolkit draws
+ * overlays above every page, so such an overlay must step aside for as long as it is covered.
+ */
 const StackHiddenContext = createContext(false);
 
 export function useStackHidden(): boolean {
@@ -37,6 +41,8 @@ function RouteHost({ stack, route, children }: { stack: NavigationStack; route: 
  */
 export function StackView({ stack, hidden = false }: { stack: NavigationStack; hidden?: boolean }) {
   useChangeNotifier(stack);
+  // False inside a page of an outer stack that is not on view (the tab bar page under a page of the root).
+  const shownInOuterStack = usePageOnView();
   const routes = stack.routes;
   const topPage = stack.topPage;
   const [seenRoutes, setSeenRoutes] = useState<readonly RouteEntry[]>(routes);
@@ -115,11 +121,14 @@ export function StackView({ stack, hidden = false }: { stack: NavigationStack; h
           </div>
         ),
       )}
-      <StackHiddenContext.Provider value={hidden}>
-        {overlays.map((route) => (
-          <RouteHost key={route.id} stack={stack} route={route} />
-        ))}
-      </StackHiddenContext.Provider>
+      {overlays.map((route) => (
+        <StackHiddenContext.Provider
+          key={route.id}
+          value={hidden || !shownInOuterStack || routes.slice(routes.indexOf(route) + 1).some((r) => r.isPage)}
+        >
+          <RouteHost stack={stack} route={route} />
+        </StackHiddenContext.Provider>
+      ))}
     </>
   );
 }

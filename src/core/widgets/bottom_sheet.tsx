@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
+import { useStackHidden } from '../navigation/stack_view';
 import { useOverlayRoute } from './overlay_route';
 import './bottom_sheet.css';
 
@@ -71,10 +72,13 @@ function Sheet({
   // Worked out once: the toolkit's sheet takes a new list of breakpoints as a new sheet.
   const [resting] = useState(() => sheetBreakpoints(options));
   const [breakpoint, setBreakpoint] = useState(resting?.initial ?? 1);
+  // Covered by a page (a login asked for from the sheet), it steps aside until that page has gone.
+  const offstage = useStackHidden();
   return (
     <IonModal
       isOpen
-      className={`velmora-sheet ${options.fullHeight ? 'velmora-sheet-full' : 'velmora-sheet-fit'}${options.transparent ? ' velmora-sheet-transparent' : ''}${options.className ? ` ${options.className}` : ''}`}
+      className={`velmora-sheet ${options.fullHeight ? 'velmora-sheet-full' : 'velmora-sheet-fit'}${options.transparent ? ' velmora-sheet-transparent' : ''}${options.className ? ` ${options.className}` : ''}${offstage ? ' velmora-sheet-offstage' : ''}`}
+      focusTrap={!offstage}
       backdropDismiss={dismissible}
       breakpoints={resting?.breakpoints}
       initialBreakpoint={resting?.initial}

@@ -7,6 +7,13 @@ import { ChannelHost } from './channels';
 import { GENERATED_COLLECTION_MAX } from './mobile_buy/generated_collection';
 import { createMobileBuyHost, MOBILE_BUY_CHANNEL, type MobileBuyHost } from './mobile_buy/mobile_buy_host';
 import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
+import {
+  automationChannelHandler,
+  automationControls,
+  createAutomationState,
+  OV_AUTOMATION_CHANNEL,
+  type DemoAutomationState,
+} from './orvane/automation';
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
 import { REVALIDATE, StaticFiles } from './static_files';
@@ -28,6 +35,7 @@ export interface DemoServer {
   platform: DemoPlatformState;
   mobileBuy: MobileBuyHost;
   orvane: DemoOrvaneState;
+  automation: DemoAutomationState;
 }
 
 export { contentTypeOf } from './static_files';
@@ -41,6 +49,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   const mobileBuy = createMobileBuyHost({ publicBaseUrl: options.publicBaseUrl ?? 'http://127.0.0.1:4873' });
   channels.register(MOBILE_BUY_CHANNEL, mobileBuy.handler);
   const orvane = createOrvaneState();
+  const automation = createAutomationState();
+  channels.register(OV_AUTOMATION_CHANNEL, automationChannelHandler(automation));
 
   // Answers from the app's own origin; allow a dev server on another port to call in too.
   app.use('*', async (c, next) => {
@@ -111,6 +121,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   });
   // The engagement platform's request log (GET requests), next-call failures (POST fail) and reset.
   app.route('/demo/orvane', orvaneControls(orvane));
+  // The local notifications the app scheduled and cancelled (GET notifications), and the answer to give.
+  app.route('/demo/ovautomation', automationControls(automation));
 
   // How often the app asked the platform, for flows that check it does not ask in a loop.
   app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));
@@ -140,5 +152,5 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     });
   }
 
-  return { app, channels, platform, mobileBuy, orvane };
+  return { app, channels, platform, mobileBuy, orvane, automation };
 }

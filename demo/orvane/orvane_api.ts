@@ -1,4 +1,5 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { automationApi } from './automation';
 import {
   createNotificationCentreState,
   notificationCentreApi,
@@ -88,6 +89,7 @@ export function orvaneApi(options: { state: DemoOrvaneState; projectToken: () =>
     '/',
     notificationCentreApi({ state: options.state.notificationCentre, projectToken: options.projectToken }),
   );
+  api.route('/', automationApi({ projectToken: options.projectToken }));
   return api;
 }
 

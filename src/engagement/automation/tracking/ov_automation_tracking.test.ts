@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createOrvaneState, orvaneApi, orvaneControls } from '../../../../demo/orvane/orvane_api';
 import { OVManager } from '../../core/ov_manager';
 import { overrideBuildSettings } from '../../../platform/build_settings';
@@ -15,6 +15,10 @@ import {
 import { OVAutomationEvent } from './ov_automation_event';
 import { OVAutomationTrackingManager } from './ov_automation_tracking_manager';
 import { OVAutomationView } from './ov_automation_view';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const TOKEN = 'ov_demo_4e8b2c1f9a7d';
 

@@ -56,3 +56,5 @@ export class OVAutomation extends OVPlugin {
     fireAndForget(OVAutomationTrackingManager.shared.trackView(screenView), 'Queueing a screen view');
   }
 }
+
+OVAutomationTrackingManager.trackingPlugin = OVAutomation;

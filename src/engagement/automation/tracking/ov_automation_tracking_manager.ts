@@ -1,4 +1,5 @@
 import { OVManager } from '../../core/ov_manager';
+import type { OVPlugin } from '../../core/ov_plugin';
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import { OVAutomationDatabase } from './ov_automation_database';
@@ -22,6 +23,13 @@ export class OVAutomationTrackingManager {
     OVAutomationTrackingManager._shared?.stopTimer();
     OVAutomationTrackingManager._shared = null;
   }
+
+  /**
+   * The plugin class whose registration turns tracking on. Set by the plugin's own module, which builds this
+   * manager: importing it here would make the two modules import each other.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  static trackingPlugin: (abstract new (...args: any[]) => OVPlugin & { trackingEnabled: boolean }) | null = null;
 
   private _timerTime = 10;
   private _timer: PeriodicTimer | null = null;
@@ -57,14 +65,13 @@ export class OVAutomationTrackingManager {
   }
 
   async _saveViewInDb(view: OVAutomationView): Promise<void> {
-    if (await this._trackingEnabled()) await OVAutomationDatabase.saveView(view);
+    if (this._trackingEnabled) await OVAutomationDatabase.saveView(view);
   }
 
   /** Only once the engagement set-up has registered the automation plugin, and while it tracks. */
-  async _trackingEnabled(): Promise<boolean> {
-    // Asked for here, not imported at the top: the plugin's module builds this manager.
-    const { OVAutomation } = await import('../ov_automation');
-    return OVManager.shared.pluginOf(OVAutomation)?.trackingEnabled === true;
+  get _trackingEnabled(): boolean {
+    const type = OVAutomationTrackingManager.trackingPlugin;
+    return type !== null && OVManager.shared.pluginOf(type)?.trackingEnabled === true;
   }
 
   async _checkQueue(): Promise<void> {

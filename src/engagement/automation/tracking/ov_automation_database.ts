@@ -1,5 +1,5 @@
 import { platform } from '../../../platform/platform';
-import type { SqlDatabase, SqlDatabases, SqlValue } from '../../../platform/sql_database';
+import type { SqlDatabase, SqlDatabases, SqlRow, SqlValue } from '../../../platform/sql_database';
 import { OVAutomationEvent } from './ov_automation_event';
 import { OVAutomationView } from './ov_automation_view';
 
@@ -68,24 +68,26 @@ export class OVAutomationDatabase {
   }
 
   /** Oldest first (in the order they were stored within one second); null when the queue is empty. */
-  static async views(): Promise<OVAutomationView[] | null> {
-    const database = await OVAutomationDatabase._database();
-    const rows = await database.query('SELECT * FROM view ORDER BY timestamp ASC, id ASC');
-    return rows.length === 0 ? null : rows.map((row) => OVAutomationView.fromDbData(row));
+  static views(): Promise<OVAutomationView[] | null> {
+    return OVAutomationDatabase.rows('view', (row) => OVAutomationView.fromDbData(row));
   }
 
   static async deleteViews(views: readonly OVAutomationView[]): Promise<void> {
     await OVAutomationDatabase.deleteIds('view', views);
   }
 
-  static async events(): Promise<OVAutomationEvent[] | null> {
-    const database = await OVAutomationDatabase._database();
-    const rows = await database.query('SELECT * FROM event ORDER BY timestamp ASC, id ASC');
-    return rows.length === 0 ? null : rows.map((row) => OVAutomationEvent.fromDbData(row));
+  static events(): Promise<OVAutomationEvent[] | null> {
+    return OVAutomationDatabase.rows('event', (row) => OVAutomationEvent.fromDbData(row));
   }
 
   static async deleteEvents(events: readonly OVAutomationEvent[]): Promise<void> {
     await OVAutomationDatabase.deleteIds('event', events);
+  }
+
+  private static async rows<T>(table: 'view' | 'event', read: (row: SqlRow) => T): Promise<T[] | null> {
+    const database = await OVAutomationDatabase._database();
+    const rows = await database.query(`SELECT * FROM ${table} ORDER BY timestamp ASC, id ASC`);
+    return rows.length === 0 ? null : rows.map(read);
   }
 
   /** Deletes exactly these rows; a row without an id was never stored and is left alone. */

@@ -3,8 +3,6 @@ import { cleanup } from '@testing-library/react';
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { serviceLocator } from '../core/utilities/service_locator';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { OVAutomationMessagesManager } from '../engagement/automation/managers/ov_automation_messages_manager';
 import { OVAutomationPushHooks } from '../engagement/automation/ov_automation_push_hooks';
 import { OVAutomationDatabase } from '../engagement/automation/tracking/ov_automation_database';
@@ -12,10 +10,6 @@ import { OVAutomationTrackingManager } from '../engagement/automation/tracking/o
 import { OVManager } from '../engagement/core/ov_manager';
 import { resetBuildSettings } from '../platform/build_settings';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
-import { setSqlWasmBinary } from '../platform/sql_database';
-
-// The real SQLite, from its package: under Node there is no page to fetch it from.
-setSqlWasmBinary(() => readFileSync(join(process.cwd(), 'node_modules/sql.js/dist/sql-wasm.wasm')));
 
 class NoopObserver {
   observe(): void {}

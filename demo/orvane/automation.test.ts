@@ -14,7 +14,8 @@ const upload = (path: string, body: unknown) =>
     headers: { 'X-Orvane-Token': token, 'X-Orvane-Version': '3', 'Content-Type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
-const status = async (response: Promise<Response>) => ((await json(response)) as { status_code: number }).status_code;
+const status = async (response: Response | Promise<Response>) =>
+  ((await json(response)) as { status_code: number }).status_code;
 
 describe('the tracking uploads', () => {
   it.each([

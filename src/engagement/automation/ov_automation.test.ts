@@ -21,7 +21,7 @@ afterEach(() => {
 const screen = () => null;
 
 describe('the plugin', () => {
-  it('at construction opens the database, starts the message check, the channel and the period, in order', () => {
+  it('at construction takes the channel and the period, then opens the database and starts the message check once their code is in', async () => {
     const steps: string[] = [];
     vi.spyOn(OVAutomationDatabase, 'initDb').mockImplementation(async () => void steps.push('initDb'));
     vi.spyOn(OVAutomationMessagesManager, 'startMessageTimer').mockImplementation(() => void steps.push('timer'));
@@ -29,7 +29,8 @@ describe('the plugin', () => {
     const period = vi.spyOn(OVAutomationTrackingManager.prototype, 'timerTime', 'set');
     period.mockImplementation(() => void steps.push('period'));
     const plugin = new OVAutomation();
-    expect(steps).toEqual(['initDb', 'timer', 'channel', 'period']);
+    expect(steps).toEqual(['channel', 'period']);
+    await vi.waitFor(() => expect(steps).toEqual(['channel', 'period', 'initDb', 'timer']));
     expect(period).toHaveBeenCalledWith(10);
     expect([plugin.startupOrder, plugin.trackingEnabled]).toEqual([3, true]);
     plugin.dispose();
@@ -55,11 +56,12 @@ describe('the plugin', () => {
     for (const state of ['paused', 'inactive', 'hidden', 'detached'] as const) plugin.didChangeAppLifecycleState(state);
     expect(check).not.toHaveBeenCalled();
     document.dispatchEvent(new Event('visibilitychange'));
+    await vi.waitFor(() => expect(check.mock.calls).toEqual([[false]]));
     expect(received.mock.calls).toEqual([[['m'], true]]);
     expect(tag.mock.calls).toEqual([['cart_full', 'true']]);
-    expect(check.mock.calls).toEqual([[false]]);
     plugin.dispose();
     document.dispatchEvent(new Event('visibilitychange'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(check).toHaveBeenCalledTimes(1);
   });
 

@@ -3,11 +3,44 @@ import { OVPlugin } from '../core/ov_plugin';
 import { debugLog } from '../../platform/debug_log';
 import { onAppResumed } from '../../platform/document';
 import { platform } from '../../platform/platform';
-import { OVAutomationMessagesManager } from './managers/ov_automation_messages_manager';
+import type { OVAutomationMessagesManager } from './managers/ov_automation_messages_manager';
 import { OVAutomationNativePlugin } from './ov_automation_native_plugin';
-import { OVAutomationDatabase } from './tracking/ov_automation_database';
 import { OVAutomationTrackingManager } from './tracking/ov_automation_tracking_manager';
 import { OVAutomationView } from './tracking/ov_automation_view';
+import { trackingDatabase } from './tracking/tracking_database';
+
+type MessagesManager = typeof OVAutomationMessagesManager;
+
+/** Screen views kept for the automated messages until the plugin has loaded them; a project without the
+ * engagement platform never does, so only the latest are kept. */
+const EARLY_VIEWS_KEPT = 50;
+
+/**
+ * The automated messages and their triggers are loaded by the plugin, not with the app's start. Views
+ * seen before they are loaded wait for them, in order.
+ */
+const automatedMessages = {
+  manager: null as MessagesManager | null,
+  loading: null as Promise<MessagesManager> | null,
+  earlyViews: [] as OVAutomationView[],
+
+  load(): Promise<MessagesManager> {
+    this.loading ??= import('./managers/ov_automation_messages_manager').then(async (m) => {
+      const manager = m.OVAutomationMessagesManager;
+      this.manager = manager;
+      for (const view of this.earlyViews.splice(0)) await manager.screenViewed(view);
+      return manager;
+    });
+    return this.loading;
+  },
+
+  screenViewed(view: OVAutomationView): Promise<void> {
+    if (this.manager) return this.manager.screenViewed(view);
+    this.earlyViews.push(view);
+    if (this.earlyViews.length > EARLY_VIEWS_KEPT) this.earlyViews.shift();
+    return Promise.resolve();
+  },
+};
 
 /**
  * The automation plugin: queues and uploads the screens the user sees, and hands fetched messages, screen
@@ -19,8 +52,14 @@ export class OVAutomation extends OVPlugin {
 
   constructor() {
     super(3);
-    fireAndForget(OVAutomationDatabase.initDb(), 'Opening the tracking database');
-    OVAutomationMessagesManager.startMessageTimer();
+    fireAndForget(
+      trackingDatabase().then((database) => database.initDb()),
+      'Opening the tracking database',
+    );
+    fireAndForget(
+      automatedMessages.load().then((manager) => manager.startMessageTimer()),
+      'Starting the automated messages check',
+    );
     OVAutomationNativePlugin.initializeMethodCall();
     OVAutomationTrackingManager.shared.timerTime = 10;
     this.stopResumeListener = onAppResumed(() => this.didChangeAppLifecycleState('resumed'));
@@ -31,16 +70,22 @@ export class OVAutomation extends OVPlugin {
   }
 
   override async messagesReceived(messages: readonly unknown[], fromStartup: boolean): Promise<void> {
-    await OVAutomationMessagesManager.messagesReceived(messages, fromStartup);
+    await (await automatedMessages.load()).messagesReceived(messages, fromStartup);
   }
 
   override tagChanged(tag: string, value: string): void {
-    fireAndForget(OVAutomationMessagesManager.tagChanged(tag, value), 'Automated messages tag change');
+    fireAndForget(
+      automatedMessages.load().then((manager) => manager.tagChanged(tag, value)),
+      'Automated messages tag change',
+    );
   }
 
   didChangeAppLifecycleState(state: 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached'): void {
     if (state !== 'resumed') return;
-    fireAndForget(OVAutomationMessagesManager.checkMessages(false), 'Automated messages check');
+    fireAndForget(
+      automatedMessages.load().then((manager) => manager.checkMessages(false)),
+      'Automated messages check',
+    );
   }
 
   /** Stops listening for returns to the foreground (tests; the app keeps the plugin for its whole run). */
@@ -52,7 +97,7 @@ export class OVAutomation extends OVPlugin {
   static async trackScreenView(view: string): Promise<void> {
     debugLog(`Screen view: ${view}`);
     const screenView = new OVAutomationView(null, view, null, platform.timers.now());
-    fireAndForget(OVAutomationMessagesManager.screenViewed(screenView), 'Automated messages screen view');
+    fireAndForget(automatedMessages.screenViewed(screenView), 'Automated messages screen view');
     fireAndForget(OVAutomationTrackingManager.shared.trackView(screenView), 'Queueing a screen view');
   }
 }

@@ -2,7 +2,7 @@ import { OVManager } from '../../core/ov_manager';
 import type { OVPlugin } from '../../core/ov_plugin';
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
-import { OVAutomationDatabase } from './ov_automation_database';
+import { trackingDatabase } from './tracking_database';
 import type { OVAutomationView } from './ov_automation_view';
 import { startPeriodicTimer, type PeriodicTimer } from './periodic_timer';
 
@@ -65,7 +65,7 @@ export class OVAutomationTrackingManager {
   }
 
   async _saveViewInDb(view: OVAutomationView): Promise<void> {
-    if (this._trackingEnabled) await OVAutomationDatabase.saveView(view);
+    if (this._trackingEnabled) await (await trackingDatabase()).saveView(view);
   }
 
   /** Only once the engagement set-up has registered the automation plugin, and while it tracks. */
@@ -87,19 +87,19 @@ export class OVAutomationTrackingManager {
 
   async _checkViewsQueue(): Promise<void> {
     await this.upload(
-      () => OVAutomationDatabase.views(),
+      async () => (await trackingDatabase()).views(),
       'api/project/client-views',
       (views) => ({ views: views.map((view) => view.toDbDictionary()) }),
-      (views) => OVAutomationDatabase.deleteViews(views),
+      async (views) => (await trackingDatabase()).deleteViews(views),
     );
   }
 
   async _checkEventsQueue(): Promise<void> {
     await this.upload(
-      () => OVAutomationDatabase.events(),
+      async () => (await trackingDatabase()).events(),
       'api/project/client-events',
       (events) => ({ events: events.map((event) => event.toApiDictionary()) }),
-      (events) => OVAutomationDatabase.deleteEvents(events),
+      async (events) => (await trackingDatabase()).deleteEvents(events),
     );
   }
 

@@ -21,7 +21,7 @@ afterEach(() => {
 const screen = () => null;
 
 describe('the plugin', () => {
-  it('at construction takes the channel and the period, then opens the database and starts the message check once their code is in', async () => {
+  it('at construction sets the period, and opens the database, starts the message check and takes the channel as their code comes in', async () => {
     const steps: string[] = [];
     vi.spyOn(OVAutomationDatabase, 'initDb').mockImplementation(async () => void steps.push('initDb'));
     vi.spyOn(OVAutomationMessagesManager, 'startMessageTimer').mockImplementation(() => void steps.push('timer'));
@@ -29,8 +29,9 @@ describe('the plugin', () => {
     const period = vi.spyOn(OVAutomationTrackingManager.prototype, 'timerTime', 'set');
     period.mockImplementation(() => void steps.push('period'));
     const plugin = new OVAutomation();
-    expect(steps).toEqual(['channel', 'period']);
-    await vi.waitFor(() => expect(steps).toEqual(['channel', 'period', 'initDb', 'timer']));
+    expect(steps).toEqual(['period']);
+    // Each comes as its code is in, in no fixed order.
+    await vi.waitFor(() => expect([...steps].sort()).toEqual(['channel', 'initDb', 'period', 'timer']));
     expect(period).toHaveBeenCalledWith(10);
     expect([plugin.startupOrder, plugin.trackingEnabled]).toEqual([3, true]);
     plugin.dispose();

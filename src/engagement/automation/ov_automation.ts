@@ -4,7 +4,6 @@ import { debugLog } from '../../platform/debug_log';
 import { onAppResumed } from '../../platform/document';
 import { platform } from '../../platform/platform';
 import type { OVAutomationMessagesManager } from './managers/ov_automation_messages_manager';
-import { OVAutomationNativePlugin } from './ov_automation_native_plugin';
 import { OVAutomationTrackingManager } from './tracking/ov_automation_tracking_manager';
 import { OVAutomationView } from './tracking/ov_automation_view';
 import { trackingDatabase } from './tracking/tracking_database';
@@ -60,7 +59,10 @@ export class OVAutomation extends OVPlugin {
       automatedMessages.load().then((manager) => manager.startMessageTimer()),
       'Starting the automated messages check',
     );
-    OVAutomationNativePlugin.initializeMethodCall();
+    fireAndForget(
+      import('./ov_automation_native_plugin').then((m) => m.OVAutomationNativePlugin.initializeMethodCall()),
+      'Installing the automation channel',
+    );
     OVAutomationTrackingManager.shared.timerTime = 10;
     this.stopResumeListener = onAppResumed(() => this.didChangeAppLifecycleState('resumed'));
   }

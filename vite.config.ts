@@ -163,6 +163,7 @@ export default defineConfig(({ mode, command }) => {
           test: {
             name: 'unit',
             environment: 'jsdom',
+            setupFiles: ['src/test/node_setup.ts'],
             include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
             exclude: ['**/node_modules/**', BROWSER_TESTS],
           },

@@ -18,6 +18,13 @@ import {
 import { addDemoNotification } from './orvane/notification_centre';
 import { createOrvaneState, orvaneApi, orvaneControls, type DemoOrvaneState } from './orvane/orvane_api';
 import { mountPluginServices, type DemoPluginServices } from './plugin_services';
+import {
+  automationChannelHandler,
+  automationControls,
+  createAutomationState,
+  OV_AUTOMATION_CHANNEL,
+  type DemoAutomationState,
+} from './orvane/automation';
 import { platformApi, type DemoPlatformState } from './platform/api';
 import { demoProjectRecord } from './platform/project';
 import { shippyProApi } from './shippypro/shippypro_api';
@@ -45,6 +52,7 @@ export interface DemoServer {
   mobileBuy: MobileBuyHost;
   orvane: DemoOrvaneState;
   pluginServices: DemoPluginServices;
+  automation: DemoAutomationState;
 }
 
 export { contentTypeOf } from './static_files';
@@ -62,6 +70,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   const nuvex = createNuvexState();
   channels.register(NUVEX_CHANNEL, nuvexChannelHandler(nuvex, events));
   const project = () => ({ ...demoProjectRecord(), ...platform.projectOverrides });
+  const automation = createAutomationState();
+  channels.register(OV_AUTOMATION_CHANNEL, automationChannelHandler(automation));
 
   // Answers from the app's own origin; allow a dev server on another port to call in too.
   app.use('*', async (c, next) => {
@@ -161,6 +171,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   });
   // Sends one more unread notification to every device, as a push from the shop would.
   app.post('/demo/notifications', (c) => c.json(addDemoNotification(orvane.notificationCentre)));
+  // The local notifications the app scheduled and cancelled (GET notifications), and the answer to give.
+  app.route('/demo/ovautomation', automationControls(automation));
 
   // How often the app asked the platform, for flows that check it does not ask in a loop.
   app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));
@@ -190,5 +202,5 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
     });
   }
 
-  return { app, channels, events, nuvex, platform, mobileBuy, orvane, pluginServices };
+  return { app, channels, events, nuvex, platform, mobileBuy, orvane, pluginServices, automation };
 }

@@ -1,6 +1,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { audienceApi, createAudienceState, type DemoAudienceState } from './audience';
 import { createMessagesState, messagesApi, resetMessagesState, setMessages, type DemoMessagesState } from './messages';
+import { automationApi } from './automation';
 import {
   createNotificationCentreState,
   resetNotificationCentreState,
@@ -103,6 +104,7 @@ export function orvaneApi(options: { state: DemoOrvaneState; projectToken: () =>
     '/',
     notificationCentreApi({ state: options.state.notificationCentre, projectToken: options.projectToken }),
   );
+  api.route('/', automationApi({ projectToken: options.projectToken }));
   return api;
 }
 

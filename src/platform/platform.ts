@@ -40,6 +40,7 @@ import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from '
 import { ScriptDigest } from './script_digest';
 import { CapacitorSecureStore, MemorySecureStore, WebCryptoSecureStore, type SecureStore } from './secure_store';
 import { CapacitorSharer, MemorySharer, NavigatorSharer, type Sharer } from './share';
+import { SqlJsDatabases, type SqlDatabases } from './sql_database';
 import { SystemTimers, type Timers } from './timers';
 import {
   CapacitorTrackingAuthorization,
@@ -58,6 +59,8 @@ export interface PlatformServices {
   secureStore: SecureStore;
   documents: FileFolder;
   temporary: FileFolder;
+  /** SQLite databases kept in the documents folder. */
+  sql: SqlDatabases;
   http: HttpClient;
   info: PlatformInfo;
   appInfo: AppInfo;
@@ -104,12 +107,14 @@ function buildAppInfo(): FixedAppInfo {
 }
 
 export function createDevicePlatform(): PlatformServices {
+  const documents = new CapacitorFileFolder(documentsDirectory);
   return {
     channel: channelCache((name) => new CapacitorMethodChannel(name)),
     preferences: new CapacitorPreferencesStore(),
     secureStore: new CapacitorSecureStore(),
-    documents: new CapacitorFileFolder(documentsDirectory),
+    documents,
     temporary: new CapacitorFileFolder(temporaryDirectory),
+    sql: new SqlJsDatabases(documents),
     http: new CapacitorHttpClient(),
     info: new CapacitorPlatformInfo(),
     appInfo: new CapacitorAppInfo(),
@@ -136,6 +141,7 @@ export function createDevicePlatform(): PlatformServices {
 }
 
 export function createBrowserPlatform(): PlatformServices {
+  const documents = new CapacitorFileFolder(documentsDirectory);
   const preferences = new CapacitorPreferencesStore();
   const deviceId = () => services.device.identifier();
   const events = new ChannelEventStream({ hostUrl: buildSettings.channelHostUrl, deviceId });
@@ -145,8 +151,9 @@ export function createBrowserPlatform(): PlatformServices {
     ),
     preferences,
     secureStore: new WebCryptoSecureStore(),
-    documents: new CapacitorFileFolder(documentsDirectory),
+    documents,
     temporary: new CapacitorFileFolder(temporaryDirectory),
+    sql: new SqlJsDatabases(documents),
     http: new FetchHttpClient(),
     info: new FixedPlatformInfo('web'),
     appInfo: buildAppInfo(),
@@ -207,6 +214,7 @@ export interface MemoryPlatform extends PlatformServices {
 /** In-memory forms of every capability, for tests. */
 export function createMemoryPlatform(): MemoryPlatform {
   const channels = new Map<string, MemoryMethodChannel>();
+  const documents = new MemoryFileFolder('/memory/documents');
   return {
     channels,
     channel(name: string) {
@@ -219,8 +227,9 @@ export function createMemoryPlatform(): MemoryPlatform {
     },
     preferences: new MemoryPreferences(),
     secureStore: new MemorySecureStore(),
-    documents: new MemoryFileFolder('/memory/documents'),
+    documents,
     temporary: new MemoryFileFolder('/memory/tmp'),
+    sql: new SqlJsDatabases(documents),
     http: new FakeHttpClient(),
     info: new FixedPlatformInfo('android'),
     appInfo: buildAppInfo(),

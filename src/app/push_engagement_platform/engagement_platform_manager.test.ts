@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { OVAudience } from '../../engagement/audience/ov_audience';
+import { OVAutomation } from '../../engagement/automation/ov_automation';
 import { OVManager } from '../../engagement/core/ov_manager';
 import { OVInAppMessageButton } from '../../engagement/messages/model/ov_in_app_message_button';
 import { OVMessages } from '../../engagement/messages/ov_messages';
@@ -36,13 +37,16 @@ describe('EngagementPlatformManager.initEngagementPlatform', () => {
     expect(demo.orvane.requests).toEqual([]);
   });
 
-  it("registers the messages, then the audience plugin, which counts the session and uploads, then sets the customer's id", async () => {
+  it("registers the messages, the audience and the automation plugins, the audience counting the session and uploading, then sets the customer's id", async () => {
     const demo = serveOrvaneDemo();
     await EngagementPlatformManager.initEngagementPlatform(configured(true, ada));
     expect(OVManager.shared.plugins.map((p) => [p.constructor, p.startupOrder])).toEqual([
       [OVMessages, -1],
       [OVAudience, -1],
+      [OVAutomation, 3],
     ]);
+    const automation = OVManager.shared.plugins.at(-1) as OVAutomation;
+    onTestFinished(() => automation.dispose());
     expect(testPlatform().channel('ovaudience').hasMethodCallHandler).toBe(true);
     expect(testPlatform().channel('ovmessages').hasMethodCallHandler).toBe(true);
     await vi.waitFor(() => expect(demo.orvane.requests.filter((r) => r.path === 'api/devices')).toHaveLength(2));

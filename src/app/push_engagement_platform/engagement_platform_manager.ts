@@ -3,6 +3,7 @@ import { OVManager } from '../../engagement/core/ov_manager';
 import type { OVInAppMessageButton } from '../../engagement/messages/model/ov_in_app_message_button';
 import { OVInAppMessageButtonLinkType } from '../../engagement/messages/model/ov_in_app_message_button_link_type';
 import { OVMessages } from '../../engagement/messages/ov_messages';
+import { OVAutomation } from '../../engagement/automation/ov_automation';
 import { debugLog } from '../../platform/debug_log';
 import { LinkUtilities } from '../common/link_utilities';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
@@ -16,7 +17,7 @@ export class EngagementPlatformManager {
     messages._pluginStartup();
     const audience = new OVAudience(-1);
     audience._pluginStartup();
-    OVManager.shared.plugins = [messages, audience];
+    OVManager.shared.plugins = [messages, audience, new OVAutomation()];
     await UserController.setOVAudienceCustomId();
   }
 

@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './app_navigator';
-import type { RouteEntry, RouteObserver } from './navigation_stack';
+import { RouteEntry, type RouteObserver } from './navigation_stack';
 
 const screen = () => null;
 
 function recordingObserver() {
-  const shown: (string | null)[] = [];
-  const observer: RouteObserver = { didShow: (route: RouteEntry) => shown.push(route.name) };
-  return { shown, observer };
+  const events: string[] = [];
+  const name = (route: RouteEntry | null) => route?.name ?? route?.kind ?? 'none';
+  const observer: RouteObserver = {
+    didPush: (route, previous) => events.push(`push ${name(route)} over ${name(previous)}`),
+    didPop: (route, uncovered) => events.push(`pop ${name(route)} to ${name(uncovered)}`),
+    didReplace: (route, old) => events.push(`replace ${name(old)} by ${name(route)}`),
+    didRemove: (route) => events.push(`remove ${name(route)}`),
+  };
+  return { events, observer };
 }
 
 describe('navigation model', () => {
@@ -23,18 +29,33 @@ describe('navigation model', () => {
     expect(navigator.root.pop()).toBe(false); // the first screen stays
   });
 
-  it('tells observers of every named page that comes to the top', () => {
-    const { shown, observer } = recordingObserver();
+  it('tells observers of pushes, replacements, pops of the top and removals below it', () => {
+    const { events, observer } = recordingObserver();
     const navigator = new AppNavigator([observer]);
     const root = navigator.root;
     root.setRoot(screen, { name: 'initial' });
-    root.pushReplacement(screen, { name: 'splash', transition: 'fade' });
     root.pushReplacement(screen, { name: 'home', transition: 'fade' });
     root.push(screen, { name: 'profile' });
-    root.push(screen, { kind: 'sheet' });
-    root.pop(); // the sheet goes: profile is uncovered
-    root.pop(); // profile goes: home is uncovered
-    expect(shown).toEqual(['splash', 'home', 'profile', 'profile', 'home']);
+    const sheet = root.pushEntry(new RouteEntry(screen, { kind: 'sheet' }));
+    root.push(screen, { name: 'orders' });
+    root.remove(sheet); // below the top: no page comes to the top
+    root.pop();
+    root.push(screen, { name: 'a' });
+    root.push(screen, { kind: 'dialog' });
+    root.popToFirst(); // one pop, of the top entry, to the first page
+    expect(events).toEqual([
+      'replace initial by home',
+      'push profile over home',
+      'push sheet over profile',
+      'push orders over sheet',
+      'remove sheet',
+      'pop orders to profile',
+      'push a over profile',
+      'push dialog over a',
+      'remove a',
+      'remove profile',
+      'pop dialog to home',
+    ]);
   });
 
   it('completes a replaced page with the given result', async () => {

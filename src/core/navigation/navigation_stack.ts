@@ -86,14 +86,15 @@ export class RouteEntry<T = unknown> {
   }
 }
 
-/** Told of every change of a stack; `didShow` when a page comes to the top in any way. */
+/**
+ * Told of every change of a stack. `didPop`: the top entry closed and `uncovered` is the new top;
+ * `didRemove`: an entry below the top left.
+ */
 export interface RouteObserver {
   didPush?(route: RouteEntry, previous: RouteEntry | null): void;
   didPop?(route: RouteEntry, uncovered: RouteEntry | null): void;
   didReplace?(route: RouteEntry, old: RouteEntry | null): void;
   didRemove?(route: RouteEntry): void;
-  /** A page route came to the top: pushed, replaced in, or uncovered by a pop. */
-  didShow?(route: RouteEntry): void;
 }
 
 /** One navigation stack (the root, or one tab's). Unit-testable without a DOM. */
@@ -159,7 +160,6 @@ export class NavigationStack extends ChangeNotifier {
     this._routes = [...this._routes, entry as RouteEntry];
     this.notifyListeners();
     this.tell((o) => o.didPush?.(entry as RouteEntry, previous));
-    if (entry.isPage) this.tell((o) => o.didShow?.(entry as RouteEntry));
     return entry;
   }
 
@@ -175,7 +175,6 @@ export class NavigationStack extends ChangeNotifier {
     this._routes = [...this._routes.slice(0, -1), entry as RouteEntry];
     this.notifyListeners();
     this.tell((o) => o.didReplace?.(entry as RouteEntry, old));
-    if (entry.isPage) this.tell((o) => o.didShow?.(entry as RouteEntry));
     return entry.result;
   }
 
@@ -195,16 +194,19 @@ export class NavigationStack extends ChangeNotifier {
     return true;
   }
 
-  /** Pops everything above the first screen. */
+  /**
+   * Pops everything above the first screen at once: observers hear the entries under the top as removed,
+   * then one pop of the top entry that uncovers the first screen.
+   */
   popToFirst(): void {
     if (this._routes.length <= 1) return;
-    const removed = this._routes.slice(1).reverse();
+    const [top, ...below] = this._routes.slice(1).reverse();
     this._routes = this._routes.slice(0, 1);
-    for (const route of removed) route.complete(undefined);
+    for (const route of [top, ...below]) route.complete(undefined);
     this.notifyListeners();
     const first = this._routes[0];
-    for (const route of removed) this.tell((o) => o.didPop?.(route, first));
-    if (first.isPage) this.tell((o) => o.didShow?.(first));
+    for (const route of below) this.tell((o) => o.didRemove?.(route));
+    this.tell((o) => o.didPop?.(top, first));
   }
 
   private removeAt(index: number, result: unknown): void {
@@ -214,8 +216,8 @@ export class NavigationStack extends ChangeNotifier {
     route.complete(result);
     this.notifyListeners();
     const uncovered = this.top;
-    this.tell((o) => o.didPop?.(route, uncovered));
-    if (wasTop && uncovered?.isPage) this.tell((o) => o.didShow?.(uncovered));
+    if (wasTop) this.tell((o) => o.didPop?.(route, uncovered));
+    else this.tell((o) => o.didRemove?.(route));
   }
 
   private tell(call: (observer: RouteObserver) => void): void {

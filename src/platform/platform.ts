@@ -31,6 +31,7 @@ import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
 import { CapacitorKeyboard, MemoryKeyboard, VisualViewportKeyboard, type Keyboard } from './keyboard';
 import { CapacitorHttpClient, FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
+import { CapacitorImagePicker, FileInputImagePicker, MemoryImagePicker, type ImagePicker } from './image_picker';
 import { BrowserImagePrefetch, MemoryImagePrefetch, type ImagePrefetch } from './image_prefetch';
 import { BrowserImageSizes, MemoryImageSizes, type ImageSizes } from './image_sizes';
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
@@ -69,6 +70,7 @@ export interface PlatformServices {
   share: Sharer;
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
+  imagePicker: ImagePicker;
   imageSizes: ImageSizes;
   imagePrefetch: ImagePrefetch;
   videoPlayers: VideoPlayers;
@@ -120,6 +122,7 @@ export function createDevicePlatform(): PlatformServices {
     share: new CapacitorSharer(),
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    imagePicker: new CapacitorImagePicker(),
     imageSizes: new BrowserImageSizes(),
     imagePrefetch: new BrowserImagePrefetch(),
     videoPlayers: new HtmlVideoPlayers(),
@@ -156,6 +159,7 @@ export function createBrowserPlatform(): PlatformServices {
     share: new NavigatorSharer(),
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    imagePicker: new FileInputImagePicker(),
     imageSizes: new BrowserImageSizes(),
     imagePrefetch: new BrowserImagePrefetch(),
     videoPlayers: new HtmlVideoPlayers(),
@@ -188,6 +192,7 @@ export interface MemoryPlatform extends PlatformServices {
   share: MemorySharer;
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
+  imagePicker: MemoryImagePicker;
   imageSizes: MemoryImageSizes;
   imagePrefetch: MemoryImagePrefetch;
   videoPlayers: MemoryVideoPlayers;
@@ -228,6 +233,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     share: new MemorySharer(),
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
+    imagePicker: new MemoryImagePicker(),
     imageSizes: new MemoryImageSizes(),
     imagePrefetch: new MemoryImagePrefetch(),
     videoPlayers: new MemoryVideoPlayers(),

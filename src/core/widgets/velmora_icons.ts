@@ -76,6 +76,11 @@ import {
   eyeOutline,
   eyeOff,
   eyeOffOutline,
+  // The review form's photo sheet.
+  camera,
+  cameraOutline,
+  image,
+  imageOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -125,6 +130,9 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   // Login and signup.
   eye: { outline: eyeOutline, solid: eye },
   'eye-off': { outline: eyeOffOutline, solid: eyeOff },
+  // The review form's photo sheet.
+  camera: { outline: cameraOutline, solid: camera },
+  photograph: { outline: imageOutline, solid: image },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReviewUserData } from '../../plugins/reviews/model/review_user_data';
-import { FakeReviewsPlugin, reviewsOf } from './fake_reviews_plugin';
+import { FakeReviewsPlugin, reviewsOf } from '../../../test/fake_reviews_plugin';
 import { ReviewsController } from './reviews_controller';
 
 describe('ReviewsController', () => {

@@ -1,7 +1,7 @@
-import { Review } from '../../plugins/reviews/model/review';
-import { ReviewData } from '../../plugins/reviews/model/review_data';
-import type { ReviewUserData } from '../../plugins/reviews/model/review_user_data';
-import { VPReviewsPlugin } from '../../plugins/vp_reviews_plugin';
+import { Review } from '../app/plugins/reviews/model/review';
+import { ReviewData } from '../app/plugins/reviews/model/review_data';
+import type { ReviewUserData } from '../app/plugins/reviews/model/review_user_data';
+import { VPReviewsPlugin } from '../app/plugins/vp_reviews_plugin';
 
 export interface SentReview {
   reviewer: ReviewUserData;

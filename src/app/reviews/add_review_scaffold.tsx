@@ -8,6 +8,7 @@ import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { useChangeNotifier } from '../../core/utilities/use_change_notifier';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
+import { showCardSheet } from '../../core/widgets/card_sheet';
 import { IconImage } from '../../core/widgets/icon_image';
 import { TappableWidget } from '../../core/widgets/tappable_widget';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
@@ -17,7 +18,8 @@ import type { VelmoraConfiguration } from '../configuration/velmora_configuratio
 import { platform } from '../../platform/platform';
 import type { ImageSource } from '../../platform/image_picker';
 import { useUserController } from '../app_services';
-import { showCropImage } from '../common/crop_image_scaffold';
+import { currentLocalizations } from '../common/current_localizations';
+import { CROP_IMAGE_ROUTE, CropImageScaffold } from '../common/crop_image_scaffold';
 import { NavbarBackButton, NavbarButtons } from '../common/widgets/nav_bar_widgets';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { VPJudgeMeReviewsPlugin } from '../plugins/reviews/judge_me/vp_judge_me_reviews_plugin';
@@ -39,17 +41,33 @@ export function takesPhotos(configuration: VelmoraConfiguration): boolean {
 }
 
 const appRoads: AddReviewRoads = {
-  cropImage: showCropImage,
+  // Over the form's card sheet, a page would open out of sight beneath it.
+  async cropImage(context: NavContext, file: Blob) {
+    const path = await showCardSheet<string>(context.navigator, () => <CropImageScaffold file={file} />, {
+      name: CROP_IMAGE_ROUTE,
+      label: currentLocalizations().cut,
+    });
+    return path ?? null;
+  },
   showCongratulations(context: NavContext) {
-    void context.navigator.pushReplacement(() => <ReviewsCongratulationsScaffold />, {
+    void showCardSheet(context.navigator, () => <ReviewsCongratulationsScaffold />, {
       name: REVIEW_CONGRATULATIONS_ROUTE,
-      kind: 'fullscreenDialog',
+      label: currentLocalizations().reviewCongratulationsTitle,
+      replace: true,
     });
   },
 };
 
 /** Five 40-point stars to tap or drag over; the rating is whole, from 1 to 5. */
-function RatingStars({ rating, onRating, label }: { rating: number; onRating: (rating: number) => void; label: string }) {
+function RatingStars({
+  rating,
+  onRating,
+  label,
+}: {
+  rating: number;
+  onRating: (rating: number) => void;
+  label: string;
+}) {
   const row = useRef<HTMLDivElement>(null);
   const ratingAt = (x: number) => {
     const box = row.current!.getBoundingClientRect();
@@ -117,13 +135,28 @@ function AddPhotoButton({ onTap, side }: { onTap: () => void; side: string }) {
   const texts = useVelmoraLocalizations();
   const theme = useVelmoraAppTheme();
   return (
-    <TappableWidget onTap={onTap} label={texts.addPhoto} className="velmora-add-photo-button" style={{ width: side, height: side }}>
+    <TappableWidget
+      onTap={onTap}
+      label={texts.addPhoto}
+      className="velmora-add-photo-button"
+      style={{ width: side, height: side }}
+    >
       <IconImage source={velmoraIconImage('plus')} color={cssColor(theme.colorsTheme.grey900)} />
     </TappableWidget>
   );
 }
 
-function PhotoListItem({ onRemove, side, path, index }: { onRemove: () => void; side: string; path: string; index: number }) {
+function PhotoListItem({
+  onRemove,
+  side,
+  path,
+  index,
+}: {
+  onRemove: () => void;
+  side: string;
+  path: string;
+  index: number;
+}) {
   const texts = useVelmoraLocalizations();
   const theme = useVelmoraAppTheme();
   const url = useLocalPicture(path);
@@ -206,7 +239,10 @@ export function AddReviewScaffold({
       <IonContent style={{ '--background': cssColor(greys.grey50) } as CSSProperties}>
         <div className="velmora-add-review">
           <RatingStars rating={state.rating} onRating={(rating) => state.setRating(rating)} label={texts.reviews} />
-          <p className="velmora-add-review-product" style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey900) }}>
+          <p
+            className="velmora-add-review-product"
+            style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey900) }}
+          >
             {product.name}
           </p>
           {state.loggedIn === false && (

@@ -28,9 +28,17 @@ export function AddReviewUserInfoWidget({
   };
   return (
     <section className="velmora-add-review-section">
-      <h2 style={{ ...theme.textTheme.bodyBold.css, color: cssColor(theme.colorsTheme.grey900) }}>{texts.userDetails}</h2>
+      <h2 style={{ ...theme.textTheme.bodyBold.css, color: cssColor(theme.colorsTheme.grey900) }}>
+        {texts.userDetails}
+      </h2>
       <VelmoraTextField {...field} labelText={texts.name} keyboardType="text" value={name} onChange={onName} />
-      <VelmoraTextField {...field} labelText={texts.email} keyboardType="emailAddress" value={email} onChange={onEmail} />
+      <VelmoraTextField
+        {...field}
+        labelText={texts.email}
+        keyboardType="emailAddress"
+        value={email}
+        onChange={onEmail}
+      />
     </section>
   );
 }

@@ -8,7 +8,8 @@ import { useChangeNotifier } from '../../core/utilities/use_change_notifier';
 import { LoadingWidget } from '../../core/widgets/loading_widget';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
-import { NavigationUtilities } from '../common/navigation_utilities';
+import { showCardSheet } from '../../core/widgets/card_sheet';
+import { currentLocalizations } from '../common/current_localizations';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import type { ReviewData } from '../plugins/reviews/model/review_data';
 import type { ReviewsController } from './controller/reviews_controller';
@@ -23,31 +24,31 @@ import './reviews.css';
  */
 export function useProductReviews(controller: ReviewsController, product: Product) {
   const { version } = useChangeNotifier(controller);
-  return useRequest(['product reviews', controller, product.productId, version], () =>
+  const asked = useRequest(['product reviews', controller, product.productId, version], () =>
     controller.getReviews(product.productId),
   );
+  // What the controller holds is what it would answer: shown at once, without waiting for the new key.
+  return { state: asked.state, data: asked.data ?? controller.cachedReviews(product.productId) };
 }
 
+/**
+ * Opens the write-a-review form. The reviews screens open as card sheets: the product page they come from is
+ * one, and a page pushed beneath it would stay out of sight.
+ */
 export function openWriteReview(
   context: NavContext,
   configuration: VelmoraConfiguration,
   product: Product,
   controller: ReviewsController,
 ) {
-  return NavigationUtilities.pushRoute<boolean>(
-    context,
+  return showCardSheet<boolean>(
+    context.navigator,
     () => <ReviewsScreens.AddReviewScaffold product={product} controller={controller} configuration={configuration} />,
-    { routeSettings: { name: WRITE_REVIEW_ROUTE } },
+    { name: WRITE_REVIEW_ROUTE, label: currentLocalizations().writeAReview },
   );
 }
 
-function ReviewsSummary({
-  data,
-  onShowAll,
-}: {
-  data: ReviewData;
-  onShowAll: () => void;
-}) {
+function ReviewsSummary({ data, onShowAll }: { data: ReviewData; onShowAll: () => void }) {
   const texts = useVelmoraLocalizations();
   const theme = useVelmoraAppTheme();
   const average = data.average.toFixed(1);
@@ -95,9 +96,11 @@ export function ReviewsProductWidget({
       <ReviewsSummary
         data={data}
         onShowAll={() =>
-          void NavigationUtilities.pushRoute(context, () => (
-            <ReviewsScreens.ReviewsScaffold product={product} controller={controller} />
-          ))
+          void showCardSheet(
+            context.navigator,
+            () => <ReviewsScreens.ReviewsScaffold product={product} controller={controller} />,
+            { label: texts.reviews },
+          )
         }
       />
     );

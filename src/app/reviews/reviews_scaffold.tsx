@@ -37,13 +37,17 @@ function ReviewItem({ review }: { review: Review }) {
     <li className="velmora-review-item">
       <div className="velmora-review-item-head">
         <img src="assets/images/user_placeholder_icon.png" alt="" className="velmora-review-item-avatar" />
-        <span className="velmora-review-item-author" style={{ ...theme.textTheme.bodyBold.css, color: cssColor(greys.grey900) }}>
+        <span
+          className="velmora-review-item-author"
+          style={{ ...theme.textTheme.bodyBold.css, color: cssColor(greys.grey900) }}
+        >
           {review.author}
         </span>
         <ReviewStars value={value} size={14} label={`${value} / 5`} />
       </div>
       <p style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey900) }}>{review.title}</p>
-      <p style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey400) }}>{review.body}</p>
+      {/* grey400 on the page's grey50 is too faint to read: the next grey keeps the look and reads. */}
+      <p style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey500) }}>{review.body}</p>
       {review.images.length > 0 && (
         <div className="velmora-review-item-images">
           {review.images.map((image, index) => (

@@ -38,7 +38,9 @@ function ReviewsSortingItem({
   const theme = useVelmoraAppTheme();
   return (
     <TappableWidget onTap={onTap} className="velmora-reviews-sheet-item" pressed={selected}>
-      <span style={{ ...theme.textTheme.body.css, color: cssColor(selected ? selectedColor : theme.colorsTheme.grey900) }}>
+      <span
+        style={{ ...theme.textTheme.body.css, color: cssColor(selected ? selectedColor : theme.colorsTheme.grey900) }}
+      >
         {label}
       </span>
     </TappableWidget>

@@ -135,9 +135,17 @@ describe('ReviewsScaffold', () => {
     ReviewData.fromList([
       new Review({ id: '1', author: 'Anna', title: 'Five', body: 'b', rating: '5' }),
       new Review({ id: '2', author: 'Bruno', title: 'Three', body: 'b', rating: '3' }),
-      new Review({ id: '3', author: 'Carla', title: 'Four', body: 'b', rating: '4', images: [new ReviewImage('t.jpg')] }),
+      new Review({
+        id: '3',
+        author: 'Carla',
+        title: 'Four',
+        body: 'b',
+        rating: '4',
+        images: [new ReviewImage('t.jpg')],
+      }),
     ]);
-  const titles = () => [...document.querySelectorAll('.velmora-review-item')].map((item) => item.querySelector('p')!.textContent);
+  const titles = () =>
+    [...document.querySelectorAll('.velmora-review-item')].map((item) => item.querySelector('p')!.textContent);
   const openSheet = async () => {
     fireEvent.click(page().getByRole('button', { name: 'Sort' }));
     await waitFor(() => expect(document.querySelector('.velmora-reviews-sheet')).not.toBeNull());
@@ -195,7 +203,9 @@ describe('AddReviewScaffold', () => {
         vi.spyOn(configuration.pluginsManager, 'reviewsPlugin').mockReturnValue(
           judgeMe ? Object.create(VPJudgeMeReviewsPlugin.prototype) : plugin,
         );
-        return <AddReviewScaffold product={PRODUCT} controller={controller} configuration={configuration} roads={roads} />;
+        return (
+          <AddReviewScaffold product={PRODUCT} controller={controller} configuration={configuration} roads={roads} />
+        );
       },
       customer,
     );
@@ -261,7 +271,8 @@ describe('AddReviewScaffold', () => {
       options: { quality: 70, preferredCamera: 'rear' },
     });
     fireEvent.click(page().getByRole('button', { name: 'Close 2' }));
-    const paths = () => [...document.querySelectorAll('.velmora-add-review-photo')].map((p) => p.getAttribute('data-path'));
+    const paths = () =>
+      [...document.querySelectorAll('.velmora-add-review-photo')].map((p) => p.getAttribute('data-path'));
     expect(paths()).toEqual(['/tmp/1.jpg', '/tmp/3.jpg']);
     fireEvent.keyDown(page().getByRole('slider'), { key: 'ArrowRight' });
     fireEvent.keyDown(page().getByRole('slider'), { key: 'ArrowRight' });

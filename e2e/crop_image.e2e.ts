@@ -1,17 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { checkA11y, resetDemo, setDemoPlatform, tabBar } from './support';
+import { GROWAVE_ON, quartersPicture } from './growave_support';
 
 // The crop screen as a customer reaches it: a photo for a review of the duvet cover, from the gallery.
 const DUVET = 'Washed Linen Duvet Cover';
-const GROWAVE_ON = [
-  {
-    id: 401,
-    code: 'growave',
-    enabled: true,
-    settings: { growave_api_key: 'demo-growave-key', growave_secret_key: 'demo-growave-secret' },
-  },
-];
-
 const screenTitled = (page: Page, title: string) =>
   page
     .locator('.ion-page:not(.ion-page-hidden)')
@@ -39,22 +31,9 @@ async function openCropScreen(page: Page): Promise<{ crop: Locator; form: Locato
   await screenTitled(page, 'Reviews').getByRole('button', { name: 'Write a review' }).click();
   const form = screenTitled(page, 'Write a review');
   await form.getByRole('button', { name: 'Add a photo' }).click();
-  const png = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 400;
-    const context = canvas.getContext('2d')!;
-    const colours = ['#c0392b', '#27ae60', '#2980b9', '#f1c40f'];
-    colours.forEach((colour, i) => {
-      context.fillStyle = colour;
-      context.fillRect((i % 2) * 300, Math.floor(i / 2) * 200, 300, 200);
-    });
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), 'image/png'));
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  });
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.velmora-add-photo-sheet').getByRole('button', { name: 'Choose from the gallery' }).click();
-  await (await chooser).setFiles({ name: 'quarters.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+  await (await chooser).setFiles({ name: 'quarters.png', mimeType: 'image/png', buffer: await quartersPicture(page) });
   const crop = screenTitled(page, 'Cut');
   await expect(crop).toBeVisible();
   await expect(crop.locator('.cropper-crop-box')).toBeVisible();

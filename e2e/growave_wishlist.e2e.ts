@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { GROWAVE_ON } from './growave_support';
 
 const DUVET = 'Washed Linen Duvet Cover';
 const SHEET = 'Percale Fitted Sheet';
@@ -7,15 +8,6 @@ const THROW = 'Herringbone Wool Throw';
 /** A product without options: BUY asks nothing. */
 const CANDLE = 'Classic Pillar Candle';
 const GIULIA_GROWAVE_ID = 501;
-
-const GROWAVE_ON = [
-  {
-    id: 401,
-    code: 'growave',
-    enabled: true,
-    settings: { growave_api_key: 'demo-growave-key', growave_secret_key: 'demo-growave-secret' },
-  },
-];
 
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const productPage = (page: Page) => page.locator('ion-modal.velmora-card-sheet');

@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { checkA11y, resetDemo, setDemoPlatform, tabBar } from './support';
+import { GROWAVE_ON, quartersPicture } from './growave_support';
 
 const DUVET = 'Washed Linen Duvet Cover';
 const PILLOWCASES = 'Washed Linen Pillowcase Pair';
-
-const GROWAVE_ON = [
-  {
-    id: 401,
-    code: 'growave',
-    enabled: true,
-    settings: { growave_api_key: 'demo-growave-key', growave_secret_key: 'demo-growave-secret' },
-  },
-];
 
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const productPage = (page: Page) => page.locator('ion-modal.velmora-card-sheet');
@@ -37,23 +29,6 @@ async function openFromBestSellers(page: Page, name: string) {
   await tabBar(page).getByRole('tab', { name: 'Lumen & Loom' }).click();
   await shownPage(page).getByRole('list', { name: 'Best sellers' }).getByText(name, { exact: true }).click();
   await expect(productPage(page).getByRole('heading', { name })).toBeVisible();
-}
-
-/** A 600x400 PNG drawn by the page, as a file to choose. */
-async function picture(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 400;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#c0392b';
-    context.fillRect(0, 0, 300, 400);
-    context.fillStyle = '#2980b9';
-    context.fillRect(300, 0, 300, 400);
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), 'image/png'));
-    return [...new Uint8Array(await blob.arrayBuffer())];
-  });
-  return Buffer.from(bytes);
 }
 
 test('a guest reads the reviews, sorts them and writes one with a photo', async ({ page }) => {
@@ -105,7 +80,7 @@ test('a guest reads the reviews, sorts them and writes one with a photo', async 
   await checkA11y(page, 'the photo sheet');
   const chooser = page.waitForEvent('filechooser');
   await photoSheet.getByRole('button', { name: 'Choose from the gallery' }).click();
-  await (await chooser).setFiles({ name: 'bed.png', mimeType: 'image/png', buffer: await picture(page) });
+  await (await chooser).setFiles({ name: 'bed.png', mimeType: 'image/png', buffer: await quartersPicture(page) });
   const crop = screen(page, 'Cut');
   await expect(crop).toBeVisible();
   await expect(crop.locator('.cropper-crop-box')).toBeVisible();

@@ -1,5 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import type { Product } from '../../core/model/product';
 import { useNavContext } from '../../core/navigation/nav_context';
 import type { NavContext } from '../../core/navigation/navigation_stack';
@@ -20,7 +19,6 @@ import type { ImageSource } from '../../platform/image_picker';
 import { useUserController } from '../app_services';
 import { currentLocalizations } from '../common/current_localizations';
 import { CROP_IMAGE_ROUTE, CropImageScaffold } from '../common/crop_image_scaffold';
-import { NavbarBackButton, NavbarButtons } from '../common/widgets/nav_bar_widgets';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { VPJudgeMeReviewsPlugin } from '../plugins/reviews/judge_me/vp_judge_me_reviews_plugin';
 import { VPShopifyReviewsPlugin } from '../plugins/reviews/shopify_reviews/vp_shopify_reviews_plugin';
@@ -30,6 +28,7 @@ import { AddReviewState, REVIEW_CONGRATULATIONS_ROUTE, type AddReviewRoads } fro
 import { AddReviewUserInfoWidget } from './add_review_user_info_widget';
 import { REVIEW_STAR_COLOR } from './review_stars';
 import { ReviewsCongratulationsScaffold } from './reviews_congratulations_scaffold';
+import { ReviewsPageFrame } from './reviews_page_frame';
 import './reviews.css';
 
 const OUTLINE = 0xffd1d5db;
@@ -225,77 +224,65 @@ export function AddReviewScaffold({
   const side = 'calc(100vw / 4)';
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <NavbarButtons slot="start">
-            <NavbarBackButton onTap={() => context.navigator.remove(context.route!)} color={theme.iconsColor} />
-          </NavbarButtons>
-          <IonTitle>
-            <h1 className="velmora-bar-title">{texts.writeAReview}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent style={{ '--background': cssColor(greys.grey50) } as CSSProperties}>
-        <div className="velmora-add-review">
-          <RatingStars rating={state.rating} onRating={(rating) => state.setRating(rating)} label={texts.reviews} />
-          <p
-            className="velmora-add-review-product"
-            style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey900) }}
-          >
-            {product.name}
-          </p>
-          {state.loggedIn === false && (
-            <AddReviewUserInfoWidget
-              name={state.name}
-              email={state.email}
-              onName={(text) => state.set('name', text)}
-              onEmail={(text) => state.set('email', text)}
-            />
-          )}
-          <section className="velmora-add-review-section">
-            <h2 style={heading}>{texts.addATitle}</h2>
-            <VelmoraTextField
-              {...field}
-              labelText={texts.reviewTitleDescription}
-              value={state.title}
-              onChange={(text) => state.set('title', text)}
-            />
-          </section>
-          <section className="velmora-add-review-section">
-            <h2 style={heading}>{texts.addAWrittenReview}</h2>
-            <VelmoraTextField
-              {...field}
-              labelText={texts.positiveNegativeNotesUse}
-              maxLines={5}
-              value={state.text}
-              onChange={(text) => state.set('text', text)}
-            />
-          </section>
-          {takesPhotos(configuration) && (
-            <section className="velmora-add-review-section">
-              <h2 style={heading}>{texts.addPhoto}</h2>
-              <div className="velmora-add-review-photos">
-                <AddPhotoButton onTap={addImagePressed} side={side} />
-                {state.photos.map((path, index) => (
-                  <PhotoListItem
-                    key={`${index}-${path}`}
-                    index={index}
-                    path={path}
-                    side={side}
-                    onRemove={() => state.removePhoto(index)}
-                  />
-                ))}
-              </div>
-            </section>
-          )}
-          <VelmoraButton
-            text={texts.send}
-            loading={state.sending}
-            onTap={() => fireAndForget(() => state._sendReview(context, texts), 'Sending a review')}
+    <ReviewsPageFrame title={texts.writeAReview}>
+      <div className="velmora-add-review">
+        <RatingStars rating={state.rating} onRating={(rating) => state.setRating(rating)} label={texts.reviews} />
+        <p
+          className="velmora-add-review-product"
+          style={{ ...theme.textTheme.body.css, color: cssColor(greys.grey900) }}
+        >
+          {product.name}
+        </p>
+        {state.loggedIn === false && (
+          <AddReviewUserInfoWidget
+            name={state.name}
+            email={state.email}
+            onName={(text) => state.set('name', text)}
+            onEmail={(text) => state.set('email', text)}
           />
-        </div>
-      </IonContent>
-    </>
+        )}
+        <section className="velmora-add-review-section">
+          <h2 style={heading}>{texts.addATitle}</h2>
+          <VelmoraTextField
+            {...field}
+            labelText={texts.reviewTitleDescription}
+            value={state.title}
+            onChange={(text) => state.set('title', text)}
+          />
+        </section>
+        <section className="velmora-add-review-section">
+          <h2 style={heading}>{texts.addAWrittenReview}</h2>
+          <VelmoraTextField
+            {...field}
+            labelText={texts.positiveNegativeNotesUse}
+            maxLines={5}
+            value={state.text}
+            onChange={(text) => state.set('text', text)}
+          />
+        </section>
+        {takesPhotos(configuration) && (
+          <section className="velmora-add-review-section">
+            <h2 style={heading}>{texts.addPhoto}</h2>
+            <div className="velmora-add-review-photos">
+              <AddPhotoButton onTap={addImagePressed} side={side} />
+              {state.photos.map((path, index) => (
+                <PhotoListItem
+                  key={`${index}-${path}`}
+                  index={index}
+                  path={path}
+                  side={side}
+                  onRemove={() => state.removePhoto(index)}
+                />
+              ))}
+            </div>
+          </section>
+        )}
+        <VelmoraButton
+          text={texts.send}
+          loading={state.sending}
+          onTap={() => fireAndForget(() => state._sendReview(context, texts), 'Sending a review')}
+        />
+      </div>
+    </ReviewsPageFrame>
   );
 }

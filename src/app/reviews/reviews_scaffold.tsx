@@ -1,5 +1,4 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { Product } from '../../core/model/product';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { cssColor } from '../../core/theme/css_color';
@@ -12,7 +11,6 @@ import { TappableWidget } from '../../core/widgets/tappable_widget';
 import { VelmoraButton } from '../../core/widgets/velmora_button';
 import { velmoraIconImage } from '../../core/widgets/velmora_icons';
 import { useVelmoraConfiguration } from '../app_services';
-import { NavbarBackButton, NavbarButtons } from '../common/widgets/nav_bar_widgets';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import type { Review } from '../plugins/reviews/model/review';
 import type { ReviewsController } from './controller/reviews_controller';
@@ -21,6 +19,7 @@ import { orderReviews, ReviewSort, reviewSortLabels } from './review_sort';
 import { openWriteReview, useProductReviews } from './reviews_product_widget';
 import { ReviewsSortingWidget } from './reviews_sorting_widget';
 import { ReviewsWidgetInView } from './reviews_widget_in_view';
+import { ReviewsPageFrame } from './reviews_page_frame';
 import './reviews.css';
 
 /** A rating text as a number of stars; 0 for a text that is not a number. */
@@ -81,37 +80,25 @@ export function ReviewsScaffold({ product, controller }: { product: Product; con
   };
   const greys = theme.colorsTheme;
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <NavbarButtons slot="start">
-            <NavbarBackButton onTap={() => context.navigator.remove(context.route!)} color={theme.iconsColor} />
-          </NavbarButtons>
-          <IonTitle>
-            <h1 className="velmora-bar-title">{texts.reviews}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent style={{ '--background': cssColor(greys.grey50) } as CSSProperties}>
-        <div className="velmora-reviews-page">
-          <VelmoraButton
-            text={texts.writeAReview}
-            onTap={() => void openWriteReview(context, configuration, product, controller)}
-          />
-          <ReviewsWidgetInView data={data} />
-          <TappableWidget onTap={() => void showSort()} className="velmora-reviews-order" label={texts.order}>
-            <span style={{ ...theme.textTheme.caption.css, color: cssColor(greys.grey900) }}>
-              {texts.order.toUpperCase()}
-            </span>
-            <IconImage source={velmoraIconImage('chevron-down')} color={cssColor(greys.grey900)} />
-          </TappableWidget>
-          <ul className="velmora-review-list">
-            {orderReviews(data.reviews, sort).map((review, index) => (
-              <ReviewItem key={`${review.id}-${index}`} review={review} />
-            ))}
-          </ul>
-        </div>
-      </IonContent>
-    </>
+    <ReviewsPageFrame title={texts.reviews}>
+      <div className="velmora-reviews-page">
+        <VelmoraButton
+          text={texts.writeAReview}
+          onTap={() => void openWriteReview(context, configuration, product, controller)}
+        />
+        <ReviewsWidgetInView data={data} />
+        <TappableWidget onTap={() => void showSort()} className="velmora-reviews-order" label={texts.order}>
+          <span style={{ ...theme.textTheme.caption.css, color: cssColor(greys.grey900) }}>
+            {texts.order.toUpperCase()}
+          </span>
+          <IconImage source={velmoraIconImage('chevron-down')} color={cssColor(greys.grey900)} />
+        </TappableWidget>
+        <ul className="velmora-review-list">
+          {orderReviews(data.reviews, sort).map((review, index) => (
+            <ReviewItem key={`${review.id}-${index}`} review={review} />
+          ))}
+        </ul>
+      </div>
+    </ReviewsPageFrame>
   );
 }

@@ -65,6 +65,8 @@ describe('ReviewsProductWidget', () => {
     await waitFor(() => expect(screen.getByText('No reviews')).toBeInTheDocument());
     fireEvent.click(screen.getByRole('button', { name: 'Write' }));
     await waitFor(() => expect(root().top?.name).toBe('/write_review'));
+    // The form's sheet is presented before the test ends, so that nothing presents over a torn-down page.
+    await screen.findByRole('heading', { name: 'Write a review' });
   });
 
   it.each([

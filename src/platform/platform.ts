@@ -32,6 +32,7 @@ import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
 import { CapacitorKeyboard, MemoryKeyboard, VisualViewportKeyboard, type Keyboard } from './keyboard';
 import { CapacitorHttpClient, FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
 import { CanvasImageCropper, MemoryImageCropper, type ImageCropper } from './image_cropper';
+import { CapacitorImagePicker, FileInputImagePicker, MemoryImagePicker, type ImagePicker } from './image_picker';
 import { BrowserImagePrefetch, MemoryImagePrefetch, type ImagePrefetch } from './image_prefetch';
 import { BrowserImageSizes, MemoryImageSizes, type ImageSizes } from './image_sizes';
 import { BridgeMethodChannel, CapacitorMethodChannel, MemoryMethodChannel, type MethodChannel } from './method_channel';
@@ -74,6 +75,7 @@ export interface PlatformServices {
   clipboard: SystemClipboard;
   tracking: TrackingAuthorization;
   imageCropper: ImageCropper;
+  imagePicker: ImagePicker;
   imageSizes: ImageSizes;
   imagePrefetch: ImagePrefetch;
   videoPlayers: VideoPlayers;
@@ -128,6 +130,7 @@ export function createDevicePlatform(): PlatformServices {
     clipboard: new CapacitorClipboard(),
     tracking: new CapacitorTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    imagePicker: new CapacitorImagePicker(),
     imageSizes: new BrowserImageSizes(),
     imagePrefetch: new BrowserImagePrefetch(),
     videoPlayers: new HtmlVideoPlayers(),
@@ -167,6 +170,7 @@ export function createBrowserPlatform(): PlatformServices {
     clipboard: new NavigatorClipboard(),
     tracking: new UnsupportedTrackingAuthorization(),
     imageCropper: new CanvasImageCropper(),
+    imagePicker: new FileInputImagePicker(),
     imageSizes: new BrowserImageSizes(),
     imagePrefetch: new BrowserImagePrefetch(),
     videoPlayers: new HtmlVideoPlayers(),
@@ -200,6 +204,7 @@ export interface MemoryPlatform extends PlatformServices {
   clipboard: MemoryClipboard;
   tracking: MemoryTrackingAuthorization;
   imageCropper: MemoryImageCropper;
+  imagePicker: MemoryImagePicker;
   imageSizes: MemoryImageSizes;
   imagePrefetch: MemoryImagePrefetch;
   videoPlayers: MemoryVideoPlayers;
@@ -243,6 +248,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     clipboard: new MemoryClipboard(),
     tracking: new MemoryTrackingAuthorization(),
     imageCropper: new MemoryImageCropper(),
+    imagePicker: new MemoryImagePicker(),
     imageSizes: new MemoryImageSizes(),
     imagePrefetch: new MemoryImagePrefetch(),
     videoPlayers: new MemoryVideoPlayers(),

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
+import type { NavigationStack, RouteBuilder, RouteEntry } from '../navigation/navigation_stack';
 import { useStackHidden } from '../navigation/stack_view';
 import { SheetContent } from './bottom_sheet';
 import { useOverlayRoute } from './overlay_route';
@@ -58,19 +58,20 @@ function CardSheet({
 /**
  * Shows `content` in an iOS-style card sheet over `navigator`, whatever the platform: the page behind it
  * recedes, and a swipe down closes it. The result is the value the content closes it with, or undefined.
+ * With `replace` the sheet takes the place of the top entry, which closes without a value.
  */
 export function showCardSheet<T>(
   navigator: NavigationStack,
   content: (close: (value?: T) => void) => ReactNode,
-  { name = null, label }: { name?: string | null; label?: string } = {},
+  { name = null, label, replace = false }: { name?: string | null; label?: string; replace?: boolean } = {},
 ): Promise<T | undefined> {
-  return navigator.push<T>(
-    ({ route }) =>
-      route && (
-        <CardSheet navigator={navigator} route={route} label={label}>
-          {(close) => content(close as (value?: T) => void)}
-        </CardSheet>
-      ),
-    { kind: 'sheet', name },
-  );
+  const build: RouteBuilder = ({ route }) =>
+    route && (
+      <CardSheet navigator={navigator} route={route} label={label}>
+        {(close) => content(close as (value?: T) => void)}
+      </CardSheet>
+    );
+  return replace
+    ? navigator.pushReplacement<T>(build, { kind: 'sheet', name })
+    : navigator.push<T>(build, { kind: 'sheet', name });
 }

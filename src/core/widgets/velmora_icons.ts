@@ -97,6 +97,11 @@ import {
   logInOutline,
   thumbsUp,
   thumbsUpOutline,
+  // The review form's photo sheet.
+  camera,
+  cameraOutline,
+  image,
+  imageOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -158,6 +163,9 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   'cursor-click': { outline: handLeftOutline, solid: handLeft },
   login: { outline: logInOutline, solid: logIn },
   'thumb-up': { outline: thumbsUpOutline, solid: thumbsUp },
+  // The review form's photo sheet.
+  camera: { outline: cameraOutline, solid: camera },
+  photograph: { outline: imageOutline, solid: image },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

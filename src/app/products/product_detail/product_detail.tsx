@@ -19,6 +19,8 @@ import { ProductsUtilities } from '../../common/products_utilities';
 import { AccordionWidget } from '../../common/widgets/accordion_widget';
 import { HTMLWidget } from '../../common/widgets/html_widget';
 import type { VelmoraConfiguration } from '../../configuration/velmora_configuration';
+import { ReviewsController } from '../../reviews/controller/reviews_controller';
+import { ReviewsProductWidget } from '../../reviews/reviews_product_widget';
 import { useVelmoraLocalizations } from '../../l10n/velmora_localizations';
 import { useCurrencySnapshot } from '../../localization/currency_consumer';
 import { LocalizationManager } from '../../localization/localization_manager';
@@ -158,16 +160,24 @@ const _InfoButtons = function InfoButtons({
   );
 };
 
-/** The shop's reviews of the product; nothing for a shop without a reviews service. */
+/**
+ * The shop's reviews of the product; nothing for a shop without a reviews service. The page's one
+ * controller, made once there is a service, holds them for the life of the page.
+ */
 const _ProductReviewsWidget = function ProductReviewsWidget({
   configuration,
+  product,
 }: {
   configuration: VelmoraConfiguration;
   product: Product;
 }) {
-  if (configuration.pluginsManager.reviewsPlugin() === null) return null;
-  // The reviews block itself comes with the reviews service's own screens.
-  return null;
+  const plugin = configuration.pluginsManager.reviewsPlugin();
+  const [controller, setController] = useState(() => (plugin === null ? null : new ReviewsController(plugin)));
+  useLayoutEffect(() => {
+    if (controller === null && plugin !== null) setController(new ReviewsController(plugin));
+  }, [controller, plugin]);
+  if (plugin === null || controller === null) return null;
+  return <ReviewsProductWidget configuration={configuration} product={product} controller={controller} />;
 };
 
 /**

@@ -71,6 +71,13 @@ describe('Growave reviews', () => {
     expect(JSON.parse(form.get('attachments')!)).toEqual([btoa('AB'), btoa('xyz')]);
   });
 
+  it('reads a cropped photo from the temporary folder by its full path', async () => {
+    testPlatform().temporary.files.set('{1}_image.jpg', 'JPG');
+    await plugin.addReview(giulia, DUVET, 'Photo', 'Cropped', 5, [await testPlatform().temporary.path('{1}_image.jpg')]);
+    const form = new URLSearchParams(reviewRequests()[0].body);
+    expect(JSON.parse(form.get('attachments')!)).toEqual([btoa('JPG')]);
+  });
+
   it('keeps only the images that have a thumbnail', async () => {
     await testPlatform().secureStore.write(GROWAVE_TOKEN_KEY, 'kept-token');
     testPlatform().http.respondWith(() =>

@@ -35,6 +35,16 @@ function checkStatus(reply: JsonMap): void {
 }
 
 /** Product reviews kept by Growave; guests read them too (no user id is sent). */
+/**
+ * A picture's bytes: the crop screen answers full paths in the temporary folder; other callers give names in
+ * the documents folder.
+ */
+async function readPicture(path: string): Promise<Uint8Array> {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (name !== path && (await platform.temporary.path(name)) === path) return platform.temporary.readBytes(name);
+  return platform.documents.readBytes(path);
+}
+
 export class VPGrowaveReviewsPlugin extends VPReviewsPlugin {
   constructor(
     readonly settings: VPGrowaveSettings,
@@ -78,7 +88,7 @@ export class VPGrowaveReviewsPlugin extends VPReviewsPlugin {
     const form: Record<string, string> = { product_id: productId, body, rate: String(rating), title };
     if (images.length > 0) {
       const encoded: string[] = [];
-      for (const path of images) encoded.push(encodeBase64Bytes(await platform.documents.readBytes(path)));
+      for (const path of images) encoded.push(encodeBase64Bytes(await readPicture(path)));
       form.attachments = JSON.stringify(encoded);
     }
     form.email = reviewer.email;

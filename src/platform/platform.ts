@@ -27,6 +27,7 @@ import {
   temporaryDirectory,
   type FileFolder,
 } from './files';
+import { BrowserAppSettings, CapacitorAppSettings, MemoryAppSettings, type AppSettings } from './app_settings';
 import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
 import { CapacitorKeyboard, MemoryKeyboard, VisualViewportKeyboard, type Keyboard } from './keyboard';
 import { CapacitorHttpClient, FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
@@ -65,6 +66,7 @@ export interface PlatformServices {
   timers: Timers;
   urls: UrlOpener;
   haptics: Haptics;
+  appSettings: AppSettings;
   webViews: WebViews;
   share: Sharer;
   tracking: TrackingAuthorization;
@@ -116,6 +118,7 @@ export function createDevicePlatform(): PlatformServices {
     timers: new SystemTimers(),
     urls: new CapacitorUrlOpener(),
     haptics: new CapacitorHaptics(),
+    appSettings: new CapacitorAppSettings(),
     webViews: new CapacitorWebViews(),
     share: new CapacitorSharer(),
     tracking: new CapacitorTrackingAuthorization(),
@@ -152,6 +155,7 @@ export function createBrowserPlatform(): PlatformServices {
     timers: new SystemTimers(),
     urls: new WindowUrlOpener(),
     haptics: new RecordingHaptics(),
+    appSettings: new BrowserAppSettings(),
     webViews: new FrameWebViews(),
     share: new NavigatorSharer(),
     tracking: new UnsupportedTrackingAuthorization(),
@@ -184,6 +188,7 @@ export interface MemoryPlatform extends PlatformServices {
   log: MemoryDebugLog;
   urls: MemoryUrlOpener;
   haptics: RecordingHaptics;
+  appSettings: MemoryAppSettings;
   webViews: MemoryWebViews;
   share: MemorySharer;
   tracking: MemoryTrackingAuthorization;
@@ -224,6 +229,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     timers: new SystemTimers(),
     urls: new MemoryUrlOpener(),
     haptics: new RecordingHaptics(),
+    appSettings: new MemoryAppSettings(),
     webViews: new MemoryWebViews(),
     share: new MemorySharer(),
     tracking: new MemoryTrackingAuthorization(),

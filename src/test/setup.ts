@@ -7,6 +7,7 @@ import { OVAudienceManager } from '../engagement/audience/ov_audience_manager';
 import { OVManager } from '../engagement/core/ov_manager';
 import { OVInAppMessageManager } from '../engagement/messages/in_app/ov_in_app_message_manager';
 import { OVPush } from '../engagement/messages/ov_push';
+import { PushManager } from '../app/push_engagement_platform/push_manager';
 import { resetBuildSettings } from '../platform/build_settings';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
 
@@ -49,6 +50,7 @@ afterEach(() => {
   OVAudienceManager.resetShared();
   OVInAppMessageManager.reset();
   OVPush.reset();
+  PushManager.reset();
   resetBuildSettings();
   vi.useRealTimers();
 });

@@ -22,6 +22,7 @@ import { NotificationCenterManager } from '../notification_center/notification_c
 import { OrdersManager } from '../profile/orders/orders_manager';
 import { TabBarBloc } from '../tab_bar/tab_bar_bloc';
 import { UserController } from '../user/user_controller';
+import { PushManager } from './push_manager';
 
 const DIGITS = /^\d+$/;
 
@@ -198,7 +199,6 @@ export class EngagementPlatformNavigator {
       return;
     }
     if ((await IOsNotificationsPermissions.status()) === IOsNotificationsPermissionsStatus.notDetermined) {
-      const { PushManager } = await import('./push_manager');
       await PushManager.setPushEnabled(configuration, true, () => resolved);
     } else {
       await platform.appSettings.open();

@@ -137,7 +137,7 @@ describe('PushManager.initPush', () => {
     await PushManager.initPush(configuration, () => null);
     expect(channel.callsOf('configure')).toHaveLength(1);
     expect(channel.callsOf('requestToken')).toHaveLength(1);
-    expect(showProduct).toHaveBeenCalledWith(configuration, null, 8010000001);
+    await vi.waitFor(() => expect(showProduct).toHaveBeenCalledWith(configuration, null, 8010000001));
     await channel.emit('onToken', 'device-token');
     await vi.waitFor(() => expect(OVMessages.registerToTopics).toHaveBeenCalledTimes(1));
     expect(device).toHaveBeenCalledWith('device-token');
@@ -205,9 +205,10 @@ describe('PushManager._showPushContent', () => {
     ['an in-app link', { custom: '{"inapp":"News_1015","product_id":1}' }, 'inApp', 'News_1015'],
     ['an order id as text', { custom: { order_id: '17' } }, 'order', 17],
     ['a product id', { custom: '{"product_id":8010000001}' }, 'product', 8010000001],
-  ])('on Android opens %s', (_what, payload, route, target) => {
+  ])('on Android opens %s', async (_what, payload, route, target) => {
     const spies = routes();
     PushManager._showPushContent(pushConfiguration(), payload, () => null);
+    await vi.waitFor(() => expect(spies[route as keyof typeof spies]).toHaveBeenCalled());
     for (const [name, spy] of Object.entries(spies)) {
       expect(spy, name).toHaveBeenCalledTimes(name === route ? 1 : 0);
     }
@@ -220,9 +221,11 @@ describe('PushManager._showPushContent', () => {
     ['a "custom" that is not JSON', { custom: '{' }],
     ['a "custom" that is a number', { custom: 5 }],
     ['a "custom" naming nothing', { custom: { order_id: 'x17' } }],
-  ])('with %s opens nothing and throws nothing', (_what, payload) => {
+  ])('with %s opens nothing and throws nothing', async (_what, payload) => {
     const spies = routes();
     expect(() => PushManager._showPushContent(pushConfiguration(), payload, () => null)).not.toThrow();
+    await import('./engagement_platform_navigator');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     for (const spy of Object.values(spies)) expect(spy).not.toHaveBeenCalled();
     for (const line of testPlatform().log.lines) expect(line).not.toContain('17');
   });
@@ -233,11 +236,11 @@ describe('PushManager._showPushContent', () => {
     expect(testPlatform().log.lines).toEqual(['Tapped push not routed, no readable "custom": [custom, secret]']);
   });
 
-  it('on iOS reads the top level', () => {
+  it('on iOS reads the top level', async () => {
     testPlatform().info.os = 'ios';
     const spies = routes();
     PushManager._showPushContent(pushConfiguration(), { order_id: 17 }, () => null);
-    expect(spies.order).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(spies.order).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -15,7 +15,6 @@ import type { VelmoraConfiguration } from '../configuration/velmora_configuratio
 import { NotificationCenterManager } from '../notification_center/notification_center_manager';
 import type { User } from '../user/user';
 import { UserController } from '../user/user_controller';
-import { EngagementPlatformNavigator } from './engagement_platform_navigator';
 
 export const PUSH_NOTIFICATIONS_DISABLED_KEY = 'com.zentho.velmora.pushNotificationsDisabled';
 
@@ -163,20 +162,17 @@ export class PushManager {
     const inApp = typeof fields.inapp === 'string' ? fields.inapp : null;
     const orderId = PushManager._intFromMapField(fields, 'order_id');
     const productId = PushManager._intFromMapField(fields, 'product_id');
-    if (link) fireAndForget(LinkUtilities.openLink(link), 'Opening a push link');
-    else if (inApp) {
-      fireAndForget(
-        EngagementPlatformNavigator.parseInAppLink(inApp, configuration, false),
-        'Opening a push in-app link',
-      );
-    } else if (orderId !== null) {
-      fireAndForget(EngagementPlatformNavigator.showOrder(configuration, context(), orderId), 'Opening a push order');
-    } else if (productId !== null) {
-      fireAndForget(
-        EngagementPlatformNavigator.showProduct(configuration, context(), productId),
-        'Opening a push product',
-      );
+    if (link) {
+      fireAndForget(LinkUtilities.openLink(link), 'Opening a push link');
+      return;
     }
+    if (!inApp && orderId === null && productId === null) return;
+    fireAndForget(async () => {
+      const { EngagementPlatformNavigator } = await import('./engagement_platform_navigator');
+      if (inApp) await EngagementPlatformNavigator.parseInAppLink(inApp, configuration, false);
+      else if (orderId !== null) await EngagementPlatformNavigator.showOrder(configuration, context(), orderId);
+      else if (productId !== null) await EngagementPlatformNavigator.showProduct(configuration, context(), productId);
+    }, 'Opening a tapped push');
   }
 
   /** An integer as it is, a text holding a decimal integer parsed; anything else is none. */

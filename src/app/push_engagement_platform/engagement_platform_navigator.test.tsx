@@ -109,6 +109,8 @@ describe('EngagementPlatformNavigator.parseInAppLink', () => {
 
   it('the push prompt pushes the settings on Android; on iOS enables push or opens the settings page', async () => {
     const push = vi.spyOn(NavigationUtilities, 'pushRoute').mockResolvedValue(undefined);
+    // The settings screen loads on demand; loaded first, its import does not race the wait below.
+    await import('../settings/settings');
     await EngagementPlatformNavigator.parseInAppLink('Push_Prompt', configuration, false, tabBar);
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
 

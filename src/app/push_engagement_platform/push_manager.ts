@@ -10,7 +10,7 @@ import { NXTopic } from '../../engagement/push/nx_topic';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { LinkUtilities } from '../common/link_utilities';
-import { Utilities } from '../common/utilities';
+import { addReplacements } from '../common/message_replacements';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { NotificationCenterManager } from '../notification_center/notification_center_manager';
 import type { User } from '../user/user';
@@ -106,7 +106,7 @@ export class PushManager {
     } else {
       fireAndForget(PushManager._registerToTopics(known), 'Push registration');
     }
-    fireAndForget(Utilities.addReplacements(PushManager._userController()), 'Message replacements');
+    fireAndForget(addReplacements(PushManager._userController()), 'Message replacements');
     if (PushManager._launchNotificationHandled) return;
     PushManager._launchNotificationHandled = true;
     const launch = await OVMessages.launchNotification();

@@ -28,6 +28,7 @@ import {
   temporaryDirectory,
   type FileFolder,
 } from './files';
+import { BrowserAppSettings, CapacitorAppSettings, MemoryAppSettings, type AppSettings } from './app_settings';
 import { CapacitorHaptics, RecordingHaptics, type Haptics } from './haptics';
 import { CapacitorKeyboard, MemoryKeyboard, VisualViewportKeyboard, type Keyboard } from './keyboard';
 import { CapacitorHttpClient, FakeHttpClient, FetchHttpClient, type HttpClient } from './http';
@@ -70,6 +71,7 @@ export interface PlatformServices {
   timers: Timers;
   urls: UrlOpener;
   haptics: Haptics;
+  appSettings: AppSettings;
   webViews: WebViews;
   share: Sharer;
   clipboard: SystemClipboard;
@@ -125,6 +127,7 @@ export function createDevicePlatform(): PlatformServices {
     timers: new SystemTimers(),
     urls: new CapacitorUrlOpener(),
     haptics: new CapacitorHaptics(),
+    appSettings: new CapacitorAppSettings(),
     webViews: new CapacitorWebViews(),
     share: new CapacitorSharer(),
     clipboard: new CapacitorClipboard(),
@@ -165,6 +168,7 @@ export function createBrowserPlatform(): PlatformServices {
     timers: new SystemTimers(),
     urls: new WindowUrlOpener(),
     haptics: new RecordingHaptics(),
+    appSettings: new BrowserAppSettings(),
     webViews: new FrameWebViews(),
     share: new NavigatorSharer(),
     clipboard: new NavigatorClipboard(),
@@ -199,6 +203,7 @@ export interface MemoryPlatform extends PlatformServices {
   log: MemoryDebugLog;
   urls: MemoryUrlOpener;
   haptics: RecordingHaptics;
+  appSettings: MemoryAppSettings;
   webViews: MemoryWebViews;
   share: MemorySharer;
   clipboard: MemoryClipboard;
@@ -243,6 +248,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     timers: new SystemTimers(),
     urls: new MemoryUrlOpener(),
     haptics: new RecordingHaptics(),
+    appSettings: new MemoryAppSettings(),
     webViews: new MemoryWebViews(),
     share: new MemorySharer(),
     clipboard: new MemoryClipboard(),

@@ -12,6 +12,7 @@ import { OVAutomationTrackingManager } from '../engagement/automation/tracking/o
 import { OVManager } from '../engagement/core/ov_manager';
 import { OVInAppMessageManager } from '../engagement/messages/in_app/ov_in_app_message_manager';
 import { OVPush } from '../engagement/messages/ov_push';
+import { PushManager } from '../app/push_engagement_platform/push_manager';
 import { resetBuildSettings } from '../platform/build_settings';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
 
@@ -59,6 +60,7 @@ afterEach(() => {
   OVAutomationDatabase.close();
   OVAutomationPushHooks.reset();
   OVAutomationNativePlugin.resetMethodCall();
+  PushManager.reset();
   resetBuildSettings();
   vi.useRealTimers();
 });

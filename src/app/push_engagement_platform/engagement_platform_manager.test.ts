@@ -12,6 +12,7 @@ import { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { User } from '../user/user';
 import { UserController } from '../user/user_controller';
 import { EngagementPlatformManager } from './engagement_platform_manager';
+import { EngagementPlatformNavigator } from './engagement_platform_navigator';
 
 function configured(engagement: boolean, customer: User | null): VelmoraConfiguration {
   const configuration = testConfiguration({ engagement });
@@ -74,5 +75,23 @@ describe('EngagementPlatformManager._buttonPressed', () => {
       new OVInAppMessageButton('Go', null, null, link, type),
     );
     expect(urls.opened).toEqual(opened);
+  });
+});
+
+describe('EngagementPlatformManager._buttonPressed in-app links', () => {
+  it.each([
+    ['in_app', 'News_1015', 1],
+    ['in_app', '', 0],
+    ['section', 'News_1015', 0],
+    ['no-action', 'News_1015', 0],
+  ])('a %s button with %j hands the link to the navigator %i times', async (type, link, times) => {
+    const parse = vi.spyOn(EngagementPlatformNavigator, 'parseInAppLink').mockResolvedValue();
+    const configuration = configured(true, null);
+    await EngagementPlatformManager._buttonPressed(
+      configuration,
+      new OVInAppMessageButton('Go', null, null, link, type),
+    );
+    expect(parse).toHaveBeenCalledTimes(times);
+    if (times) expect(parse).toHaveBeenCalledWith(link, configuration, false);
   });
 });

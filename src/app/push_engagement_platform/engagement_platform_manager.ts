@@ -4,10 +4,10 @@ import type { OVInAppMessageButton } from '../../engagement/messages/model/ov_in
 import { OVInAppMessageButtonLinkType } from '../../engagement/messages/model/ov_in_app_message_button_link_type';
 import { OVMessages } from '../../engagement/messages/ov_messages';
 import { OVAutomation } from '../../engagement/automation/ov_automation';
-import { debugLog } from '../../platform/debug_log';
 import { LinkUtilities } from '../common/link_utilities';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { UserController } from '../user/user_controller';
+import { EngagementPlatformNavigator } from './engagement_platform_navigator';
 
 /** Starts the engagement platform's plugins for projects that enable it. */
 export class EngagementPlatformManager {
@@ -22,11 +22,12 @@ export class EngagementPlatformManager {
   }
 
   /** A pressed in-app message button: a link opens, an in-app link goes into the app. */
-  static async _buttonPressed(_configuration: VelmoraConfiguration, button: OVInAppMessageButton): Promise<void> {
+  static async _buttonPressed(configuration: VelmoraConfiguration, button: OVInAppMessageButton): Promise<void> {
     const link = button.link;
     if (!link) return;
     if (button.linkType === OVInAppMessageButtonLinkType.link) await LinkUtilities.openLink(link);
-    // The app's own screens take in-app links once their routing is in place.
-    else if (button.linkType === OVInAppMessageButtonLinkType.inApp) debugLog(`In-app link not routed yet: ${link}`);
+    else if (button.linkType === OVInAppMessageButtonLinkType.inApp) {
+      await EngagementPlatformNavigator.parseInAppLink(link, configuration, false);
+    }
   }
 }

@@ -79,6 +79,13 @@ import {
   // Notification centre rows.
   chatboxEllipses,
   chatboxEllipsesOutline,
+  // Profile menu.
+  pricetag,
+  pricetagOutline,
+  location,
+  locationOutline,
+  logOut,
+  logOutOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -130,6 +137,10 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   // Login and signup.
   eye: { outline: eyeOutline, solid: eye },
   'eye-off': { outline: eyeOffOutline, solid: eyeOff },
+  // Profile menu.
+  tag: { outline: pricetagOutline, solid: pricetag },
+  'location-marker': { outline: locationOutline, solid: location },
+  logout: { outline: logOutOutline, solid: logOut },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

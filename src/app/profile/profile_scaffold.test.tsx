@@ -23,7 +23,9 @@ const alerts = () => shownAlerts(root()).map(({ header }) => header);
 
 /** Taps the button titled `title` of the alert on top, as a person would. */
 function chooseInAlert(title: string) {
-  const route = root().routes.filter((entry) => entry.kind === 'dialog').at(-1)!;
+  const route = root()
+    .routes.filter((entry) => entry.kind === 'dialog')
+    .at(-1)!;
   const alert = route.build({ navigator: root(), route }) as ReactElement<{
     buttons: { text: string; handler: () => void }[];
     onDidDismiss: () => void;

@@ -94,7 +94,8 @@ function ProfileFrame({ background, children }: { background: 'guest' | 'custome
   return (
     <>
       <IonHeader className="velmora-profile-bar ion-no-border" translucent>
-        <IonToolbar>
+        {/* The bar takes the header's colour, so that its title reads against it on every page. */}
+        <IonToolbar style={{ '--background': cssColor(theme.primaryColor) } as CSSProperties}>
           <IonButtons slot="start">
             <NavbarBackButton onTap={() => context.navigator.remove(context.route!)} color={barColor} />
           </IonButtons>
@@ -324,7 +325,7 @@ function RequestAccountDeletionButton({ deletion, onTap }: { deletion: AccountDe
       {requesting ? (
         <LoadingWidget brightness="light" radius={10} />
       ) : (
-        <span style={{ ...theme.textTheme.caption.css, color: cssColor(theme.colorsTheme.grey400) }}>
+        <span style={{ ...theme.textTheme.caption.css, color: cssColor(theme.colorsTheme.grey700) }}>
           {texts.requestDeleteAccount}
         </span>
       )}

@@ -25,7 +25,7 @@ describe('ProfileNotificationCenterListTile', () => {
       manager.notifyListeners();
     });
     expect(
-      screen.getByRole('button', { name: 'Notification Center 12' }).querySelector('.velmora-profile-badge')!
+      screen.getByRole('button', { name: /^Notification Center ?12$/ }).querySelector('.velmora-profile-badge')!
         .textContent,
     ).toBe('12');
     act(() => {

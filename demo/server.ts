@@ -178,6 +178,8 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));
   // The back-in-stock reminders the platform recorded, oldest first.
   app.get('/demo/platform/reminders', (c) => c.json(platform.productReminders ?? []));
+  // The e-mails of the account deletions asked for, oldest first.
+  app.get('/demo/platform/deletion-requests', (c) => c.json(platform.deletionRequests ?? []));
 
   // An empty page of the shop's own origin, where browser flows store preferences before the app starts.
   app.get('/demo/blank', (c) => c.html('<!doctype html><html lang="en"><title>Blank</title></html>'));

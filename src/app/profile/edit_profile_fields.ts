@@ -1,4 +1,9 @@
-import { dialCodeEntryForPhone, dialCodeEntryForRegion, regionOfLocale, type DialCodeEntry } from '../countries/dial_code_table';
+import {
+  dialCodeEntryForPhone,
+  dialCodeEntryForRegion,
+  regionOfLocale,
+  type DialCodeEntry,
+} from '../countries/dial_code_table';
 
 /** How the phone field starts. */
 export interface PhoneFields {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoProjectRecord } from '../../../demo/platform/project';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { NavContextContext } from '../../core/navigation/nav_context';
@@ -15,6 +15,7 @@ import { VelmoraAppMode, VelmoraConfiguration } from '../configuration/velmora_c
 import { VelmoraLocalizationsProvider } from '../l10n/velmora_localizations_provider';
 import { LocalizationManager } from '../localization/localization_manager';
 import { VPPluginsManager } from '../plugins/vp_plugins_manager';
+import { VPChatSupportPlugin } from '../plugins/chat_support/vp_chat_support_plugin';
 import { VelmoraAppProviders } from '../velmora_app_providers';
 import { HomeSupportButton, showsHomeSupportButton } from './home_support_button';
 import { SettingsSupportListTile, showsSettingsSupportListTile } from './settings_support_list_tile';
@@ -87,12 +88,15 @@ describe('the chat-support entries', () => {
     expect(button.style.backgroundColor).toBe(row.fill);
     expect(button.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg|\.svg$/);
 
+    const opened = vi.spyOn(VPChatSupportPlugin.prototype, 'openSupport').mockResolvedValue(undefined);
     await userEvent.click(button);
     await userEvent.click(profileRow);
-    expect(testPlatform().log.lines).toEqual([
-      `Chat support: opening ${row.channel}`,
-      `Chat support: opening ${row.channel}`,
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect(opened.mock.contexts.map((plugin) => (plugin as VPChatSupportPlugin).settings.type)).toEqual([
+      row.channel,
+      row.channel,
     ]);
+    opened.mockRestore();
   });
 
   it('with "support_position_home" off the host shows the row and no button', async () => {

@@ -102,6 +102,11 @@ import {
   cameraOutline,
   image,
   imageOutline,
+  // Profile menu.
+  location,
+  locationOutline,
+  logOut,
+  logOutOutline,
 } from 'ionicons/icons';
 import { debugLog } from '../../platform/debug_log';
 
@@ -166,6 +171,9 @@ const ICONS: Record<string, { outline: string; solid: string }> = {
   // The review form's photo sheet.
   camera: { outline: cameraOutline, solid: camera },
   photograph: { outline: imageOutline, solid: image },
+  // Profile menu (its orders row takes `tag`).
+  'location-marker': { outline: locationOutline, solid: location },
+  logout: { outline: logOutOutline, solid: logOut },
 };
 
 export type VelmoraIconName = keyof typeof ICONS & string;

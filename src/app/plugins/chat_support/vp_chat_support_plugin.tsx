@@ -1,6 +1,12 @@
 import type { VelmoraSCProject } from '../../../core/model/velmora_sc_project';
 import type { NavContext } from '../../../core/navigation/navigation_stack';
+import { fireAndForget } from '../../../core/utilities/fire_and_forget';
 import { debugLog } from '../../../platform/debug_log';
+import { platform } from '../../../platform/platform';
+import { currentLocalizations } from '../../common/current_localizations';
+import { LinkUtilities } from '../../common/link_utilities';
+import { NavigationUtilities } from '../../common/navigation_utilities';
+import { Utilities } from '../../common/utilities';
 import { MapUtilities } from '../../common/map_utilities';
 import { firstEnabledIntegration, readSettingText } from '../vp_integration_settings';
 import { VPPlugin, VPPluginType } from '../vp_plugin';
@@ -79,8 +85,74 @@ export class VPChatSupportPlugin extends VPPlugin {
     return this.settings.value === '' ? false : this.settings.showInSettings;
   }
 
-  /** Opens the channel; never fails to its caller. Until the channels are wired up it only names the channel. */
-  async openSupport(_context: NavContext): Promise<void> {
-    debugLog(`Chat support: opening ${this.settings.type}`);
+  /** Opens the channel: starts the opening and completes at once; a failure is only logged. */
+  async openSupport(context: NavContext): Promise<void> {
+    fireAndForget(this._open(context), `Opening the ${this.settings.type} support`);
+  }
+
+  private _open(context: NavContext): Promise<void> {
+    switch (this.settings.type) {
+      case VPChatSupportType.facebookMessenger:
+        return this._openFacebook();
+      case VPChatSupportType.whatsapp:
+        return this._openWhatsapp(context);
+      case VPChatSupportType.liveChat:
+        return this._openLiveChat(context);
+    }
+  }
+
+  private async _openFacebook(): Promise<void> {
+    const id = encodeURIComponent(this.settings.value);
+    const app = `fb-messenger://user-thread/${id}`;
+    if (await platform.urls.canOpen(app)) await platform.urls.open(app);
+    else await LinkUtilities.openLink(`https://m.me/${id}`);
+  }
+
+  /** The number without blanks, in international form ("+39" put before a number without "+"). */
+  static whatsappNumber(value: string): string {
+    const number = value.replace(/\s/g, '');
+    return number.startsWith('+') ? number : `+39${number}`;
+  }
+
+  private async _openWhatsapp(context: NavContext): Promise<void> {
+    const number = VPChatSupportPlugin.whatsappNumber(this.settings.value);
+    // A browser cannot open the app's own link, so it takes the web form as iOS does.
+    const link =
+      platform.info.os === 'android'
+        ? `whatsapp://send?phone=${encodeURIComponent(number)}`
+        : `https://wa.me/${encodeURIComponent(number.slice(1))}`;
+    if (await platform.urls.canOpen(link)) {
+      await platform.urls.open(link);
+      return;
+    }
+    const texts = currentLocalizations();
+    await Utilities.showAlert(texts.error, texts.whatsappInstallationError, context);
+  }
+
+  /**
+   * The live-chat page comes from the shop's settings: only an https page (an http one is upgraded) is
+   * opened, in the app's own web view; anything else opens nothing.
+   */
+  static liveChatLink(value: string): string | null {
+    let url: URL;
+    try {
+      url = new URL(value.trim());
+    } catch {
+      return null;
+    }
+    if (url.protocol === 'http:') url.protocol = 'https:';
+    return url.protocol === 'https:' && url.hostname !== '' ? url.toString() : null;
+  }
+
+  private async _openLiveChat(context: NavContext): Promise<void> {
+    const link = VPChatSupportPlugin.liveChatLink(this.settings.value);
+    if (link === null) {
+      debugLog('Chat support: the live-chat link is not an https address; nothing opened');
+      return;
+    }
+    const { VPLiveChatScaffold } = await import('./vp_live_chat_scaffold');
+    await NavigationUtilities.pushRoute(context, () => <VPLiveChatScaffold link={link} />, {
+      fullscreenDialog: true,
+    });
   }
 }

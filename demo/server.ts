@@ -172,7 +172,7 @@ export function createDemoServer(options: DemoServerOptions): DemoServer {
   // Sends one more unread notification to every device, as a push from the shop would.
   app.post('/demo/notifications', (c) => c.json(addDemoNotification(orvane.notificationCentre)));
   // The local notifications the app scheduled and cancelled (GET notifications), and the answer to give.
-  app.route('/demo/ovautomation', automationControls(automation));
+  app.route('/demo/ovautomation', automationControls(automation, events));
 
   // How often the app asked the platform, for flows that check it does not ask in a loop.
   app.get('/demo/platform/requests', (c) => c.json({ shop: platform.shopRequests ?? 0 }));

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoProjectRecord } from '../platform/project';
 import { createDemoServer } from '../server';
 
-const { app } = createDemoServer({ appText: 'demo-application-text-for-the-tests-0000000' });
+const { app, events } = createDemoServer({ appText: 'demo-application-text-for-the-tests-0000000' });
 const call = (path: string, init: RequestInit = {}) => app.request(`http://demo.test${path}`, init);
 const json = async (response: Response | Promise<Response>) => (await response).json() as Promise<unknown>;
 const token = String(demoProjectRecord().orvane_token);
@@ -66,5 +66,21 @@ describe('the "ovautomation" host', () => {
     await call('/demo/ovautomation/reset', { method: 'POST' });
     expect(await json(call('/demo/ovautomation/notifications'))).toEqual({ shown: [], cancelled: [] });
     expect(await channel('showNotification', { id: 9 })).toEqual({ value: true });
+  });
+
+  it('delivers a scheduled notification to every device that opened its stream, with a tap when asked', async () => {
+    const deliver = (body: unknown) =>
+      call('/demo/ovautomation/deliver', { method: 'POST', body: JSON.stringify(body) });
+    expect((await deliver({ id: 11 })).status).toBe(404);
+    await channel('showNotification', { id: 11, date: 1, title: 'Your cart', body: 'misses you' });
+    expect((await deliver({ id: 11 })).status).toBe(409);
+    expect((await deliver({ id: '11' })).status).toBe(400);
+    events.knownDevices.add('device-a');
+    expect(await json(deliver({ id: 11, tap: true }))).toEqual({ devices: ['device-a'] });
+    const payload = { title: 'Your cart', body: 'misses you' };
+    expect(events.pending('device-a')).toEqual([
+      { channel: 'ovautomation', method: 'pushArrived', args: payload },
+      { channel: 'ovautomation', method: 'pushTapped', args: payload },
+    ]);
   });
 });

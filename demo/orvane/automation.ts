@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import type { ChannelEvents } from '../channel_events';
 import { ChannelError, unimplemented, type ChannelHandler } from '../channels';
 
 /**
@@ -93,10 +94,29 @@ export function automationChannelHandler(state: DemoAutomationState): ChannelHan
   };
 }
 
-/** The flows' controls: the kept notifications, the answer of the next schedules, and a reset. */
-export function automationControls(state: DemoAutomationState): Hono {
+/**
+ * The flows' controls: the kept notifications, the answer of the next schedules, a reset, and the delivery of
+ * a scheduled notification, as the system would show it (and the user tap it) on every device's stream.
+ */
+export function automationControls(state: DemoAutomationState, events: ChannelEvents): Hono {
   const controls = new Hono();
   controls.get('/notifications', (c) => c.json({ shown: state.shown, cancelled: state.cancelled }));
+  controls.post('/deliver', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (!isFieldMap(body) || typeof body.id !== 'number' || !Number.isInteger(body.id)) {
+      return c.json({ message: '"id" must be the integer id of a scheduled notification' }, 400);
+    }
+    const shown = state.shown.find((notification) => notification.id === body.id);
+    if (!shown) return c.json({ message: `No notification ${body.id} was scheduled` }, 404);
+    const devices = [...events.knownDevices];
+    if (devices.length === 0) return c.json({ message: 'No device has opened the event stream yet' }, 409);
+    const payload = { title: shown.title ?? '', body: shown.body ?? '' };
+    for (const id of devices) {
+      events.emit(id, { channel: OV_AUTOMATION_CHANNEL, method: 'pushArrived', args: payload });
+      if (body.tap === true) events.emit(id, { channel: OV_AUTOMATION_CHANNEL, method: 'pushTapped', args: payload });
+    }
+    return c.json({ devices });
+  });
   controls.post('/show-answer', async (c) => {
     const body: unknown = await c.req.json().catch(() => null);
     if (!isFieldMap(body) || typeof body.value !== 'boolean') {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedCart } from './cart_seed';
-import { checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { checkA11y, resetDemo, setDemoPlatform, shownTitle, startAsNewUser, tabBar } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
@@ -66,8 +66,11 @@ test('a new customer signs up from the profile, looking at the terms on the way,
 
 test('Giulia mistypes her password, asks for a reset mail, then logs in from the profile', async ({ page }) => {
   test.setTimeout(60_000);
-  await asNewUser(page);
-  await openProfile(page);
+  // Both first-run sheets are answered before the profile opens: the chooser comes a moment after the push
+  // sheet, and one that came while the login is on view would wait under it.
+  await startAsNewUser(page);
+  await shown(page).getByRole('button', { name: 'Profile' }).first().click();
+  await expect(shownTitle(page)).toHaveText('Profile');
   await shownPage(page).getByRole('button', { name: 'Login' }).click();
   await expect(shownTitle(page)).toHaveText('Welcome');
   await checkA11y(page, 'the login');

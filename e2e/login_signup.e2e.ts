@@ -19,16 +19,19 @@ async function asNewUser(page: Page) {
   });
 }
 
+/**
+ * A new user's first start, then the profile. Both first-run sheets are answered before the profile opens:
+ * the chooser comes a moment after the push sheet, and one that came while a later page is on view would wait
+ * under it.
+ */
 async function openProfile(page: Page) {
-  await page.goto('/');
-  await expect(tabBar(page)).toBeVisible();
+  await startAsNewUser(page);
   await shown(page).getByRole('button', { name: 'Profile' }).first().click();
   await expect(shownTitle(page)).toHaveText('Profile');
 }
 
 test('a new customer signs up from the profile, looking at the terms on the way, and is greeted', async ({ page }) => {
   test.setTimeout(60_000);
-  await asNewUser(page);
   await openProfile(page);
   await shownPage(page).getByRole('button', { name: 'Signup' }).click();
   await expect(shownTitle(page)).toHaveText('Signup');
@@ -66,11 +69,7 @@ test('a new customer signs up from the profile, looking at the terms on the way,
 
 test('Giulia mistypes her password, asks for a reset mail, then logs in from the profile', async ({ page }) => {
   test.setTimeout(60_000);
-  // Both first-run sheets are answered before the profile opens: the chooser comes a moment after the push
-  // sheet, and one that came while the login is on view would wait under it.
-  await startAsNewUser(page);
-  await shown(page).getByRole('button', { name: 'Profile' }).first().click();
-  await expect(shownTitle(page)).toHaveText('Profile');
+  await openProfile(page);
   await shownPage(page).getByRole('button', { name: 'Login' }).click();
   await expect(shownTitle(page)).toHaveText('Welcome');
   await checkA11y(page, 'the login');

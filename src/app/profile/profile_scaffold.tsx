@@ -4,7 +4,6 @@ import { useNavContext } from '../../core/navigation/nav_context';
 import type { NavContext, RouteBuilder } from '../../core/navigation/navigation_stack';
 import { useRequest } from '../../core/requests/use_request';
 import { cssColor } from '../../core/theme/css_color';
-import { relativeLuminance } from '../../core/utilities/material_color_scheme/color_brightness';
 import { estimateBrightnessForColor } from '../../core/utilities/material_color_scheme/material_color_scheme';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
@@ -90,16 +89,13 @@ function ProfileFrame({ background, children }: { background: 'guest' | 'custome
   const context = useNavContext();
   const texts = useVelmoraLocalizations();
   const theme = useVelmoraAppTheme();
-  // The bar's title is small text: of white and black, the one that reads better on the shop's colour
-  // (white on a mid tone such as #C17556 falls short of 4.5:1).
-  const primary = relativeLuminance(theme.primaryColor);
-  const barColor = 1.05 / (primary + 0.05) >= (primary + 0.05) / 0.05 ? 0xffffffff : 0xff000000;
+  // A white bar with dark ink: its small title reads on it whatever the shop's colour.
+  const barColor = theme.colorsTheme.grey900;
   const page = background === 'guest' ? '#f2f2f2' : cssColor(theme.colorsTheme.grey100);
   return (
     <>
       <IonHeader className="velmora-profile-bar ion-no-border" translucent>
-        {/* The bar takes the header's colour, so that its title reads against it on every page. */}
-        <IonToolbar style={{ '--background': cssColor(theme.primaryColor) } as CSSProperties}>
+        <IonToolbar style={{ '--background': '#ffffff' } as CSSProperties}>
           <IonButtons slot="start">
             <NavbarBackButton onTap={() => context.navigator.remove(context.route!)} color={barColor} />
           </IonButtons>

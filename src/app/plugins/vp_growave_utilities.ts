@@ -1,5 +1,6 @@
 import type { VelmoraSCProject } from '../../core/model/velmora_sc_project';
 import { isInteger, isMap, readInt, type JsonMap } from '../../core/utilities/json_readers';
+import { VPPluginMissingKeysException } from '../../core/utilities/vp_plugin_missing_keys_exception';
 import { buildSettings } from '../../platform/build_settings';
 import type { HttpRequest } from '../../platform/http';
 import { platform } from '../../platform/platform';
@@ -24,7 +25,10 @@ export const GROWAVE_USER_EMAIL_KEY = 'com.zentho.velmora.growave.userEmail';
 const TOKEN_SCOPE =
   'read_user write_user read_wishlist write_wishlist read_review write_review write_reward read_reward';
 
-/** Of the customer session, the Growave client needs only the stored customer. */
+/**
+ * Of the customer session, the Growave client needs only the stored customer. The plugins look the app's up at
+ * each request, not when they are made.
+ */
 export type GrowaveCustomer = Pick<UserController, 'user'>;
 
 export type GrowaveParameters = Record<string, string>;
@@ -56,6 +60,11 @@ export class VPGrowaveUtilities {
     const apiKey = readSettingKey(integration, 'growave_api_key');
     const secretKey = readSettingKey(integration, 'growave_secret_key');
     return apiKey && secretKey ? new VPGrowaveSettings(apiKey, secretKey) : null;
+  }
+
+  /** Every plugin operation starts here: without both keys it fails before it reads or sends anything. */
+  static checkKeys(settings: VPGrowaveSettings): void {
+    if (settings.isEmpty) throw new VPPluginMissingKeysException();
   }
 
   /** The Growave user id of the logged-in customer, looked up by e-mail once per customer. */

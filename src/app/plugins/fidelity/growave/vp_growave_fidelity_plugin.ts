@@ -1,7 +1,6 @@
 import { AssertionError } from '../../../../core/utilities/assertion_error';
 import { asList, asMap, readString, type JsonMap } from '../../../../core/utilities/json_readers';
 import { serviceLocator } from '../../../../core/utilities/service_locator';
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { UserController } from '../../../user/user_controller';
 import { VPFidelityPlugin } from '../../vp_fidelity_plugin';
 import { FieldTypeError } from '../../../../core/utilities/field_type_error';
@@ -44,17 +43,13 @@ function textOrNull(map: JsonMap, key: string): string | null {
 export class VPGrowaveFidelityPlugin extends VPFidelityPlugin {
   constructor(
     readonly settings: VPGrowaveSettings,
-    private readonly customers: GrowaveCustomer | null = null,
+    private readonly users: GrowaveCustomer = { user: () => serviceLocator.get(UserController).user() },
   ) {
     super();
   }
 
-  private get users(): GrowaveCustomer {
-    return this.customers ?? serviceLocator.get(UserController);
-  }
-
   async getAllRules(): Promise<RulesMap> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const userPoints = await this.getUserPointsData();
     const spending = await this.getSpendingRules(userPoints ?? 0);
     const earning = await this.getEarningRules();
@@ -68,7 +63,7 @@ export class VPGrowaveFidelityPlugin extends VPFidelityPlugin {
   }
 
   async getUserPointsData(): Promise<number | null> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const userId = await VPGrowaveUtilities.getUserId(this.settings, this.users);
     const reply = await this._get(`api/users/${userId}`);
     if (reply.status !== 200) return 0;
@@ -79,7 +74,7 @@ export class VPGrowaveFidelityPlugin extends VPFidelityPlugin {
   }
 
   async getSpendingRules(userPoints: number): Promise<SpendingRule[]> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const reply = await this._get('api/reward/spendingRules');
     if (reply.status !== 200) return [];
     return asList(reply.data, 'data').map((entry) => {
@@ -95,7 +90,7 @@ export class VPGrowaveFidelityPlugin extends VPFidelityPlugin {
   }
 
   async getEarningRules(): Promise<EarningRule[]> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const reply = await this._get('api/reward/earningRules');
     if (reply.status !== 200) return [];
     return asList(reply.data, 'data').map((entry) => {
@@ -111,7 +106,7 @@ export class VPGrowaveFidelityPlugin extends VPFidelityPlugin {
   }
 
   async getDiscounts(): Promise<Discount[]> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const reply = await this._get('api/reward/discounts');
     if (reply.status !== 200) return [];
     return asList(reply.data, 'data').map((entry) => {
@@ -122,7 +117,7 @@ export class VPGrowaveFidelityPlugin extends VPFidelityPlugin {
   }
 
   async redeemPoints(ruleId: string): Promise<boolean> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const reply = await this._post({ rule_id: ruleId }, 'api/reward/redeem');
     if (reply.status === 200) return true;
     // The service's own refusal is shown to the customer as it stands.
@@ -131,7 +126,7 @@ export class VPGrowaveFidelityPlugin extends VPFidelityPlugin {
   }
 
   async earnReward(points: string, ruleType: string): Promise<boolean> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const reply = await this._post({ rule_type: ruleType, points }, 'api/reward/earn');
     if (reply.status === 200) return true;
     if (typeof reply.message === 'string') throw new Error(reply.message);
@@ -152,9 +147,5 @@ export class VPGrowaveFidelityPlugin extends VPFidelityPlugin {
   private static _withStatus(reply: JsonMap): JsonMap {
     if (!('status' in reply)) throw new Error(JSON.stringify(reply));
     return reply;
-  }
-
-  private _checkKeys(): void {
-    if (this.settings.isEmpty) throw new VPPluginMissingKeysException();
   }
 }

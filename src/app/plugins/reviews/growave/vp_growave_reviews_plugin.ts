@@ -1,6 +1,5 @@
 import { asList, asMap, readList, readString, type JsonMap } from '../../../../core/utilities/json_readers';
 import { serviceLocator } from '../../../../core/utilities/service_locator';
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import { encodeBase64Bytes } from '../../../../core/utilities/base64';
 import { platform } from '../../../../platform/platform';
 import { UserController } from '../../../user/user_controller';
@@ -34,7 +33,6 @@ function checkStatus(reply: JsonMap): void {
   throw new VPGrowaveException(typeof status === 'number' ? String(status) : JSON.stringify(reply));
 }
 
-/** Product reviews kept by Growave; guests read them too (no user id is sent). */
 /**
  * A picture's bytes: the crop screen answers full paths in the temporary folder; other callers give names in
  * the documents folder.
@@ -45,20 +43,17 @@ async function readPicture(path: string): Promise<Uint8Array> {
   return platform.documents.readBytes(path);
 }
 
+/** Product reviews kept by Growave; guests read them too (no user id is sent). */
 export class VPGrowaveReviewsPlugin extends VPReviewsPlugin {
   constructor(
     readonly settings: VPGrowaveSettings,
-    private readonly customers: GrowaveCustomer | null = null,
+    private readonly users: GrowaveCustomer = { user: () => serviceLocator.get(UserController).user() },
   ) {
     super();
   }
 
-  private get users(): GrowaveCustomer {
-    return this.customers ?? serviceLocator.get(UserController);
-  }
-
   async getReviews(productId: string): Promise<ReviewData> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const reply = await VPGrowaveUtilities.doGetCall(
       { product_id: productId },
       'api/reviews',
@@ -84,7 +79,7 @@ export class VPGrowaveReviewsPlugin extends VPReviewsPlugin {
     rating: number,
     images: readonly string[],
   ): Promise<boolean> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const form: Record<string, string> = { product_id: productId, body, rate: String(rating), title };
     if (images.length > 0) {
       const encoded: string[] = [];
@@ -98,9 +93,5 @@ export class VPGrowaveReviewsPlugin extends VPReviewsPlugin {
     });
     checkStatus(reply);
     return true;
-  }
-
-  private _checkKeys(): void {
-    if (this.settings.isEmpty) throw new VPPluginMissingKeysException();
   }
 }

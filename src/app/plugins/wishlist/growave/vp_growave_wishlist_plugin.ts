@@ -2,7 +2,6 @@ import { VelmoraApi } from '../../../../api/velmora_api';
 import { asList, asMap } from '../../../../core/utilities/json_readers';
 import { serviceLocator } from '../../../../core/utilities/service_locator';
 import { StoreGlobalId } from '../../../../core/utilities/store_global_id';
-import { VPPluginMissingKeysException } from '../../../../core/utilities/vp_plugin_missing_keys_exception';
 import type { VelmoraConfiguration } from '../../../configuration/velmora_configuration';
 import { UserController } from '../../../user/user_controller';
 import { VPGrowaveException } from '../../vp_growave_exception';
@@ -27,17 +26,13 @@ function idText(value: unknown): string | null {
 export class VPGrowaveWishlistPlugin extends VPWishlistPlugin {
   constructor(
     readonly settings: VPGrowaveSettings,
-    private readonly customers: GrowaveCustomer | null = null,
+    private readonly users: GrowaveCustomer = { user: () => serviceLocator.get(UserController).user() },
   ) {
     super();
   }
 
-  private get users(): GrowaveCustomer {
-    return this.customers ?? serviceLocator.get(UserController);
-  }
-
   async addToWishlist(productId: string, variantId: string): Promise<void> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const reply = await VPGrowaveUtilities.doPostCall(
       { product_id: productId, variant_id: variantId },
       'api/wishlist',
@@ -48,7 +43,7 @@ export class VPGrowaveWishlistPlugin extends VPWishlistPlugin {
   }
 
   async removeFromWishlist(productId: string): Promise<void> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const reply = await VPGrowaveUtilities.doDeleteCall({ product_id: productId }, this.settings, this.users);
     VPGrowaveUtilities.checkOutcome(reply);
   }
@@ -59,7 +54,7 @@ export class VPGrowaveWishlistPlugin extends VPWishlistPlugin {
    * local wishlist rather than emptying it.
    */
   async getWishlist(configuration: VelmoraConfiguration, loadSellingPlans: boolean): Promise<VPWishlistEntry[]> {
-    this._checkKeys();
+    VPGrowaveUtilities.checkKeys(this.settings);
     const reply = await VPGrowaveUtilities.doGetCall({}, 'api/wishlist', this.settings, this.users);
     VPGrowaveUtilities.checkOutcome(reply);
     const entries: RemoteEntry[] = [];
@@ -85,9 +80,5 @@ export class VPGrowaveWishlistPlugin extends VPWishlistPlugin {
       throw new VPGrowaveException('None of the Growave wishlist entries matches a product of the store');
     }
     return wishlist;
-  }
-
-  private _checkKeys(): void {
-    if (this.settings.isEmpty) throw new VPPluginMissingKeysException();
   }
 }

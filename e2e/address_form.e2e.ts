@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CUSTOMERS } from '../demo/constants';
 import { seedCart } from './cart_seed';
-import { checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { checkA11y, resetDemo, setDemoPlatform, shownTitle, startAsNewUser, tabBar } from './support';
 
 const DUVET = 'Washed Linen Duvet Cover';
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
@@ -11,18 +11,6 @@ const picker = (page: Page, name: 'Country' | 'State/Province') => page.getByRol
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
 });
-
-/** A first start: the push sheet and the language chooser answered, the shop in euros. */
-async function startAsNewUser(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  const chooser = page.locator('.velmora-chooser');
-  await chooser.getByRole('button', { name: /^Currency/ }).click();
-  await chooser.getByRole('group').getByRole('button', { name: '€ EUR' }).click();
-  await chooser.getByRole('button', { name: 'Confirm' }).click();
-  await expect(chooser).toBeHidden();
-  await expect(tabBar(page)).toBeVisible();
-}
 
 /**
  * Logs the customer in from the guest checkout's login button, and waits for the checkout to be hers.
@@ -49,7 +37,7 @@ test('a guest adds an address in Germany with a typed province, and the checkout
 }) => {
   test.setTimeout(120_000);
   await setDemoPlatform(page, { themeOverrides: { optional_checkout: true, gdpr: false } });
-  await startAsNewUser(page);
+  await startAsNewUser(page, '€ EUR');
 
   // The duvet cover, from the home page's best sellers, into the cart.
   await shown(page).getByLabel('Best sellers').getByText(DUVET).click();
@@ -127,7 +115,7 @@ test('a guest adds an address in Germany with a typed province, and the checkout
 test('Giulia logs in from the checkout and adds an address from the chooser, which then lists it', async ({ page }) => {
   test.setTimeout(120_000);
   await setDemoPlatform(page, { themeOverrides: { optional_checkout: true, gdpr: false } });
-  await startAsNewUser(page);
+  await startAsNewUser(page, '€ EUR');
   await seedCart(page, [{ product: 1, options: ['Double', 'Sand'], quantity: 1 }]);
   await page.reload();
   await tabBar(page).getByRole('tab', { name: 'Cart' }).click();

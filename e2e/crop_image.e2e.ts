@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { checkA11y, resetDemo, setDemoPlatform, tabBar } from './support';
+import { checkA11y, resetDemo, setDemoPlatform, startAsNewUser, tabBar } from './support';
 import { GROWAVE_ON, quartersPicture } from './growave_support';
 
 // The crop screen as a customer reaches it: a photo for a review of the duvet cover, from the gallery.
@@ -18,9 +18,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Opens the crop screen over a 600x400 PNG of four coloured quarters; answers the screen and the form. */
 async function openCropScreen(page: Page): Promise<{ crop: Locator; form: Locator }> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  await page.locator('.velmora-chooser').getByRole('button', { name: 'Confirm' }).click();
+  await startAsNewUser(page);
   await tabBar(page).getByRole('tab', { name: 'Lumen & Loom' }).click();
   const home = page.locator('.ion-page:not(.ion-page-hidden)').last();
   await home.getByRole('list', { name: 'Best sellers' }).getByText(DUVET, { exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, resetDemo, setDemoPlatform, tabBar } from './support';
+import { checkA11y, resetDemo, setDemoPlatform, startAsNewUser, tabBar } from './support';
 
 interface LoggedRequest {
   method: string;
@@ -21,15 +21,7 @@ test.beforeEach(async ({ page }) => {
 test('with the engagement platform on, the audience sends each start and what the device reports', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.goto('/');
-
-  const notNow = page.getByRole('button', { name: 'Not now, thanks' });
-  await expect(notNow).toBeVisible();
-  await notNow.click();
-  const chooser = page.getByText('Select the language and currency you want to shop in');
-  await expect(chooser).toBeVisible();
-  await page.locator('.velmora-chooser').getByRole('button', { name: 'Confirm' }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await startAsNewUser(page);
   await checkA11y(page, 'the home tab');
 
   await expect.poll(async () => (await engagementRequests(page, 'api/devices')).length).toBe(1);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
-import { checkA11y, documentFile, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { checkA11y, documentFile, resetDemo, setDemoPlatform, shownTitle, startAsNewUser, tabBar } from './support';
 
 const DB_FILE = 'ov_automation_db_f.sqlite';
 
@@ -40,16 +40,8 @@ async function savedQueue(page: Page) {
 
 test('the pages a new user sees are uploaded once, oldest first, and leave the saved queue', async ({ page }) => {
   test.setTimeout(90_000);
-  await page.goto('/');
   // Answering the push sheet starts the engagement platform.
-  const notNow = page.getByRole('button', { name: 'Not now, thanks' });
-  await expect(notNow).toBeVisible();
-  await notNow.click();
-  const chooser = page.getByText('Select the language and currency you want to shop in');
-  await expect(chooser).toBeVisible();
-  await page.locator('.velmora-chooser').getByRole('button', { name: 'Confirm' }).click();
-  await expect(chooser).toBeHidden();
-  await expect(tabBar(page)).toBeVisible();
+  await startAsNewUser(page);
 
   await shown(page).getByRole('button', { name: 'Profile' }).first().click();
   await expect(shownTitle(page)).toHaveText('Profile');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { checkA11y, resetDemo, setDemoPlatform, shownTitle, startAsNewUser } from './support';
 import { GIULIA_GROWAVE_ID, GROWAVE_ON } from './growave_support';
 
 const STORE_LINK = 'https://apps.apple.com/app/lumen-loom/id6400000001';
@@ -37,10 +37,7 @@ test('Giulia opens the Vip Program from her profile, copies a code, redeems a re
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  await page.locator('.velmora-chooser').getByRole('button', { name: 'Confirm' }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await startAsNewUser(page);
 
   await shownPage(page).getByRole('button', { name: 'Profile' }).first().click();
   await expect(shownTitle(page)).toHaveText('Profile');

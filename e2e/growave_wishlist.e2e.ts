@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { checkA11y, resetDemo, setDemoPlatform, shownTitle, startAsNewUser, tabBar } from './support';
 import { GIULIA_GROWAVE_ID, GROWAVE_ON } from './growave_support';
 
 const DUVET = 'Washed Linen Duvet Cover';
@@ -63,11 +63,7 @@ async function logInAsGiulia(page: Page) {
 
 test('Giulia logs in and finds her Growave wishlist; a heart on a product page adds to it', async ({ page }) => {
   test.setTimeout(90_000);
-  // A first start: the push sheet and the chooser come first.
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  await page.locator('.velmora-chooser').getByRole('button', { name: 'Confirm' }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await startAsNewUser(page);
 
   await logInAsGiulia(page);
 

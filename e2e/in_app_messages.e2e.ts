@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, resetDemo, setDemoPlatform, tabBar } from './support';
+import { checkA11y, resetDemo, setDemoPlatform, startAsNewUser, tabBar } from './support';
 
 async function metrics(page: Page): Promise<string[]> {
   const response = await page.request.get('/demo/orvane/requests');
@@ -12,14 +12,6 @@ async function metrics(page: Page): Promise<string[]> {
 async function fetches(page: Page): Promise<number> {
   const response = await page.request.get('/demo/orvane/requests');
   return ((await response.json()) as { path: string }[]).filter((r) => r.path === 'api/messages').length;
-}
-
-/** A new user answers the push sheet and the language chooser; the home tab is then on view. */
-async function startAsNewUser(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  await page.locator('.velmora-chooser').getByRole('button', { name: 'Confirm' }).click();
-  await expect(tabBar(page)).toBeVisible();
 }
 
 const banner = (page: Page) => page.getByRole('dialog', { name: 'Linen week' });

@@ -9,16 +9,6 @@ test.beforeEach(async ({ page }) => {
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const shownPage = (page: Page) => shown(page).last();
 
-/** A new user: the push sheet and the language chooser are answered whenever they come up. */
-async function asNewUser(page: Page) {
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Not now, thanks' }), async () => {
-    await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  });
-  await page.addLocatorHandler(page.getByText('Select the language and currency you want to shop in'), async () => {
-    await page.locator('.velmora-chooser').getByRole('button', { name: 'Confirm' }).click();
-  });
-}
-
 /**
  * A new user's first start, then the profile. Both first-run sheets are answered before the profile opens:
  * the chooser comes a moment after the push sheet, and one that came while a later page is on view would wait
@@ -105,9 +95,7 @@ test('Giulia mistypes her password, asks for a reset mail, then logs in from the
 
 test("the checkout's Signup opens the signup screen", async ({ page }) => {
   await setDemoPlatform(page, { themeOverrides: { optional_checkout: true } });
-  await asNewUser(page);
-  await page.goto('/');
-  await expect(tabBar(page)).toBeVisible();
+  await startAsNewUser(page);
   await seedCart(page, [{ product: 2, options: ['Sage'], quantity: 1 }]);
   await page.reload();
   await expect(tabBar(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CUSTOMERS } from '../demo/constants';
-import { checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { answerFirstRunSheets, checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const form = (page: Page) => page.locator('ion-modal.velmora-address-form-sheet');
@@ -24,13 +24,7 @@ async function startLoggedIn(page: Page, customer: { email: string; password: st
   await login.getByLabel('Email').fill(customer.email);
   await login.getByLabel('Insert your password').fill(customer.password);
   await login.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  const chooser = page.locator('.velmora-chooser');
-  await chooser.getByRole('button', { name: /^Currency/ }).click();
-  await chooser.getByRole('group').getByRole('button', { name: '€ EUR' }).click();
-  await chooser.getByRole('button', { name: 'Confirm' }).click();
-  await expect(chooser).toBeHidden();
-  await expect(tabBar(page)).toBeVisible();
+  await answerFirstRunSheets(page, '€ EUR');
 }
 
 async function openFromProfile(page: Page, row: 'My addresses' | 'My details') {

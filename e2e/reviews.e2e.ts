@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { checkA11y, resetDemo, setDemoPlatform, tabBar } from './support';
+import { checkA11y, resetDemo, setDemoPlatform, startAsNewUser, tabBar } from './support';
 import { GROWAVE_ON, quartersPicture } from './growave_support';
 
 const DUVET = 'Washed Linen Duvet Cover';
@@ -19,10 +19,7 @@ test.beforeEach(async ({ page }) => {
   await resetDemo(page);
   await page.request.post('/demo/reviews/reset');
   await setDemoPlatform(page, { projectOverrides: { integrations: GROWAVE_ON } });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  await page.locator('.velmora-chooser').getByRole('button', { name: 'Confirm' }).click();
-  await expect(tabBar(page)).toBeVisible();
+  await startAsNewUser(page);
 });
 
 async function openFromBestSellers(page: Page, name: string) {

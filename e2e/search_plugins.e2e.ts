@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoProjectRecord } from '../demo/platform/project';
-import { checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { checkA11y, resetDemo, setDemoPlatform, shownTitle, startAsNewUser, tabBar } from './support';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const sheet = (page: Page) => page.locator('ion-modal');
@@ -19,9 +19,7 @@ async function withSearchService(page: Page, code: string, settings: Record<stri
 
 /** A first start: the push sheet and the language chooser, then the catalogue tab. */
 async function openCatalogueAsNewUser(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  await page.locator('.velmora-chooser').getByRole('button', { name: 'Confirm' }).click();
+  await startAsNewUser(page);
   await tabBar(page).getByRole('tab', { name: 'Catalogue' }).click();
   await expect(shownTitle(page)).toHaveText('Catalogue');
 }

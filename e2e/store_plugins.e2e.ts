@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { checkA11y, resetDemo, setDemoPlatform, shownTitle, startAsNewUser } from './support';
 
 const shownPage = (page: import('@playwright/test').Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
@@ -16,15 +16,8 @@ test('a shop whose service keys are of the wrong kind still starts, without thos
       ],
     },
   });
-  await page.goto('/');
-
   // A first start: the push sheet and the chooser come as usual.
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
-  const chooser = page.getByText('Select the language and currency you want to shop in');
-  await expect(chooser).toBeVisible();
-  await page.locator('.velmora-chooser').getByRole('button', { name: 'Confirm' }).click();
-  await expect(chooser).toBeHidden();
-  await expect(tabBar(page)).toBeVisible();
+  await startAsNewUser(page);
   await expect(shownTitle(page)).toHaveText('Lumen & Loom');
   await expect(page.locator('.velmora-home-support-button')).toHaveCount(0);
 

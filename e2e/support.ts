@@ -155,12 +155,24 @@ export async function pullDown(page: Page, target: Locator) {
   await cdp.detach();
 }
 
-/** A first start as a new user: the push sheet declined, the chooser confirmed as it stands, the tab bar shown. */
-export async function startAsNewUser(page: Page) {
-  await page.goto('/');
+/**
+ * Answers the first-run sheets: the push sheet declined, the chooser confirmed as it stands or with the named
+ * currency (its button text, such as "€ EUR"), then the tab bar shown.
+ */
+export async function answerFirstRunSheets(page: Page, currency?: string) {
   await page.getByRole('button', { name: 'Not now, thanks' }).click();
   const chooser = page.locator('.velmora-chooser');
+  if (currency !== undefined) {
+    await chooser.getByRole('button', { name: /^Currency/ }).click();
+    await chooser.getByRole('group').getByRole('button', { name: currency }).click();
+  }
   await chooser.getByRole('button', { name: 'Confirm' }).click();
   await expect(chooser).toBeHidden();
   await expect(tabBar(page)).toBeVisible();
+}
+
+/** A first start as a new user: the first-run sheets answered (see `answerFirstRunSheets`), the tab bar shown. */
+export async function startAsNewUser(page: Page, currency?: string) {
+  await page.goto('/');
+  await answerFirstRunSheets(page, currency);
 }

@@ -56,6 +56,16 @@ export function AuthTextField({
   );
 }
 
+/** The e-mail field of the login and signup forms; `autoComplete` tells the login's from the signup's. */
+export function AuthEmailField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  autoComplete: 'username' | 'email';
+}) {
+  const texts = useVelmoraLocalizations();
+  return <AuthTextField {...props} label={texts.email} keyboardType="emailAddress" />;
+}
+
 /** A password field of the login and signup forms: hidden until its eye is tapped. */
 export function AuthPasswordField(props: {
   label: string;

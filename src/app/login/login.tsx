@@ -13,7 +13,7 @@ import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { useLocalizationManager } from '../localization/localization_provider';
 import { AuthNavigation } from './auth_navigation';
 import { AuthScreenFrame } from './auth_screen_frame';
-import { AuthForm, AuthLinkLine, AuthPasswordField, AuthTextField, useWhiteText } from './auth_widgets';
+import { AuthEmailField, AuthForm, AuthLinkLine, AuthPasswordField, useWhiteText } from './auth_widgets';
 import { showForgotPassword } from './forgot_password';
 
 /**
@@ -94,13 +94,7 @@ export function Login({ fromSignup = false, goHome = false }: { fromSignup?: boo
       <AuthForm evenly>
         <h1 style={title}>{texts.welcome}</h1>
         <div style={{ height: 15 }} />
-        <AuthTextField
-          label={texts.email}
-          value={email}
-          onChange={setEmail}
-          keyboardType="emailAddress"
-          autoComplete="username"
-        />
+        <AuthEmailField value={email} onChange={setEmail} autoComplete="username" />
         <div style={{ height: 15 }} />
         <AuthPasswordField
           label={texts.inertThePassword}

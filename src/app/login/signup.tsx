@@ -14,7 +14,7 @@ import { VelmoraAppMode } from '../configuration/velmora_configuration';
 import { useVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { AuthNavigation } from './auth_navigation';
 import { AuthScreenFrame } from './auth_screen_frame';
-import { AuthForm, AuthLinkLine, AuthPasswordField, AuthTextField, useWhiteText } from './auth_widgets';
+import { AuthEmailField, AuthForm, AuthLinkLine, AuthPasswordField, AuthTextField, useWhiteText } from './auth_widgets';
 import { SignupTermsWidget } from './signup_terms_widget';
 
 /**
@@ -110,13 +110,7 @@ export function Signup({ fromLogin = false, goHome = false }: { fromLogin?: bool
           />
         </div>
         <div style={{ height: 15 }} />
-        <AuthTextField
-          label={texts.email}
-          value={email}
-          onChange={setEmail}
-          keyboardType="emailAddress"
-          autoComplete="email"
-        />
+        <AuthEmailField value={email} onChange={setEmail} autoComplete="email" />
         <div style={{ height: 15 }} />
         <AuthPasswordField label={texts.password} value={password} onChange={setPassword} autoComplete="new-password" />
         <div style={{ height: 15 }} />

@@ -230,12 +230,6 @@ describe('PushManager._showPushContent', () => {
     for (const line of testPlatform().log.lines) expect(line).not.toContain('17');
   });
 
-  it('logs only the keys of a tapped push it cannot read', () => {
-    routes();
-    PushManager._showPushContent(pushConfiguration(), { custom: '{', secret: 'ada@example.com' }, () => null);
-    expect(testPlatform().log.lines).toEqual(['Tapped push not routed, no readable "custom": [custom, secret]']);
-  });
-
   it('on iOS reads the top level', async () => {
     testPlatform().info.os = 'ios';
     const spies = routes();

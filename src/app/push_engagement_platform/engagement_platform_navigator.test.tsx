@@ -9,9 +9,9 @@ import type { Order } from '../../core/model/order';
 import type { AppNavigator } from '../../core/navigation/app_navigator';
 import type { NavContext } from '../../core/navigation/navigation_stack';
 import { encodeBase64Utf8 } from '../../core/utilities/base64';
-import { NUVEX_CHANNEL } from '../../engagement/push/nuvex';
 import type { MemoryMethodChannel } from '../../platform/method_channel';
 import { startAppServices, tabBarStacks, type AppServices } from '../../test/app_fixtures';
+import { nativePush } from '../../test/native_push';
 import { testPlatform } from '../../test/test_platform';
 import { CartViewTracker } from '../cart/cart_view_tracker';
 import { NavigationUtilities } from '../common/navigation_utilities';
@@ -190,12 +190,7 @@ describe('a tapped push that names nothing the customer may open', () => {
       vi.spyOn(NavigationUtilities, 'pushRoute'),
       vi.spyOn(navigator.root, 'push'),
     ];
-    const push = testPlatform().channel(NUVEX_CHANNEL);
-    push
-      .on('configure', () => null)
-      .on('requestToken', () => null)
-      .on('launchNotification', () => null);
-    push.on('add_custom_replacements', () => null);
+    const push = nativePush();
     await PushManager.initPush(configuration, () => tabBar);
     testPlatform().log.lines.length = 0;
 

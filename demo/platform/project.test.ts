@@ -73,7 +73,7 @@ describe('the demo project record', () => {
     ]);
     expect(project.orvaneToken).not.toBe('');
     expect(project.nuvexToken).not.toBe('');
-    expect([project.pushEnabled, project.engagementPlatformEnabled]).toEqual([true, false]);
+    expect([project.pushEnabled, project.engagementPlatformEnabled]).toEqual([true, true]);
   });
 
   it('offers English and Italian, and euros and dollars', () => {

@@ -2,8 +2,8 @@ import { DEMO_SHIPPYPRO_KEY, DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from '../
 
 /**
  * The demo shop's project record as the platform answers it on api/shop (the home page and the
- * catalogue menu are merged in by the API). The engagement platform stays off; of its requests the demo
- * answers only the notification centre's.
+ * catalogue menu are merged in by the API). The engagement platform and push are on, answered by the
+ * demo's stand-ins.
  */
 export function demoProjectRecord(): Record<string, unknown> {
   return {
@@ -17,7 +17,7 @@ export function demoProjectRecord(): Record<string, unknown> {
     orvane_token: 'ov_demo_4e8b2c1f9a7d',
     nuvex_token: 'nx_demo_9b3f6a2e1c5d',
     push_enabled: true,
-    engagement_platform_enabled: false,
+    engagement_platform_enabled: true,
     min_version_ios: null,
     min_version_android: null,
     locale: 'en',

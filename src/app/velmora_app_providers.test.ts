@@ -141,10 +141,13 @@ describe('VelmoraAppProviders', () => {
     const update = vi.spyOn(PushManager, 'userLoggedIn').mockResolvedValue();
 
     await session.logoutUser();
-    expect(update).toHaveBeenCalledExactlyOnceWith(session);
+    await vi.waitFor(() => expect(update).toHaveBeenCalledExactlyOnceWith(session));
 
     providers.dispose();
     await session.logoutUser();
+    // The push code is loaded by then: a call would have come.
+    await import('./push_engagement_platform/push_manager');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(update).toHaveBeenCalledTimes(1);
     update.mockRestore();
   });

@@ -465,18 +465,20 @@ describe('CartController audience tag', () => {
     await cart.removeAllQuantitiesAt(configuration, 0, analytics, EUR);
     await cart.addItem(configuration, cartLine(lamp, brassLamp), analytics, EUR);
     await cart.empty(configuration, analytics, EUR);
-    return tag.mock.calls;
+    return tag;
   }
 
   it('is set after every change but a currency refresh when the engagement platform is on', async () => {
-    const calls = await runChanges(true);
-    expect(calls).toEqual([
-      ['cart_full', 'true'],
-      ['cart_full', 'true'],
-      ['cart_full', 'false'],
-      ['cart_full', 'true'],
-      ['cart_full', 'false'],
-    ]);
+    const tag = await runChanges(true);
+    await vi.waitFor(() =>
+      expect(tag.mock.calls).toEqual([
+        ['cart_full', 'true'],
+        ['cart_full', 'true'],
+        ['cart_full', 'false'],
+        ['cart_full', 'true'],
+        ['cart_full', 'false'],
+      ]),
+    );
     expect(testPlatform().log.lines.filter((line) => line.startsWith('Cart full'))).toEqual([
       'Cart full true',
       'Cart full true',
@@ -487,7 +489,7 @@ describe('CartController audience tag', () => {
   });
 
   it('is never set when the engagement platform is off', async () => {
-    expect(await runChanges(false)).toEqual([]);
+    expect((await runChanges(false)).mock.calls).toEqual([]);
     expect(testPlatform().log.lines.filter((line) => line.startsWith('Cart full'))).toEqual([]);
   });
 
@@ -629,7 +631,7 @@ describe('CartController races', () => {
       expect(documents.writes).toHaveLength(1);
       expect(pricings).toEqual(['refreshing', 'current']);
       expect(JSON.parse(documents.writes[0].text)).toHaveLength(left.length);
-      expect(tags.mock.calls.at(-1)).toEqual(['cart_full', String(left.length > 0)]);
+      await vi.waitFor(() => expect(tags.mock.calls.at(-1)).toEqual(['cart_full', String(left.length > 0)]));
     },
   );
 

@@ -8,7 +8,6 @@ import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { asMap } from '../../core/utilities/json_readers';
 import { Locale } from '../../core/utilities/locale';
-import { OVAudience } from '../../engagement/audience/ov_audience';
 import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import { keepUnreadableCopy, readSavedList } from '../common/saved_list_file';
@@ -310,7 +309,10 @@ export class CartController extends ChangeNotifier {
     if (!configuration.engagementPlatformEnabled) return;
     const full = this._items.length > 0;
     debugLog(`Cart full ${full}`);
-    fireAndForget(OVAudience.setTag('cart_full', String(full)), 'Cart audience tag');
+    fireAndForget(async () => {
+      const { OVAudience } = await import('../../engagement/audience/ov_audience');
+      await OVAudience.setTag('cart_full', String(full));
+    }, 'Cart audience tag');
   }
 
   /**

@@ -1,4 +1,3 @@
-import { OVMessages } from '../../engagement/messages/ov_messages';
 import { debugLog } from '../../platform/debug_log';
 import type { UserController } from '../user/user_controller';
 
@@ -16,6 +15,7 @@ export async function addReplacements(userController: UserController | null): Pr
       const user = await userController.user();
       if (user) name = user.firstName ?? user.lastName ?? '';
     }
+    const { OVMessages } = await import('../../engagement/messages/ov_messages');
     await OVMessages.addCustomReplacements({ [USERNAME_PLACEHOLDER]: name });
   } catch (error) {
     debugLog(`Message replacements failed: ${error instanceof Error ? error.message : String(error)}`);

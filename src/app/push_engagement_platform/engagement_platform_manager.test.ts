@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { OVAudience } from '../../engagement/audience/ov_audience';
 import { OVAutomation } from '../../engagement/automation/ov_automation';
+import { OVAutomationTrackingManager } from '../../engagement/automation/tracking/ov_automation_tracking_manager';
 import { OVManager } from '../../engagement/core/ov_manager';
 import { OVInAppMessageButton } from '../../engagement/messages/model/ov_in_app_message_button';
 import { OVMessages } from '../../engagement/messages/ov_messages';
@@ -58,6 +59,32 @@ describe('EngagementPlatformManager.initEngagementPlatform', () => {
     // The start-up upload and the custom id's overlap: each reads what is stored at its moment.
     expect(bodies.map((b) => b.sessions)).toEqual([1, 1]);
     expect(bodies.map((b) => b.custom_id)).toContain('42');
+  });
+  it('runs its steps in order: messages, audience, the automation plugin, their start-up blocks, then the custom id', async () => {
+    serveOrvaneDemo();
+    const steps: string[] = [];
+    const record = (step: string) => async () => void steps.push(step);
+    vi.spyOn(OVMessages.prototype, '_pluginStartup').mockImplementation(() => void steps.push('messages'));
+    vi.spyOn(OVAudience.prototype, '_pluginStartup').mockImplementation(() => void steps.push('audience'));
+    vi.spyOn(OVAutomationTrackingManager.prototype, 'timerTime', 'set').mockImplementation(
+      () => void steps.push('automation'),
+    );
+    vi.spyOn(OVMessages.prototype, 'startupBlock').mockImplementation(record('messages block'));
+    vi.spyOn(OVAudience.prototype, 'startupBlock').mockImplementation(record('audience block'));
+    vi.spyOn(OVAutomation.prototype, 'startupBlock').mockImplementation(record('automation block'));
+    vi.spyOn(UserController, 'setOVAudienceCustomId').mockImplementation(record('custom id'));
+    await EngagementPlatformManager.initEngagementPlatform(configured(true, ada));
+    const automation = OVManager.shared.plugins.at(-1) as OVAutomation;
+    onTestFinished(() => automation.dispose());
+    expect(steps).toEqual([
+      'messages',
+      'audience',
+      'automation',
+      'messages block',
+      'audience block',
+      'automation block',
+      'custom id',
+    ]);
   });
 });
 

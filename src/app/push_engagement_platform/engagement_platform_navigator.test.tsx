@@ -11,6 +11,7 @@ import type { NavContext } from '../../core/navigation/navigation_stack';
 import { encodeBase64Utf8 } from '../../core/utilities/base64';
 import type { MemoryMethodChannel } from '../../platform/method_channel';
 import { startAppServices, tabBarStacks, type AppServices } from '../../test/app_fixtures';
+import { nativePush } from '../../test/native_push';
 import { testPlatform } from '../../test/test_platform';
 import { CartViewTracker } from '../cart/cart_view_tracker';
 import { NavigationUtilities } from '../common/navigation_utilities';
@@ -41,6 +42,10 @@ async function start(mode = VelmoraAppMode.production) {
 }
 
 beforeEach(() => start());
+
+function ordered(ids: string[]): Order[] {
+  return ids.map((id) => ({ id: encodeBase64Utf8(`gid://shopify/Order/${id}?key=1`) }) as unknown as Order);
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -146,10 +151,6 @@ describe('EngagementPlatformNavigator ids', () => {
     expect(JSON.stringify(args)).toContain(encodeBase64Utf8('gid://shopify/Product/8010000001'));
   });
 
-  function ordered(ids: string[]): Order[] {
-    return ids.map((id) => ({ id: encodeBase64Utf8(`gid://shopify/Order/${id}?key=1`) }) as unknown as Order);
-  }
-
   it.each([
     ['opens the order whose id ends with it', true, '5300001017', 1],
     ['opens nothing for an unknown id', true, '5300001018', 0],
@@ -169,5 +170,37 @@ describe('EngagementPlatformNavigator ids', () => {
     vi.spyOn(VelmoraMobileBuy, 'getProductsWithIds').mockResolvedValue([]);
     await EngagementPlatformNavigator.showProduct(configuration, tabBar, 1);
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('a tapped push that names nothing the customer may open', () => {
+  it.each([
+    ['a "custom" that is not JSON', { custom: '{', note: 'ada@example.com' }, '[custom, note], no readable "custom"'],
+    ['a "custom" that is a number', { custom: 5 }, '[custom], no readable "custom"'],
+    ['an unknown product id', { custom: '{"product_id":8010009999}' }, '[custom]'],
+    ['a "News_" without digits', { custom: '{"inapp":"News_x"}' }, '[custom]'],
+    ["another customer's order", { custom: '{"order_id":"5300009999"}' }, '[custom]'],
+  ])('opens nothing, throws nothing and logs its keys once: %s', async (_what, payload, keys) => {
+    const users = services.providers.userController!;
+    vi.spyOn(users, 'userLoggedIn').mockResolvedValue(true);
+    vi.spyOn(users, 'userToken').mockResolvedValue('customer-token');
+    vi.spyOn(OrdersManager.prototype, 'orders').mockResolvedValue(ordered(['5300001001']));
+    const opened = [
+      vi.spyOn(ProductsUtilities, 'showProduct'),
+      vi.spyOn(NavigationUtilities, 'pushRoute'),
+      vi.spyOn(navigator.root, 'push'),
+    ];
+    const push = nativePush();
+    await PushManager.initPush(configuration, () => tabBar);
+    testPlatform().log.lines.length = 0;
+
+    await expect(push.emit('pushTapped', payload)).resolves.not.toThrow();
+    await settle();
+
+    for (const spy of opened) expect(spy).not.toHaveBeenCalled();
+    expect(testPlatform().log.lines.filter((line) => line.startsWith('Notification tapped'))).toEqual([
+      `Notification tapped: ${keys}`,
+    ]);
+    expect(testPlatform().log.lines.join('\n')).not.toMatch(/ada@|5300009999|8010009999|News_x/);
   });
 });

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OVMessages } from '../../engagement/messages/ov_messages';
 import type { NXTopic } from '../../engagement/push/nx_topic';
 import { customerFixture, testConfiguration } from '../../test/cart_fixtures';
+import { nativePush } from '../../test/native_push';
 import { testPlatform } from '../../test/test_platform';
 import { User } from '../user/user';
 import { UserController } from '../user/user_controller';
-import { NUVEX_CHANNEL } from '../../engagement/push/nuvex';
 import { LinkUtilities } from '../common/link_utilities';
 import { EngagementPlatformNavigator } from './engagement_platform_navigator';
 import { PUSH_NOTIFICATIONS_DISABLED_KEY, PushManager } from './push_manager';
@@ -98,17 +98,6 @@ function pushConfiguration(pushOn = true) {
   vi.spyOn(configuration, 'pushEnabled', 'get').mockReturnValue(pushOn);
   configuration.nuvexToken = 'nx-token';
   return configuration;
-}
-
-/** The native push module answering as a phone does; the launch push, when given, comes once. */
-function nativePush(launch: unknown = null) {
-  const channel = testPlatform().channel(NUVEX_CHANNEL);
-  channel
-    .on('configure', () => null)
-    .on('requestToken', () => null)
-    .on('add_custom_replacements', () => null);
-  channel.on('launchNotification', () => launch);
-  return channel;
 }
 
 function recordDevice() {
@@ -228,12 +217,6 @@ describe('PushManager._showPushContent', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     for (const spy of Object.values(spies)) expect(spy).not.toHaveBeenCalled();
     for (const line of testPlatform().log.lines) expect(line).not.toContain('17');
-  });
-
-  it('logs only the keys of a tapped push it cannot read', () => {
-    routes();
-    PushManager._showPushContent(pushConfiguration(), { custom: '{', secret: 'ada@example.com' }, () => null);
-    expect(testPlatform().log.lines).toEqual(['Tapped push not routed, no readable "custom": [custom, secret]']);
   });
 
   it('on iOS reads the top level', async () => {

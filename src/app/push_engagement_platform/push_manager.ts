@@ -91,10 +91,7 @@ export class PushManager {
           fireAndForget(serviceLocator.get(NotificationCenterManager).notificationArrived(), 'Push arrival');
         }
       },
-      (payload) => {
-        debugLog(`Notification tapped: ${payloadKeys(payload)}`);
-        PushManager._showPushContent(configuration, payload, context);
-      },
+      (payload) => PushManager._pushTapped(configuration, payload, context),
     );
     const known = PushManager._deviceToken;
     if (known === null) {
@@ -110,7 +107,7 @@ export class PushManager {
     if (PushManager._launchNotificationHandled) return;
     PushManager._launchNotificationHandled = true;
     const launch = await OVMessages.launchNotification();
-    if (launch) PushManager._showPushContent(configuration, launch, context);
+    if (launch) PushManager._pushTapped(configuration, launch, context);
   }
 
   /** Registers the topics again after a login or a logout, unless the user has switched push off. */
@@ -147,32 +144,39 @@ export class PushManager {
     }
   }
 
-  /** Routes a tapped push. It runs inside the push client's callback, so nothing here may throw. */
-  static _showPushContent(configuration: VelmoraConfiguration, payload: NuvexPayload, context: ContextGetter): void {
+  /** Routes a tapped push and writes one log line of it, naming the payload's keys only. */
+  private static _pushTapped(configuration: VelmoraConfiguration, payload: NuvexPayload, context: ContextGetter): void {
+    const readable = PushManager._showPushContent(configuration, payload, context);
+    debugLog(`Notification tapped: ${payloadKeys(payload)}${readable ? '' : ', no readable "custom"'}`);
+  }
+
+  /**
+   * Routes a tapped push; false when its routing fields cannot be read. It runs inside the push client's
+   * callback, so nothing here may throw.
+   */
+  static _showPushContent(configuration: VelmoraConfiguration, payload: NuvexPayload, context: ContextGetter): boolean {
     let fields: NuvexPayload | null = payload;
     if (engagementOs() !== 'ios') {
       const custom = payload.custom;
       fields = custom === undefined || custom === null ? null : normalisedPayload(custom);
     }
-    if (fields === null) {
-      debugLog(`Tapped push not routed, no readable "custom": ${payloadKeys(payload)}`);
-      return;
-    }
+    if (fields === null) return false;
     const link = typeof fields.link === 'string' ? fields.link : null;
     const inApp = typeof fields.inapp === 'string' ? fields.inapp : null;
     const orderId = PushManager._intFromMapField(fields, 'order_id');
     const productId = PushManager._intFromMapField(fields, 'product_id');
     if (link) {
       fireAndForget(LinkUtilities.openLink(link), 'Opening a push link');
-      return;
+      return true;
     }
-    if (!inApp && orderId === null && productId === null) return;
+    if (!inApp && orderId === null && productId === null) return true;
     fireAndForget(async () => {
       const { EngagementPlatformNavigator } = await import('./engagement_platform_navigator');
       if (inApp) await EngagementPlatformNavigator.parseInAppLink(inApp, configuration, false);
       else if (orderId !== null) await EngagementPlatformNavigator.showOrder(configuration, context(), orderId);
       else if (productId !== null) await EngagementPlatformNavigator.showProduct(configuration, context(), productId);
     }, 'Opening a tapped push');
+    return true;
   }
 
   /** An integer as it is, a text holding a decimal integer parsed; anything else is none. */

@@ -4,8 +4,8 @@ import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { showModalBottomSheet } from '../../core/widgets/bottom_sheet';
 import { OVManager } from '../../engagement/core/ov_manager';
-import { OVMessages } from '../../engagement/messages/ov_messages';
 import { onAppResumed } from '../../platform/app_resumed';
+import { debugLog } from '../../platform/debug_log';
 import { platform } from '../../platform/platform';
 import type { Timers } from '../../platform/timers';
 import { currentLocalizations } from '../common/current_localizations';
@@ -13,8 +13,6 @@ import { warmUpScreens } from '../common/screens';
 import type { VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { LocalizationManager } from '../localization/localization_manager';
 import { NotificationCenterManager } from '../notification_center/notification_center_manager';
-import { EngagementPlatformManager } from '../push_engagement_platform/engagement_platform_manager';
-import { PushManager } from '../push_engagement_platform/push_manager';
 import { UserController } from '../user/user_controller';
 
 export const PUSH_PERMISSION_ALERT_SHOWED_KEY = 'com.zentho.velmora.pushPermissionAlertShowed';
@@ -43,7 +41,11 @@ export class TabBarFirstRun implements ScreenSequence {
   start(context: NavContext): void {
     const configuration = this.configuration;
     this._stopResumeCheck ??= onAppResumed(() => {
-      if (configuration.engagementPlatformEnabled) OVManager.shared.pluginOf(OVMessages)?.checkMessages();
+      if (!configuration.engagementPlatformEnabled) return;
+      fireAndForget(async () => {
+        const { OVMessages } = await import('../../engagement/messages/ov_messages');
+        OVManager.shared.pluginOf(OVMessages)?.checkMessages();
+      }, 'Checking the messages');
     });
     if (this._started) return;
     this._started = true;
@@ -68,7 +70,8 @@ export class TabBarFirstRun implements ScreenSequence {
     const configuration = this.configuration;
     if (!this._permissionsStarted) {
       this._permissionsStarted = true;
-      await this._initPush(context);
+      // The push set-up loads its code: should that fail, the other first-run actions still come.
+      await this._initPush(context).catch((error: unknown) => debugLog(`Push set-up failed: ${String(error)}`));
       await this.timers.delay(200);
       fireAndForget(async () => {
         const { TrackingPermissionsManager } =
@@ -89,6 +92,11 @@ export class TabBarFirstRun implements ScreenSequence {
     await this.timers.delay(1000);
     if (!configuration.pushEnabled) return;
     const contextGetter = () => context;
+    // The push and engagement clients are loaded from here on, while the sheet is on view, not with the tab bar.
+    const setUp = Promise.all([
+      import('../push_engagement_platform/push_manager'),
+      import('../push_engagement_platform/engagement_platform_manager'),
+    ]);
     if ((await platform.preferences.getBool(PUSH_PERMISSION_ALERT_SHOWED_KEY)) !== true) {
       await platform.preferences.setBool(PUSH_PERMISSION_ALERT_SHOWED_KEY, true);
       const { PushPermissionAlert } = await import('../push_engagement_platform/push_permission_alert');
@@ -97,6 +105,7 @@ export class TabBarFirstRun implements ScreenSequence {
         (close) => <PushPermissionAlert close={close} />,
         { transparent: true, label: currentLocalizations().pushPermissionAlertTitle },
       );
+      const [{ PushManager }, { EngagementPlatformManager }] = await setUp;
       if (accepted !== true) {
         fireAndForget(PushManager.setPushEnabled(configuration, false, contextGetter), 'Switching push off');
         fireAndForget(
@@ -107,6 +116,7 @@ export class TabBarFirstRun implements ScreenSequence {
       }
       await this.timers.delay(200);
     }
+    const [{ PushManager }, { EngagementPlatformManager }] = await setUp;
     fireAndForget(PushManager.initPush(configuration, contextGetter), 'Starting push');
     fireAndForget(EngagementPlatformManager.initEngagementPlatform(configuration), 'Starting the engagement platform');
   }

@@ -7,7 +7,6 @@ import { decodeJsonMap } from '../../core/utilities/json_readers';
 import { PlatformException } from '../../platform/platform_exception';
 import { serviceLocator } from '../../core/utilities/service_locator';
 import { StateError } from '../../core/utilities/state_error';
-import { OVAudience } from '../../engagement/audience/ov_audience';
 import { debugLog } from '../../platform/debug_log';
 import { FileNotFoundError } from '../../platform/files';
 import { platform } from '../../platform/platform';
@@ -255,6 +254,7 @@ export class UserController extends ChangeNotifier {
     if (!configuration.engagementPlatformEnabled) return;
     const user = await serviceLocator.get(UserController).user();
     if (user === null) return;
+    const { OVAudience } = await import('../../engagement/audience/ov_audience');
     await OVAudience.setCustomId(String(user.id));
     const stored = await OVAudience.getCustomId();
     debugLog(`OVAudience Custom Id setted (${stored})`);
@@ -262,6 +262,7 @@ export class UserController extends ChangeNotifier {
 
   /** Forgets the audience custom id, whether or not the engagement platform is enabled. */
   static async revokeOVAudienceCustomId(): Promise<void> {
+    const { OVAudience } = await import('../../engagement/audience/ov_audience');
     await OVAudience.removeCustomId();
   }
 

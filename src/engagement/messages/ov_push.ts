@@ -1,3 +1,4 @@
+import { OVAutomationPushHooks } from '../automation/ov_automation_push_hooks';
 import { Nuvex, type NuvexPayload } from '../push/nuvex';
 import type { NXAndroidNotificationsSettings } from '../push/nx_android_notifications_settings';
 
@@ -34,6 +35,10 @@ export class OVPush {
     OVPush._settings = settings;
     OVPush._onArrival = onArrival;
     OVPush._onTap = onTap;
+    // The automation plugin's local notifications go out with these settings and come back through these callbacks.
+    OVAutomationPushHooks.androidNotificationsSettings = settings;
+    OVAutomationPushHooks.onNotificationArrival = onArrival;
+    OVAutomationPushHooks.onNotificationTap = onTap;
     await Nuvex.configure(settings, onArrival, onTap);
   }
 

@@ -7,12 +7,7 @@ import { jsonEquals } from '../storage/json_equals';
 import { OVMessageTriggers } from '../triggers/ov_message_triggers';
 import { OVTriggerType } from '../triggers/ov_trigger_type';
 import { OVAutomationPushNotificationsManager } from './ov_automation_push_notifications_manager';
-import {
-  inTurn,
-  readSavedMessages,
-  readTriggersSnapshot,
-  writeTriggersSnapshot,
-} from './saved_automation_messages';
+import { inTurn, readSavedMessages, readTriggersSnapshot, writeTriggersSnapshot } from './saved_automation_messages';
 
 /**
  * The saved messages whose triggers hold. A repeating message whose trigger state is the one of the last

@@ -139,7 +139,11 @@ export class OVAutomationMessagesManager {
           const status = trigger.tagChanged(tag, value);
           if (status === OVTriggerChangedStatus.unchanged) continue;
           changed = true;
-          if (status === OVTriggerChangedStatus.invalid && message.type === OVMessageType.push && message.sendAfterDays !== 0) {
+          if (
+            status === OVTriggerChangedStatus.invalid &&
+            message.type === OVMessageType.push &&
+            message.sendAfterDays !== 0
+          ) {
             fireAndForget(
               OVAutomationPushNotificationsManager.cancelPushNotificationForMessage(message),
               'Cancelling an automated push',

@@ -22,7 +22,10 @@ export class OVAutomationPushNotificationsManager {
   static async showPushNotifications(messages: readonly OVMessage[]): Promise<void> {
     const kept: OVMessage[] = [];
     for (const message of messages) {
-      if (message.type === OVMessageType.push && (await OVAutomationPushNotificationsManager._needsToShowMessage(message))) {
+      if (
+        message.type === OVMessageType.push &&
+        (await OVAutomationPushNotificationsManager._needsToShowMessage(message))
+      ) {
         kept.push(message);
       }
     }

@@ -18,9 +18,7 @@ export class OVMessageTriggers {
   static fromDictionary(value: unknown): OVMessageTriggers {
     const map = asMap(value, 'triggers');
     const method = triggersMethodFromString(readString(map, 'method'));
-    const triggers = (tryList(map['triggers']) ?? [])
-      .filter(isMap)
-      .map((entry) => triggerFromDictionary(entry));
+    const triggers = (tryList(map['triggers']) ?? []).filter(isMap).map((entry) => triggerFromDictionary(entry));
     return new OVMessageTriggers(method, triggers);
   }
 

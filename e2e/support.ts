@@ -155,10 +155,13 @@ export async function pullDown(page: Page, target: Locator) {
   await cdp.detach();
 }
 
-/** A first start as a new user: the push sheet declined, the chooser confirmed as it stands, the tab bar shown. */
-export async function startAsNewUser(page: Page) {
+/**
+ * A first start as a new user: the push sheet declined (or, with `acceptPush`, accepted), the chooser
+ * confirmed as it stands, the tab bar shown.
+ */
+export async function startAsNewUser(page: Page, { acceptPush = false }: { acceptPush?: boolean } = {}) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
+  await page.getByRole('button', { name: acceptPush ? 'Activate push notifications' : 'Not now, thanks' }).click();
   const chooser = page.locator('.velmora-chooser');
   await chooser.getByRole('button', { name: 'Confirm' }).click();
   await expect(chooser).toBeHidden();

@@ -78,9 +78,12 @@ export const DEMO_MESSAGE_SEEDS: readonly Record<string, unknown>[] = [
       title: 'Still thinking?',
       content: 'Your favourites are waiting for you in the shop.',
       cta_text: 'Go to the cart',
+      cta_text_color: '#FFFFFF',
+      cta_background_color: '#1F3A5F',
       cta_action: 'cart',
       cta_action_type: 'in_app',
       cta2_text: 'Not now',
+      cta2_text_color: '#1F3A5F',
       cta2_action_type: 'no-action',
     },
     triggers: {

@@ -1,18 +1,14 @@
-import { isInteger, isMap } from '../../../core/utilities/json_readers';
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
 import type { OVMessage } from '../../messages/model/ov_message';
 import { OVMessageType } from '../../messages/model/ov_message_type';
 import { downloadMessagePicture } from '../../messages/ov_media_download';
+import { countOf, readShowCounts } from '../../messages/show_counts';
 import { OVAutomationNativePlugin } from '../ov_automation_native_plugin';
 import { PUSH_MESSAGES_SHOWED_COUNT_KEY } from '../storage/ov_automation_files';
 
 const NOTIFICATION_IDENTIFIER_PREFIX = 'orvane.automation.push.';
 const DAY_MS = 86_400_000;
-
-function countOf(value: unknown): number {
-  return isInteger(value) ? value : 0;
-}
 
 /** Schedules and cancels the local notifications of automated pushes, and counts how often each was scheduled. */
 export class OVAutomationPushNotificationsManager {
@@ -111,16 +107,7 @@ export class OVAutomationPushNotificationsManager {
   }
 
   /** The stored counts; a text that is not a JSON object reads as empty (and is logged). */
-  private static async _showedCounts(): Promise<Record<string, unknown>> {
-    const text = await platform.preferences.getString(PUSH_MESSAGES_SHOWED_COUNT_KEY);
-    if (text === null) return {};
-    try {
-      const value: unknown = JSON.parse(text);
-      if (isMap(value)) return { ...value };
-    } catch {
-      // Logged below.
-    }
-    debugLog('The automated push show counts are not a JSON object: counting from none');
-    return {};
+  private static _showedCounts(): Promise<Record<string, unknown>> {
+    return readShowCounts(PUSH_MESSAGES_SHOWED_COUNT_KEY, 'The automated push show counts');
   }
 }

@@ -37,7 +37,7 @@ test('a guest adds an address in Germany with a typed province, and the checkout
 }) => {
   test.setTimeout(120_000);
   await setDemoPlatform(page, { themeOverrides: { optional_checkout: true, gdpr: false } });
-  await startAsNewUser(page, '€ EUR');
+  await startAsNewUser(page, { currency: '€ EUR' });
 
   // The duvet cover, from the home page's best sellers, into the cart.
   await shown(page).getByLabel('Best sellers').getByText(DUVET).click();
@@ -115,7 +115,7 @@ test('a guest adds an address in Germany with a typed province, and the checkout
 test('Giulia logs in from the checkout and adds an address from the chooser, which then lists it', async ({ page }) => {
   test.setTimeout(120_000);
   await setDemoPlatform(page, { themeOverrides: { optional_checkout: true, gdpr: false } });
-  await startAsNewUser(page, '€ EUR');
+  await startAsNewUser(page, { currency: '€ EUR' });
   await seedCart(page, [{ product: 1, options: ['Double', 'Sand'], quantity: 1 }]);
   await page.reload();
   await tabBar(page).getByRole('tab', { name: 'Cart' }).click();

@@ -24,7 +24,7 @@ async function startLoggedIn(page: Page, customer: { email: string; password: st
   await login.getByLabel('Email').fill(customer.email);
   await login.getByLabel('Insert your password').fill(customer.password);
   await login.getByRole('button', { name: 'Login' }).click();
-  await answerFirstRunSheets(page, '€ EUR');
+  await answerFirstRunSheets(page, { currency: '€ EUR' });
 }
 
 async function openFromProfile(page: Page, row: 'My addresses' | 'My details') {

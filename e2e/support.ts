@@ -156,11 +156,17 @@ export async function pullDown(page: Page, target: Locator) {
 }
 
 /**
- * Answers the first-run sheets: the push sheet declined, the chooser confirmed as it stands or with the named
- * currency (its button text, such as "€ EUR"), then the tab bar shown.
- */
-export async function answerFirstRunSheets(page: Page, currency?: string) {
-  await page.getByRole('button', { name: 'Not now, thanks' }).click();
+/** How a new user answers the first-run sheets. */
+export interface FirstRunAnswers {
+  /** Accept the push sheet instead of declining it. */
+  acceptPush?: boolean;
+  /** The chooser's currency button text, such as "€ EUR"; the chooser is confirmed as it stands without it. */
+  currency?: string;
+}
+
+/** Answers the first-run sheets: the push sheet, then the chooser, then the tab bar shown. */
+export async function answerFirstRunSheets(page: Page, { acceptPush = false, currency }: FirstRunAnswers = {}) {
+  await page.getByRole('button', { name: acceptPush ? 'Activate push notifications' : 'Not now, thanks' }).click();
   const chooser = page.locator('.velmora-chooser');
   if (currency !== undefined) {
     await chooser.getByRole('button', { name: /^Currency/ }).click();
@@ -171,8 +177,8 @@ export async function answerFirstRunSheets(page: Page, currency?: string) {
   await expect(tabBar(page)).toBeVisible();
 }
 
-/** A first start as a new user: the first-run sheets answered (see `answerFirstRunSheets`), the tab bar shown. */
-export async function startAsNewUser(page: Page, currency?: string) {
+/** A first start as a new user: the first-run sheets answered (by default the push sheet declined), the tab bar shown. */
+export async function startAsNewUser(page: Page, answers: FirstRunAnswers = {}) {
   await page.goto('/');
-  await answerFirstRunSheets(page, currency);
+  await answerFirstRunSheets(page, answers);
 }

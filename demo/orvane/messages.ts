@@ -16,14 +16,27 @@ export function resetMessagesState(state: DemoMessagesState): void {
   state.metrics.length = 0;
 }
 
-/** A message whose picture is a path of the demo shop gets the shop's origin in front of it. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A path of the demo shop gets the shop's origin in front of it; anything else stays. */
+const onOrigin = (value: unknown, origin: string) =>
+  typeof value === 'string' && value.startsWith('/') ? `${origin}${value}` : value;
+
+/**
+ * A message whose picture (an in-app "image", or a push's "media_url") is a path of the demo shop gets the
+ * shop's origin in front of it.
+ */
 function withOrigin(message: unknown, origin: string): unknown {
-  if (typeof message !== 'object' || message === null || Array.isArray(message)) return message;
-  const content = (message as Record<string, unknown>).content;
-  if (typeof content !== 'object' || content === null) return message;
-  const image = (content as Record<string, unknown>).image;
-  if (typeof image !== 'string' || !image.startsWith('/')) return message;
-  return { ...message, content: { ...content, image: `${origin}${image}` } };
+  if (!isRecord(message) || !isRecord(message.content)) return message;
+  const content = message.content;
+  const payload = content.payload;
+  if (isRecord(payload) && isRecord(payload.custom) && 'media_url' in payload.custom) {
+    const custom = { ...payload.custom, media_url: onOrigin(payload.custom.media_url, origin) };
+    return { ...message, content: { ...content, payload: { ...payload, custom } } };
+  }
+  if (!('image' in content)) return message;
+  return { ...message, content: { ...content, image: onOrigin(content.image, origin) } };
 }
 
 /** "api/messages" and "api/metrics", in the platform's envelope. */

@@ -1,6 +1,7 @@
 /**
- * In-app messages the demo shop can serve from "api/messages", in the platform's own form. A picture
- * address starting with "/" is answered on the demo shop's own origin.
+ * Messages the demo shop can serve from "api/messages", in the platform's own form: in-app messages shown
+ * at once, and automated ones (9101 and up) shown when their triggers hold. A picture address starting with
+ * "/" is answered on the demo shop's own origin.
  */
 export const DEMO_MESSAGE_SEEDS: readonly Record<string, unknown>[] = [
   {
@@ -60,6 +61,56 @@ export const DEMO_MESSAGE_SEEDS: readonly Record<string, unknown>[] = [
       cta_text: 'Discover',
       cta_action: 'Collection_Bedroom',
       cta_action_type: 'in_app',
+    },
+  },
+  {
+    id: 9101,
+    title: 'Still thinking?',
+    description: 'Automated card over the second opening of the profile',
+    type: 'inApp',
+    created_at: 1_767_312_000,
+    automation: 1,
+    repeat: 1,
+    send_after_days: 0,
+    content: {
+      id: 9101,
+      type: 'center',
+      title: 'Still thinking?',
+      content: 'Your favourites are waiting for you in the shop.',
+      cta_text: 'Go to the cart',
+      cta_text_color: '#FFFFFF',
+      cta_background_color: '#1F3A5F',
+      cta_action: 'cart',
+      cta_action_type: 'in_app',
+      cta2_text: 'Not now',
+      cta2_text_color: '#1F3A5F',
+      cta2_action_type: 'no-action',
+    },
+    triggers: {
+      method: 'all',
+      triggers: [{ id: 'profile-twice', type: 'view', view: 'profile', times: 2, seconds_on_view: 0 }],
+    },
+  },
+  {
+    id: 9102,
+    title: 'Your cart misses you',
+    description: 'Automated push once the cart holds something',
+    type: 'push',
+    created_at: 1_767_312_000,
+    automation: 1,
+    repeat: 1,
+    send_after_days: 0,
+    content: {
+      id: 'automation-9102',
+      payload: {
+        title: 'Your cart misses you',
+        body: 'The things you picked are still in your cart.',
+        custom: { media_url: '/assets-demo/messages/linen-week.png', media_type: 'image' },
+      },
+    },
+    triggers: {
+      method: 'all',
+      triggers: [{ id: 'cart-full', type: 'tag_change', tag: 'cart_full', value: 'true', operator: '=' }],
     },
   },
 ];

@@ -45,20 +45,17 @@ describe('the plugin', () => {
     );
   });
 
-  it('hands messages, tags and returns to the foreground to the automated messages', async () => {
+  it('hands tags and returns to the foreground to the automated messages', async () => {
     const manager = OVAutomationMessagesManager;
-    const received = vi.spyOn(manager, 'messagesReceived');
     const tag = vi.spyOn(manager, 'tagChanged');
     const check = vi.spyOn(manager, 'checkMessages');
     const plugin = new OVAutomation();
     OVManager.shared.plugins = [plugin];
-    OVPluginsManager.messagesReceived(['m'], true);
     OVPluginsManager.tagChanged('cart_full', 'true');
     for (const state of ['paused', 'inactive', 'hidden', 'detached'] as const) plugin.didChangeAppLifecycleState(state);
     expect(check).not.toHaveBeenCalled();
     testPlatform().lifecycle.emit('resumed');
     await vi.waitFor(() => expect(check.mock.calls).toEqual([[false]]));
-    expect(received.mock.calls).toEqual([[['m'], true]]);
     expect(tag.mock.calls).toEqual([['cart_full', 'true']]);
     plugin.dispose();
     testPlatform().lifecycle.emit('resumed');

@@ -71,8 +71,13 @@ export class OVAutomation extends OVPlugin {
     OVAutomationTrackingManager.shared.startTimer();
   }
 
+  /** Keeps the automated messages among those fetched, merged into the saved ones, then checks them. */
   override async messagesReceived(messages: readonly unknown[], fromStartup: boolean): Promise<void> {
-    await (await automatedMessages.load()).messagesReceived(messages, fromStartup);
+    const manager = await automatedMessages.load();
+    const automated = manager.automatedMessages(messages);
+    manager.setTriggersToMessages(automated);
+    await manager.saveMessages(automated, true);
+    await manager.checkMessages(fromStartup);
   }
 
   override tagChanged(tag: string, value: string): void {

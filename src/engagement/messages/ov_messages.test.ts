@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveOrvaneDemo } from '../../test/engagement_demo';
 import { testPlatform } from '../../test/test_platform';
+import { OVAutomationNativePlugin } from '../automation/ov_automation_native_plugin';
+import { OVAutomationPushHooks } from '../automation/ov_automation_push_hooks';
 import { OVManager } from '../core/ov_manager';
 import { OVPlugin } from '../core/ov_plugin';
+import { NXAndroidNotificationsSettings } from '../push/nx_android_notifications_settings';
 import { OVInAppMessageManager } from './in_app/ov_in_app_message_manager';
 import type { OVMessage } from './model/ov_message';
 import { OVMessages } from './ov_messages';
@@ -131,5 +134,18 @@ describe('the push forwarders', () => {
       });
     expect(metrics.sort()).toEqual(['interaction_5', 'view_5', 'view_6']);
     expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it('lend the automation channel their settings and callbacks, so local notifications are routed like pushes', async () => {
+    testPlatform()
+      .channel('nuvex')
+      .on('configure', () => null)
+      .on('launchNotification', () => null);
+    const tapped = vi.fn();
+    const settings = new NXAndroidNotificationsSettings('c', 'n', 'd', 'i');
+    OVMessages.configurePush(settings, () => {}, tapped);
+    expect(OVAutomationPushHooks.androidNotificationsSettings).toBe(settings);
+    await OVAutomationNativePlugin._ovAutomationHandler('pushTapped', { title: 'Your cart misses you' });
+    expect(tapped).toHaveBeenCalledWith({ title: 'Your cart misses you' });
   });
 });

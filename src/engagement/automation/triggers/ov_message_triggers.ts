@@ -1,11 +1,11 @@
 import { asMap, isMap, readString, tryList, type JsonMap } from '../../../core/utilities/json_readers';
-import { OVAutomationMessagesManager } from '../managers/ov_automation_messages_manager';
 import {
   OVMessageTriggersMethod,
   stringFromTriggersMethod,
   triggersMethodFromString,
 } from './ov_message_triggers_method';
 import type { OVTrigger } from './ov_trigger';
+import { triggerFromDictionary, triggerFromJsonDictionary } from './trigger_kinds';
 
 /** The triggers of an automated message, and whether all of them or any one must hold. */
 export class OVMessageTriggers {
@@ -18,9 +18,7 @@ export class OVMessageTriggers {
   static fromDictionary(value: unknown): OVMessageTriggers {
     const map = asMap(value, 'triggers');
     const method = triggersMethodFromString(readString(map, 'method'));
-    const triggers = (tryList(map['triggers']) ?? [])
-      .filter(isMap)
-      .map((entry) => OVAutomationMessagesManager.triggerFromDictionary(entry));
+    const triggers = (tryList(map['triggers']) ?? []).filter(isMap).map((entry) => triggerFromDictionary(entry));
     return new OVMessageTriggers(method, triggers);
   }
 
@@ -28,7 +26,7 @@ export class OVMessageTriggers {
   static fromJsonDictionary(map: JsonMap): OVMessageTriggers {
     const method = triggersMethodFromString(readString(map, 'method'));
     const triggers = (tryList(map['triggers']) ?? []).map((entry, i) =>
-      OVAutomationMessagesManager.triggerFromJsonDictionary(asMap(entry, `triggers[${i}]`)),
+      triggerFromJsonDictionary(asMap(entry, `triggers[${i}]`)),
     );
     return new OVMessageTriggers(method, triggers);
   }

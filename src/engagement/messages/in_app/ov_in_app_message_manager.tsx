@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../core/utilities/fire_and_forget';
-import { isInteger, isMap } from '../../../core/utilities/json_readers';
 import { showInAppDialog } from '../../../core/widgets/in_app_dialog';
 import { debugLog } from '../../../platform/debug_log';
 import { platform } from '../../../platform/platform';
@@ -9,6 +8,7 @@ import type { OVMessage } from '../model/ov_message';
 import { OVInAppMessageStyle } from '../model/ov_in_app_message_style';
 import { OVMessageType } from '../model/ov_message_type';
 import { downloadMessagePicture } from '../ov_media_download';
+import { countOf, readShowCounts } from '../show_counts';
 import { OVMessageMetrics } from '../ov_message_metrics';
 import type { OVButtonHandler } from '../ov_messages';
 import { messagesContextGetter } from '../ov_messages_builder';
@@ -87,17 +87,8 @@ export class OVInAppMessageManager {
   }
 
   /** The stored counts; a text that is not a JSON object reads as empty (and is logged). */
-  private static async _showedCounts(): Promise<Record<string, unknown>> {
-    const text = await platform.preferences.getString(SHOWED_MESSAGES_COUNT_KEY);
-    if (text === null) return {};
-    try {
-      const value: unknown = JSON.parse(text);
-      if (isMap(value)) return { ...value };
-    } catch {
-      // Logged below.
-    }
-    debugLog('The in-app show counts are not a JSON object: counting from none');
-    return {};
+  private static _showedCounts(): Promise<Record<string, unknown>> {
+    return readShowCounts(SHOWED_MESSAGES_COUNT_KEY, 'The in-app show counts');
   }
 
   /**
@@ -180,6 +171,3 @@ export class OVInAppMessageManager {
 }
 
 /** A stored count; anything but an integer counts as 0. */
-function countOf(value: unknown): number {
-  return isInteger(value) ? value : 0;
-}

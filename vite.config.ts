@@ -71,6 +71,51 @@ function splashFirstLook(appName: string): Plugin {
   };
 }
 
+/** The toolkit's overlay elements that no first screen shows: their code loads with their first showing. */
+const LATER_OVERLAYS = ['ion-alert', 'ion-modal'];
+
+/**
+ * The toolkit's React wrappers all live in one module, which the start-up loads: each overlay wrapper there
+ * imports its element's code (the modal's and the alert's are the largest) and defines it as the module
+ * runs. Here the wrapper module loads those two elements' code on demand instead, and defines an inline
+ * overlay's element when it is first drawn; the app's own sheets and alerts wait for the element
+ * (`src/core/widgets/overlay_elements.ts`). A build of a toolkit whose module reads otherwise fails.
+ */
+function laterOverlayElements(): Plugin {
+  const EAGER_DEFINE =
+    '    if (defineCustomElement) {\n        defineCustomElement();\n    }\n    const displayName = dashToPascalCase(tagName);';
+  const CONSTRUCTOR = '        constructor(props) {\n            super(props);\n';
+  return {
+    name: 'velmora:later-overlay-elements',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      let result = code;
+      for (const tag of LATER_OVERLAYS) {
+        const source = `@ionic/core/components/${tag}.js`;
+        const pattern = new RegExp(`import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '${source}';`);
+        const match = pattern.exec(result);
+        if (!match) throw new Error(`The toolkit's React module no longer imports ${source} as expected`);
+        result = result.replace(
+          match[0],
+          `const ${match[1]} = () => { void import('${source}').then((m) => m.defineCustomElement()); };`,
+        );
+      }
+      const at = result.indexOf('const createInlineOverlayComponent = ');
+      if (at < 0 || result.indexOf(EAGER_DEFINE, at) < 0 || result.indexOf(CONSTRUCTOR, at) < 0) {
+        throw new Error("The toolkit's inline overlays no longer read as expected");
+      }
+      result =
+        result.slice(0, at) +
+        result
+          .slice(at)
+          .replace(EAGER_DEFINE, '    const displayName = dashToPascalCase(tagName);')
+          .replace(CONSTRUCTOR, `${CONSTRUCTOR}            defineCustomElement?.();\n`);
+      return { code: result, map: null };
+    },
+  };
+}
+
 /** Component tests that need a real browser (Ionic's elements mislead under jsdom). */
 const BROWSER_TESTS = 'src/**/*.browser.test.tsx';
 
@@ -115,7 +160,12 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), entryCompileHint(), splashFirstLook(env.VITE_APP_NAME ?? 'Velmora Shop')],
+    plugins: [
+      react(),
+      entryCompileHint(),
+      splashFirstLook(env.VITE_APP_NAME ?? 'Velmora Shop'),
+      laterOverlayElements(),
+    ],
     optimizeDeps: { exclude: ['@capacitor-firebase/analytics'] },
     define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
     build: {

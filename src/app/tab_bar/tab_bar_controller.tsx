@@ -6,6 +6,7 @@ import { useScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { useRequest } from '../../core/requests/use_request';
 import { cssColor } from '../../core/theme/css_color';
 import { IconImage } from '../../core/widgets/icon_image';
+import { modalElement } from '../../core/widgets/overlay_elements';
 import { PreparedIconImages } from '../../core/widgets/prepared_icon_images';
 import { velmoraIconImage } from '../../core/widgets/velmora_icons';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
@@ -95,7 +96,10 @@ export function TabBarController() {
   }, [bloc, selected]);
 
   useEffect(() => {
-    if (homeShown) markPerformance('velmora:tab-bar-shown');
+    if (!homeShown) return;
+    markPerformance('velmora:tab-bar-shown');
+    // The sheets' element, left out of the start-up, is at hand for the first-run sheets and the first taps.
+    fireAndForget(modalElement.prepare(), "Loading the sheets' element");
   }, [homeShown]);
 
   if (!homeShown) return <TabBarLoadingScaffold />;

@@ -75,18 +75,22 @@ function splashFirstLook(appName: string): Plugin {
 const LATER_OVERLAYS = ['ion-alert', 'ion-modal'];
 
 /**
- * The toolkit's React wrappers all live in one module, which the start-up loads: each overlay wrapper there
- * imports its element's code (the modal's and the alert's are the largest) and defines it as the module
- * runs. Here the wrapper module loads those two elements' code on demand instead, and defines an inline
- * overlay's element when it is first drawn; the app's own sheets and alerts wait for the element
- * (`src/core/widgets/overlay_elements.ts`). A build of a toolkit whose module reads otherwise fails.
+ * The toolkit's React wrappers all live in one module, which the start-up loads, so that whatever of it is
+ * kept comes with the start-up:
+ * - each overlay wrapper imports its element's code (the modal's and the alert's are the largest) and
+ *   defines it as the module runs. Here those two elements' code loads on demand instead, and an inline
+ *   overlay's element is defined when it is first drawn; the app's own sheets and alerts wait for the
+ *   element (`src/core/widgets/overlay_elements.ts`);
+ * - its tab bar is wrapped in an unmarked `React.memo`, which kept that tab bar and its elements' code
+ *   though the app draws its own.
+ * A build of a toolkit whose module reads otherwise fails.
  */
-function laterOverlayElements(): Plugin {
+function toolkitReactModule(): Plugin {
   const EAGER_DEFINE =
     '    if (defineCustomElement) {\n        defineCustomElement();\n    }\n    const displayName = dashToPascalCase(tagName);';
   const CONSTRUCTOR = '        constructor(props) {\n            super(props);\n';
   return {
-    name: 'velmora:later-overlay-elements',
+    name: 'velmora:toolkit-react-module',
     apply: 'build',
     transform(code, id) {
       if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
@@ -111,6 +115,9 @@ function laterOverlayElements(): Plugin {
           .slice(at)
           .replace(EAGER_DEFINE, '    const displayName = dashToPascalCase(tagName);')
           .replace(CONSTRUCTOR, `${CONSTRUCTOR}            defineCustomElement?.();\n`);
+      const MEMO = '= React.memo(';
+      if (!result.includes(MEMO)) throw new Error("The toolkit's tab bar is no longer wrapped as expected");
+      result = result.replaceAll(MEMO, '= /*@__PURE__*/ React.memo(');
       return { code: result, map: null };
     },
   };
@@ -164,7 +171,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       entryCompileHint(),
       splashFirstLook(env.VITE_APP_NAME ?? 'Velmora Shop'),
-      laterOverlayElements(),
+      toolkitReactModule(),
     ],
     optimizeDeps: { exclude: ['@capacitor-firebase/analytics'] },
     define: { __APP_VERSION__: JSON.stringify(packageJson.version) },

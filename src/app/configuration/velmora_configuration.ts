@@ -11,7 +11,7 @@ import { OVManager } from '../../engagement/core/ov_manager';
 import type { NXAndroidNotificationsSettings } from '../../engagement/push/nx_android_notifications_settings';
 import { platform } from '../../platform/platform';
 import { LocalizationManager } from '../localization/localization_manager';
-import { VPPluginsManager } from '../plugins/vp_plugins_manager';
+import type { VPPluginsManager } from '../plugins/vp_plugins_manager';
 import { SplashImageManager } from '../splash/splash_image_manager';
 import { velmoraAppCustomizations, type VelmoraAppCustomizations } from './velmora_app_customizations';
 
@@ -109,7 +109,7 @@ export class VelmoraConfiguration extends ChangeNotifier {
   /** Loads the shop's project record and installs it; notifies once when it succeeds. */
   async retrieveAppSettings(): Promise<void> {
     // The plugins' code comes while the settings are asked for; a failed load is tried again below.
-    VPPluginsManager.prepare().catch(() => undefined);
+    this.pluginsManager.prepare().catch(() => undefined);
     if (this.mode === VelmoraAppMode.demo && !this.shopDomain) {
       this.shopDomain = await platform.preferences.getString('domain');
       const locale = await platform.preferences.getString('locale');
@@ -121,7 +121,7 @@ export class VelmoraConfiguration extends ChangeNotifier {
     const { version } = await platform.appInfo.details();
     const project = await VelmoraSCApi.retrieveSettings(version, domain);
     // Installed only with the plugins' code in, so that nothing sees the new settings without their plugins.
-    await VPPluginsManager.prepare();
+    await this.pluginsManager.prepare();
 
     serviceLocator.get(LocalizationManager).setProjectLocales(project.locale, project.locales);
     MoneyFormatter.registerAll(project.currencies);

@@ -20,7 +20,11 @@ let builder: Promise<PluginsBuilder> | null = null;
 export class VPPluginsManager {
   plugins: VPPlugin[] = [];
 
-  /** Starts loading the plugins' code, once; a failed load is tried again at the next call. */
+  /** Starts loading the plugins' code, once for all managers; a failed load is tried again at the next call. */
+  prepare(): Promise<PluginsBuilder> {
+    return VPPluginsManager.prepare();
+  }
+
   static prepare(): Promise<PluginsBuilder> {
     builder ??= import('./vp_remote_plugins').catch((error: unknown) => {
       builder = null;

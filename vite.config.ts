@@ -71,6 +71,58 @@ function splashFirstLook(appName: string): Plugin {
   };
 }
 
+/** The toolkit's overlay elements that no first screen shows: their code loads with their first showing. */
+const LATER_OVERLAYS = ['ion-alert', 'ion-modal'];
+
+/**
+ * The toolkit's React wrappers all live in one module, which the start-up loads, so that whatever of it is
+ * kept comes with the start-up:
+ * - each overlay wrapper imports its element's code (the modal's and the alert's are the largest) and
+ *   defines it as the module runs. Here those two elements' code loads on demand instead, and an inline
+ *   overlay's element is defined when it is first drawn; the app's own sheets and alerts wait for the
+ *   element (`src/core/widgets/overlay_elements.ts`);
+ * - its tab bar is wrapped in an unmarked `React.memo`, which kept that tab bar and its elements' code
+ *   though the app draws its own.
+ * A build of a toolkit whose module reads otherwise fails.
+ */
+function toolkitReactModule(): Plugin {
+  const EAGER_DEFINE =
+    '    if (defineCustomElement) {\n        defineCustomElement();\n    }\n    const displayName = dashToPascalCase(tagName);';
+  const CONSTRUCTOR = '        constructor(props) {\n            super(props);\n';
+  return {
+    name: 'velmora:toolkit-react-module',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      let result = code;
+      for (const tag of LATER_OVERLAYS) {
+        const source = `@ionic/core/components/${tag}.js`;
+        const pattern = new RegExp(`import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '${source}';`);
+        const match = pattern.exec(result);
+        if (!match) throw new Error(`The toolkit's React module no longer imports ${source} as expected`);
+        result = result.replace(
+          match[0],
+          `const ${match[1]} = () => { void import('${source}').then((m) => m.defineCustomElement()); };`,
+        );
+      }
+      const at = result.indexOf('const createInlineOverlayComponent = ');
+      if (at < 0 || result.indexOf(EAGER_DEFINE, at) < 0 || result.indexOf(CONSTRUCTOR, at) < 0) {
+        throw new Error("The toolkit's inline overlays no longer read as expected");
+      }
+      result =
+        result.slice(0, at) +
+        result
+          .slice(at)
+          .replace(EAGER_DEFINE, '    const displayName = dashToPascalCase(tagName);')
+          .replace(CONSTRUCTOR, `${CONSTRUCTOR}            defineCustomElement?.();\n`);
+      const MEMO = '= React.memo(';
+      if (!result.includes(MEMO)) throw new Error("The toolkit's tab bar is no longer wrapped as expected");
+      result = result.replaceAll(MEMO, '= /*@__PURE__*/ React.memo(');
+      return { code: result, map: null };
+    },
+  };
+}
+
 /** Component tests that need a real browser (Ionic's elements mislead under jsdom). */
 const BROWSER_TESTS = 'src/**/*.browser.test.tsx';
 
@@ -115,7 +167,12 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), entryCompileHint(), splashFirstLook(env.VITE_APP_NAME ?? 'Velmora Shop')],
+    plugins: [
+      react(),
+      entryCompileHint(),
+      splashFirstLook(env.VITE_APP_NAME ?? 'Velmora Shop'),
+      toolkitReactModule(),
+    ],
     optimizeDeps: { exclude: ['@capacitor-firebase/analytics'] },
     define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
     build: {

@@ -16,9 +16,10 @@ import { VelmoraConfiguration } from './configuration/velmora_configuration';
 import { loadMainScreens } from './main_screens_loader';
 import { TabBarBloc } from './tab_bar/tab_bar_bloc';
 import { VelmoraApp } from './velmora_app';
+import { VPPluginsManager } from './plugins/vp_plugins_manager';
 
 // The screens after the splash load during its wait; here they are loaded once, ahead of the fake clock.
-beforeAll(() => loadMainScreens());
+beforeAll(() => Promise.all([VPPluginsManager.prepare(), loadMainScreens()]));
 
 const notifications = new NXAndroidNotificationsSettings(
   'fernway_store',

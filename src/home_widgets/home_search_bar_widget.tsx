@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { cssColor } from '../core/theme/css_color';
 import { useVelmoraAppTheme } from '../core/theme/velmora_theme_provider';
+import { IconImage } from '../core/widgets/icon_image';
 import { TappableWidget } from '../core/widgets/tappable_widget';
-import { velmoraIcon } from '../core/widgets/velmora_icons';
+import { velmoraIconImage } from '../core/widgets/velmora_icons';
 import type { HomeWidgetSizeSettings } from './common/home_widget_size_settings';
 import './home_search_bar_widget.css';
 
@@ -24,7 +24,8 @@ export function HomeSearchBarWidget({ onSearchTap, searchPlaceholder, sizeSettin
       label={searchPlaceholder}
     >
       <div className="velmora-home-search-bar-field" style={{ borderColor: cssColor(colors.grey300) }}>
-        <IonIcon icon={velmoraIcon('search')} style={{ color: cssColor(colors.grey900) }} aria-hidden="true" />
+        {/* An image, not the icon element: the home's first drawing has no use for the icon set's code. */}
+        <IconImage source={velmoraIconImage('search')} color={cssColor(colors.grey900)} />
         <span style={{ ...theme.textTheme.caption.css, color: cssColor(colors.grey900) }}>{searchPlaceholder}</span>
       </div>
     </TappableWidget>

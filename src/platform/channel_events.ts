@@ -1,4 +1,3 @@
-import { createParser } from 'eventsource-parser';
 import { debugLog } from './debug_log';
 
 /** A call of the native host into the app: a push that arrives, a native callback. No answer goes back. */
@@ -67,11 +66,15 @@ export class ChannelEventStream {
     const abort = new AbortController();
     this.abort = abort;
     const doFetch = this.options.fetch ?? fetch;
+    // The parser's code comes with the first stream, while it is being opened, not with the start-up.
+    const parserModule = import('eventsource-parser');
+    parserModule.catch(() => undefined);
     const response = await doFetch(url, { headers: { Accept: 'text/event-stream' }, signal: abort.signal });
     if (!response.ok || !response.body) {
       await response.body?.cancel();
       throw new Error(`HTTP ${response.status}`);
     }
+    const { createParser } = await parserModule;
     const parser = createParser({
       onEvent: (event) => this.dispatch(event.data),
       onRetry: (ms) => (this.retryMs = ms),

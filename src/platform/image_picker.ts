@@ -1,5 +1,3 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-
 /** Where a picked picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
 
@@ -23,6 +21,8 @@ function cancelled(error: unknown): boolean {
 /** Device form: the system camera and photo library. */
 export class CapacitorImagePicker implements ImagePicker {
   async pickImage(source: ImageSource, options: ImagePickOptions): Promise<Blob | null> {
+    // Loaded at the first pick: the plugin's module holds its whole web form too.
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let photo;
     try {
       photo = await Camera.getPhoto({

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import type { Address } from '../../core/model/address';
 import { useNavContext } from '../../core/navigation/nav_context';
 import { useRequest } from '../../core/requests/use_request';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonSpinner } from '../../core/widgets/ion_spinner';
 import { IonIcon } from '../../core/widgets/ion_icon';
 import { useEffect } from 'react';
 import { useVelmoraAppTheme } from '../../core/theme/velmora_theme_provider';

@@ -1,4 +1,6 @@
 import { IonAlert } from '@ionic/react';
+import type { ComponentProps } from 'react';
+import { alertElement, useLaterElement } from '../../core/widgets/overlay_elements';
 import { PlatformException } from '../../platform/platform_exception';
 import type { NavContext, RouteEntry } from '../../core/navigation/navigation_stack';
 import { platform } from '../../platform/platform';
@@ -27,6 +29,12 @@ export interface EarningRuleKind {
 /** The calling screen: its own route on a stack. */
 export type CallingScreen = RouteEntry | null | undefined;
 
+/** The toolkit's alert, drawn once its element's code is in. */
+function AppAlert({ unavailable, ...props }: ComponentProps<typeof IonAlert> & { unavailable: () => void }) {
+  const defined = useLaterElement(alertElement, unavailable);
+  return defined ? <IonAlert {...props} /> : null;
+}
+
 /** Alerts and error display. */
 export class Utilities {
   /** Shows an alert over `context`; completes with the value of the button that closed it, or null. */
@@ -42,7 +50,8 @@ export class Utilities {
     let chosen: AlertAction<T> | null = null;
     const result = navigator.push<T>(
       ({ route }) => (
-        <IonAlert
+        <AppAlert
+          unavailable={() => route && navigator.remove(route)}
           isOpen
           mode={platform.info.os === 'ios' ? 'ios' : 'md'}
           header={title}

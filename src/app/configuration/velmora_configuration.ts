@@ -108,6 +108,8 @@ export class VelmoraConfiguration extends ChangeNotifier {
 
   /** Loads the shop's project record and installs it; notifies once when it succeeds. */
   async retrieveAppSettings(): Promise<void> {
+    // The plugins' code comes while the settings are asked for; a failed load is tried again below.
+    this.pluginsManager.prepare().catch(() => undefined);
     if (this.mode === VelmoraAppMode.demo && !this.shopDomain) {
       this.shopDomain = await platform.preferences.getString('domain');
       const locale = await platform.preferences.getString('locale');
@@ -118,6 +120,8 @@ export class VelmoraConfiguration extends ChangeNotifier {
 
     const { version } = await platform.appInfo.details();
     const project = await VelmoraSCApi.retrieveSettings(version, domain);
+    // Installed only with the plugins' code in, so that nothing sees the new settings without their plugins.
+    await this.pluginsManager.prepare();
 
     serviceLocator.get(LocalizationManager).setProjectLocales(project.locale, project.locales);
     MoneyFormatter.registerAll(project.currencies);
@@ -129,7 +133,7 @@ export class VelmoraConfiguration extends ChangeNotifier {
     });
     OVManager.shared.token = project.orvaneToken;
     this.nuvexToken = project.nuvexToken;
-    this.pluginsManager.initRemotePlugins(project);
+    await this.pluginsManager.initRemotePlugins(project);
     const splash = project.theme.splash;
     if (splash !== null) fireAndForget(SplashImageManager.saveSplash(splash), 'Saving the splash image');
     this.notifyListeners();

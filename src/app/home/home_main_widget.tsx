@@ -15,6 +15,7 @@ import { FIRST_SCREEN_ELEMENTS } from '../../home_widgets/common/home_element_im
 import { VelmoraHomeWidgets } from '../../home_widgets/common/velmora_home_widgets';
 import { FirstScreenPictures } from '../../core/widgets/first_screen_pictures';
 import { markPerformance } from '../../platform/document';
+import { platform } from '../../platform/platform';
 import { setStatusBarIcons } from '../../platform/system_ui';
 import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
 import { LinkUtilities } from '../common/link_utilities';
@@ -35,6 +36,9 @@ import { HomeNoElementsWidget } from './home_no_elements_widget';
 import { HomeSkeletonLoader } from './home_skeleton_loader';
 import './home_main_widget.css';
 import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
+
+/** The wait after the home's first drawing before the product page's code loads. */
+const PRODUCT_PAGE_AHEAD_MS = 1000;
 
 /** The room left under the list for the floating chat button. */
 const SUPPORT_BUTTON_ROOM = 90;
@@ -106,9 +110,17 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
       fireAndForget(ProductsUtilities.showFastBuy(context, context.route, product, currency), 'Fast buy');
   };
 
-  // Product cards are on screen: the product page's code loads ahead of the first tap on one.
+  // Product cards are on screen: the product page's code loads ahead of the first tap on one, once the home
+  // has had the time to draw its first screen and its pictures (a tap before then loads it itself).
   useEffect(() => {
-    if (!cacheMissing) ProductsUtilities.preloadProductPage();
+    if (cacheMissing) return;
+    let live = true;
+    void platform.timers.delay(PRODUCT_PAGE_AHEAD_MS).then(() => {
+      if (live) ProductsUtilities.preloadProductPage();
+    });
+    return () => {
+      live = false;
+    };
   }, [cacheMissing]);
 
   const statusBarIcons = theme.appBarOverlayStyle;

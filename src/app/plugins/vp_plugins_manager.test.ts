@@ -61,9 +61,9 @@ const shopifyFilters: IntegrationFixture = { code: 'shopify_filters', settings: 
 
 type PluginClass = abstract new (...args: never[]) => VPPlugin;
 
-function loaded(...loads: IntegrationFixture[][]): VPPluginsManager {
+async function loaded(...loads: IntegrationFixture[][]): Promise<VPPluginsManager> {
   const manager = new VPPluginsManager();
-  for (const integrations of loads) manager.initRemotePlugins(projectWithIntegrations(...integrations));
+  for (const integrations of loads) await manager.initRemotePlugins(projectWithIntegrations(...integrations));
   return manager;
 }
 
@@ -104,8 +104,8 @@ describe('initRemotePlugins', () => {
         VPShopifySearchPlugin,
       ],
     ],
-  ])('on a first load with %s builds the listed plugins', (_what, integrations, expected) => {
-    expect(classes(loaded(integrations))).toEqual(expected);
+  ])('on a first load with %s builds the listed plugins', async (_what, integrations, expected) => {
+    expect(classes(await loaded(integrations))).toEqual(expected);
   });
 
   it.each<[string, IntegrationFixture[][], PluginClass[]]>([
@@ -142,14 +142,16 @@ describe('initRemotePlugins', () => {
       ],
       [VPAlgoliaPlugin, VPShopifyReviewsPlugin, VPShippyProPlugin, VPShopifyReviewsPlugin],
     ],
-  ])('%s', (_what, loads, expected) => {
-    expect(classes(loaded(...loads))).toEqual(expected);
+  ])('%s', async (_what, loads, expected) => {
+    expect(classes(await loaded(...loads))).toEqual(expected);
   });
 
-  it('keeps a listed chat plugin whatever a later load says', () => {
-    const manager = loaded([whatsapp]);
+  it('keeps a listed chat plugin whatever a later load says', async () => {
+    const manager = await loaded([whatsapp]);
     const first = manager.chatSupportPlugin();
-    manager.initRemotePlugins(projectWithIntegrations({ code: 'facebook_support', settings: { facebook_id: 'page' } }));
+    await manager.initRemotePlugins(
+      projectWithIntegrations({ code: 'facebook_support', settings: { facebook_id: 'page' } }),
+    );
     expect(manager.plugins).toEqual([first]);
     expect(first?.settings.type).toBe(VPChatSupportType.whatsapp);
   });
@@ -188,10 +190,10 @@ describe('initRemotePlugins', () => {
     ['shippy_pro', { code: 'shippy_pro', settings: { api_key: 5 } }, 'api_key', [VPShippyProPlugin]],
   ])(
     'leaves out %s when a setting is not a text, builds the rest, and names code and key',
-    (code, wrong, key, left) => {
+    async (code, wrong, key, left) => {
       const all = [algolia, growave, whatsapp, sobooster, judgeme, shopifyReviews, shippyPro];
       const integrations = [wrong, ...all.filter((entry) => entry.code !== code)];
-      const manager = loaded(integrations);
+      const manager = await loaded(integrations);
 
       const built = classes(manager);
       for (const plugin of left) expect(built).not.toContain(plugin);
@@ -260,15 +262,15 @@ describe('the readers', () => {
     expect(String(failure)).not.toContain(KEYS.growaveKey);
   });
 
-  it('keep the keys out of anything serialised', () => {
-    const manager = loaded([algolia, growave, sobooster, judgeme, shippyPro]);
+  it('keep the keys out of anything serialised', async () => {
+    const manager = await loaded([algolia, growave, sobooster, judgeme, shippyPro]);
     const text = JSON.stringify(manager.plugins) + manager.plugins.map(String).join();
     for (const key of Object.values(KEYS)) expect(text).not.toContain(key);
   });
 });
 
 describe('the lookups', () => {
-  it('give none on an empty list, and the first plugin of each kind', () => {
+  it('give none on an empty list, and the first plugin of each kind', async () => {
     const empty = new VPPluginsManager();
     expect([
       empty.searchPlugin(),
@@ -280,14 +282,14 @@ describe('the lookups', () => {
       empty.deepLinkPlugin(),
     ]).toEqual([null, null, null, null, null, null, null]);
 
-    const manager = loaded([shopifyFilters, shopifyReviews, judgeme, sobooster, growave, shippyPro]);
+    const manager = await loaded([shopifyFilters, shopifyReviews, judgeme, sobooster, growave, shippyPro]);
     expect(manager.searchPlugin()).toBeInstanceOf(VPUltimateSearchPlugin);
     expect(manager.reviewsPlugin()).toBeInstanceOf(VPGrowaveReviewsPlugin);
     expect(manager.wishlistPlugin()).toBeInstanceOf(VPGrowaveWishlistPlugin);
     expect(manager.fidelityPlugin()).toBeInstanceOf(VPGrowaveFidelityPlugin);
     expect(manager.shippingPlugin()).toBeInstanceOf(VPShippyProPlugin);
     expect(manager.chatSupportPlugin()).toBeNull();
-    expect(loaded([judgeme, shopifyReviews]).reviewsPlugin()).toBeInstanceOf(VPJudgeMeReviewsPlugin);
+    expect((await loaded([judgeme, shopifyReviews])).reviewsPlugin()).toBeInstanceOf(VPJudgeMeReviewsPlugin);
 
     const wishlist = new FakeWishlistPlugin();
     const first = new FakeSearchPlugin();
@@ -377,7 +379,6 @@ describe('the remote operations', () => {
     }
     expect(testPlatform().http.requests).toEqual([]);
   });
-
 });
 
 describe('the search hosts', () => {

@@ -1,113 +1,45 @@
 import type { VelmoraSCProject } from '../../core/model/velmora_sc_project';
-import { debugLog } from '../../platform/debug_log';
-import { VPChatSupportPlugin } from './chat_support/vp_chat_support_plugin';
-import { VPGrowaveFidelityPlugin } from './fidelity/growave/vp_growave_fidelity_plugin';
-import { VPGrowaveReviewsPlugin } from './reviews/growave/vp_growave_reviews_plugin';
-import { VPJudgeMeReviewsPlugin } from './reviews/judge_me/vp_judge_me_reviews_plugin';
-import { VPShopifyReviewsPlugin } from './reviews/shopify_reviews/vp_shopify_reviews_plugin';
-import { VPAlgoliaPlugin } from './search/algolia/vp_algolia_plugin';
-import { VPShopifySearchPlugin } from './search/shopify_search/vp_shopify_search_plugin';
-import { VPUltimateSearchPlugin } from './search/ultimate_search/vp_ultimate_search_plugin';
-import { VPShippyProPlugin } from './shipping/shippy_pro/vp_shippy_pro_plugin';
+import type { VPChatSupportPlugin } from './chat_support/vp_chat_support_plugin';
 import type { VPDeepLinkPlugin } from './vp_deep_link_plugin';
 import type { VPFidelityPlugin } from './vp_fidelity_plugin';
-import { VPGrowaveUtilities } from './vp_growave_utilities';
-import { VPIntegrationSettingError } from './vp_integration_setting_error';
 import { VPPluginType, type VPPlugin } from './vp_plugin';
 import type { VPReviewsPlugin } from './vp_reviews_plugin';
 import type { VPSearchPlugin } from './vp_search_plugin';
 import type { VPShippingPlugin } from './vp_shipping_plugin';
 import type { VPWishlistPlugin } from './vp_wishlist_plugin';
-import { VPGrowaveWishlistPlugin } from './wishlist/growave/vp_growave_wishlist_plugin';
 
-/**
- * A service's reader, run so that a setting of the wrong kind leaves out that service alone: the settings
- * load goes on and the rest are read. The debug line names the service and the key, never the value.
- */
-function readIntegration<T>(service: string, reader: () => T): T | null {
-  try {
-    return reader();
-  } catch (error) {
-    if (error instanceof VPIntegrationSettingError) {
-      debugLog(`Store plugins: ${error.code} is left out, its setting "${error.key}" is not ${error.expected}`);
-    } else {
-      debugLog(`Store plugins: ${service} is left out, its settings could not be read`);
-    }
-    return null;
-  }
-}
+type PluginsBuilder = typeof import('./vp_remote_plugins');
+
+let builder: Promise<PluginsBuilder> | null = null;
 
 /**
  * The store plugins built from the project's enabled integrations, in priority order: a lookup gives the
- * first plugin of its kind.
+ * first plugin of its kind. The plugins' own code (their services' requests and screens' helpers) loads
+ * apart from the start-up's, while the settings do.
  */
 export class VPPluginsManager {
   plugins: VPPlugin[] = [];
+
+  /** Starts loading the plugins' code, once for all managers; a failed load is tried again at the next call. */
+  prepare(): Promise<PluginsBuilder> {
+    return VPPluginsManager.prepare();
+  }
+
+  static prepare(): Promise<PluginsBuilder> {
+    builder ??= import('./vp_remote_plugins').catch((error: unknown) => {
+      builder = null;
+      throw error;
+    });
+    return builder;
+  }
 
   /**
    * Appends the plugins the project enables. Services already listed keep their plugins whatever the new
    * settings say; JudgeMe and the store's own reviews are appended on every call that enables them.
    */
-  initRemotePlugins(project: VelmoraSCProject): void {
-    const plugins = [...this.plugins];
-    const listed = (...kinds: (abstract new (...args: never[]) => VPPlugin)[]) =>
-      plugins.some((plugin) => kinds.some((kind) => plugin instanceof kind));
-    // Judged on the list as it stands now: a tag-filter plugin that Algolia or Ultimate Search removes below
-    // is not put back.
-    const hasAlgolia = listed(VPAlgoliaPlugin);
-    const hasGrowave = listed(VPGrowaveFidelityPlugin, VPGrowaveReviewsPlugin, VPGrowaveWishlistPlugin);
-    const hasChatSupport = listed(VPChatSupportPlugin);
-    const hasUltimateSearch = listed(VPUltimateSearchPlugin);
-    const hasShippyPro = listed(VPShippyProPlugin);
-    const hasShopifySearch = listed(VPShopifySearchPlugin);
-
-    const removeShopifySearch = () => {
-      const index = plugins.findIndex((plugin) => plugin instanceof VPShopifySearchPlugin);
-      if (index >= 0) plugins.splice(index, 1);
-    };
-
-    if (!hasAlgolia) {
-      const configuration = readIntegration('algolia', () => VPAlgoliaPlugin.extractConfiguration(project));
-      if (configuration) {
-        removeShopifySearch();
-        plugins.push(new VPAlgoliaPlugin(configuration));
-      }
-    }
-    if (!hasGrowave) {
-      const settings = readIntegration('growave', () => VPGrowaveUtilities.extractApiKeySecret(project));
-      if (settings) {
-        plugins.push(
-          new VPGrowaveFidelityPlugin(settings),
-          new VPGrowaveReviewsPlugin(settings),
-          new VPGrowaveWishlistPlugin(settings),
-        );
-      }
-    }
-    if (!hasChatSupport) {
-      const settings = readIntegration('chat support', () =>
-        VPChatSupportPlugin.extractChatSupportPluginSettings(project),
-      );
-      if (settings) plugins.push(new VPChatSupportPlugin(settings));
-    }
-    if (!hasUltimateSearch) {
-      const settings = readIntegration('sobooster', () => VPUltimateSearchPlugin.extractSettings(project));
-      if (settings) {
-        removeShopifySearch();
-        plugins.push(new VPUltimateSearchPlugin(settings));
-      }
-    }
-    const judgeMe = readIntegration('judgeme', () => VPJudgeMeReviewsPlugin.extractSettings(project));
-    if (judgeMe) plugins.push(new VPJudgeMeReviewsPlugin(judgeMe));
-    if (VPShopifyReviewsPlugin.isEnabledForProject(project)) plugins.push(new VPShopifyReviewsPlugin());
-    if (!hasShippyPro) {
-      const apiKey = readIntegration('shippy_pro', () => VPShippyProPlugin.extractApiKey(project));
-      if (apiKey) plugins.push(new VPShippyProPlugin(apiKey));
-    }
-    if (!hasShopifySearch) {
-      const configuration = VPShopifySearchPlugin.extractConfiguration(project);
-      if (configuration) plugins.push(new VPShopifySearchPlugin(configuration));
-    }
-    this.plugins = plugins;
+  async initRemotePlugins(project: VelmoraSCProject): Promise<void> {
+    const { remotePlugins } = await VPPluginsManager.prepare();
+    this.plugins = remotePlugins(this.plugins, project);
   }
 
   /** @internal The first plugin of `type` in list order, or none. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/widgets/ion_icon';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Product } from '../../core/model/product';
 import type { ProductOption } from '../../core/model/product_option';

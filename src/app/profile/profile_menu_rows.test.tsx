@@ -42,7 +42,7 @@ describe('VipProgramListTile', () => {
   it('takes no room without a loyalty programme', async () => {
     const services = await startAppServices();
     const configuration = services.providers.configuration!;
-    configuration.pluginsManager.initRemotePlugins(projectWithIntegrations({ code: 'judgeme' }));
+    await configuration.pluginsManager.initRemotePlugins(projectWithIntegrations({ code: 'judgeme' }));
     await show(services, () => (
       <div data-testid="vip">
         <VipProgramListTile configuration={configuration} onTap={() => undefined} />
@@ -54,7 +54,7 @@ describe('VipProgramListTile', () => {
   it('shows the programme row with its gap when the shop has one', async () => {
     const services = await startAppServices();
     const configuration = services.providers.configuration!;
-    configuration.pluginsManager.initRemotePlugins(
+    await configuration.pluginsManager.initRemotePlugins(
       projectWithIntegrations({ code: 'growave', settings: { growave_api_key: 'k', growave_secret_key: 's' } }),
     );
     await show(services, () => (

@@ -13,6 +13,7 @@ import { loadMainScreens } from '../main_screens_loader';
 import { VelmoraAppProviders } from '../velmora_app_providers';
 import { InitialSplashSequence } from './initial_splash_sequence';
 import { INITIAL_LOGIN_SHOWED_KEY, ProjectSplashSequence } from './project_splash_sequence';
+import { VPPluginsManager } from '../plugins/vp_plugins_manager';
 
 function shopRecord(theme: Record<string, unknown> = {}, homepage: unknown = [{ id: 13, values: null }]) {
   const record = demoProjectRecord();
@@ -43,7 +44,7 @@ const advance = async (ms: number) => {
 };
 const answer = (response: () => HttpResponse) => testPlatform().http.respondWith(response);
 
-beforeAll(() => Promise.all([loadMainScreens(), Screens.Login.preload()]));
+beforeAll(() => Promise.all([VPPluginsManager.prepare(), loadMainScreens(), Screens.Login.preload()]));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

@@ -17,6 +17,7 @@ import { USER_LOGGED_IN_KEY, USER_TOKEN_KEY } from '../user/user_controller';
 import { VelmoraAppProviders } from '../velmora_app_providers';
 import { AppShell } from '../velmora_app';
 import { InitialSplash } from './initial_splash';
+import { VPPluginsManager } from '../plugins/vp_plugins_manager';
 
 const SHOP = 'lumen-and-loom.myshopify.com';
 const LOGIN_SHOWN = 'com.zentho.velmora.initialLoginShowed';
@@ -67,7 +68,7 @@ async function advance(ms: number) {
 }
 
 // The screens after the splash load during its wait; here they are loaded once, ahead of the fake clock.
-beforeAll(() => Promise.all([loadMainScreens(), Screens.Login.preload()]));
+beforeAll(() => Promise.all([VPPluginsManager.prepare(), loadMainScreens(), Screens.Login.preload()]));
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

@@ -14,6 +14,7 @@ import { InitialSplash } from '../splash/initial_splash';
 import { VelmoraAppProviders } from '../velmora_app_providers';
 import { AppShell } from '../velmora_app';
 import { PUSH_PERMISSION_ALERT_SHOWED_KEY } from './tab_bar_first_run';
+import { VPPluginsManager } from '../plugins/vp_plugins_manager';
 
 /** The shop's record: no push, no first-start login; its home page is one search bar. */
 function shopRecord(homepage: unknown = [{ id: 13, values: null }]) {
@@ -79,7 +80,7 @@ async function notifyForTenSeconds(providers: VelmoraAppProviders) {
 
 const homePage = () => document.querySelector('[data-route-name="home"] .velmora-tab-screen:not([hidden])');
 
-beforeAll(() => loadMainScreens());
+beforeAll(() => Promise.all([VPPluginsManager.prepare(), loadMainScreens()]));
 
 beforeEach(async () => {
   await testPlatform().preferences.setBool(PUSH_PERMISSION_ALERT_SHOWED_KEY, true);

@@ -6,10 +6,12 @@ import { useScreenSequence } from '../../core/navigation/use_screen_sequence';
 import { useRequest } from '../../core/requests/use_request';
 import { cssColor } from '../../core/theme/css_color';
 import { IconImage } from '../../core/widgets/icon_image';
+import { modalElement } from '../../core/widgets/overlay_elements';
 import { PreparedIconImages } from '../../core/widgets/prepared_icon_images';
 import { velmoraIconImage } from '../../core/widgets/velmora_icons';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { markPerformance } from '../../platform/document';
+import { platform } from '../../platform/platform';
 import catalogIcon from '../../assets/images/catalog.svg';
 import { useAppNavigator, useTabBarBloc, useVelmoraConfiguration } from '../app_services';
 import { CartUtilities } from '../cart/cart_utilities';
@@ -24,6 +26,9 @@ import { CartTabName } from './cart_tab_name';
 import { NO_HOME_ELEMENTS, TabIndex } from './tab_bar_bloc';
 import { TabBarFirstRun } from './tab_bar_first_run';
 import './tab_bar_controller.css';
+
+/** The wait after the tab bar shows before the sheets' element loads. */
+const SHEETS_ELEMENT_DELAY_MS = 1000;
 
 /** The icons of the bars of the pages a tab opens (a collection's, for one), made before the first is opened. */
 const PAGE_BAR_ICONS = ['chevron-left', 'adjustments'];
@@ -95,7 +100,14 @@ export function TabBarController() {
   }, [bloc, selected]);
 
   useEffect(() => {
-    if (homeShown) markPerformance('velmora:tab-bar-shown');
+    if (!homeShown) return;
+    markPerformance('velmora:tab-bar-shown');
+    // The sheets' element, left out of the start-up, comes once the home has drawn its first screen: at hand
+    // for the first taps (a sheet asked for before then loads it itself).
+    fireAndForget(async () => {
+      await platform.timers.delay(SHEETS_ELEMENT_DELAY_MS);
+      await modalElement.prepare();
+    }, "Loading the sheets' element");
   }, [homeShown]);
 
   if (!homeShown) return <TabBarLoadingScaffold />;

@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
 import { useStackHidden } from '../navigation/stack_view';
+import { modalElement, useLaterElement } from './overlay_elements';
 import { useOverlayRoute } from './overlay_route';
 import './bottom_sheet.css';
 
@@ -74,6 +75,8 @@ function Sheet({
   const [breakpoint, setBreakpoint] = useState(resting?.initial ?? 1);
   // Covered by a page (a login asked for from the sheet), it steps aside until that page has gone.
   const offstage = useStackHidden();
+  const defined = useLaterElement(modalElement, finish);
+  if (!defined) return null;
   return (
     <IonModal
       isOpen

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigationStack, RouteBuilder, RouteEntry } from '../navigation/navigation_stack';
 import { useStackHidden } from '../navigation/stack_view';
 import { SheetContent } from './bottom_sheet';
+import { modalElement, useLaterElement } from './overlay_elements';
 import { useOverlayRoute } from './overlay_route';
 import './card_sheet.css';
 
@@ -32,11 +33,12 @@ function CardSheet({
   // Known once this entry is in the page; the sheet opens then, so that the page behind it can recede.
   const [presenting, setPresenting] = useState<HTMLElement | null | undefined>(undefined);
   useLayoutEffect(() => setPresenting(pageBeneath(marker.current)), []);
+  const defined = useLaterElement(modalElement, finish);
 
   return (
     <>
       <span ref={marker} hidden />
-      {presenting !== undefined && (
+      {presenting !== undefined && defined && (
         <IonModal
           isOpen
           mode="ios"

@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { NavigationStack, RouteEntry } from '../navigation/navigation_stack';
 import { SheetContent } from './bottom_sheet';
+import { modalElement, useLaterElement } from './overlay_elements';
 import { useOverlayRoute } from './overlay_route';
 import './dialog.css';
 
@@ -26,6 +27,8 @@ function Dialog({
   const { modal, close, finish } = useOverlayRoute(navigator, route);
   // The toolkit moves the focus into the dialog once it stands; a field that asks for it takes it then.
   const focusField = () => modal.current?.querySelector<HTMLElement>('[data-autofocus]')?.focus();
+  const defined = useLaterElement(modalElement, finish);
+  if (!defined) return null;
   return (
     <IonModal
       isOpen

@@ -67,20 +67,20 @@ describe('VPChatSupportPlugin.extractChatSupportPluginSettings', () => {
 });
 
 describe('the chat plugin in the plugin list', () => {
-  it('is built once from the demo record and answers where it shows', () => {
+  it('is built once from the demo record and answers where it shows', async () => {
     const manager = new VPPluginsManager();
     const record = VelmoraSCProject.fromMap(demoProjectRecord());
-    manager.initRemotePlugins(record);
-    manager.initRemotePlugins(record);
+    await manager.initRemotePlugins(record);
+    await manager.initRemotePlugins(record);
     expect(manager.plugins.filter((entry) => entry instanceof VPChatSupportPlugin)).toHaveLength(1);
     const plugin = manager.chatSupportPlugin();
     expect(plugin?.settings.type).toBe(VPChatSupportType.whatsapp);
     expect([plugin?.showInHome, plugin?.showInSettings]).toEqual([false, true]);
   });
 
-  it('is missing without a chat integration', () => {
+  it('is missing without a chat integration', async () => {
     const manager = new VPPluginsManager();
-    manager.initRemotePlugins(projectWithIntegrations({ code: 'judgeme' }));
+    await manager.initRemotePlugins(projectWithIntegrations({ code: 'judgeme' }));
     expect(manager.chatSupportPlugin()).toBeNull();
   });
 });

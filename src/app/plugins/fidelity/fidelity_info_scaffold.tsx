@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../../../core/widgets/ion_footer';
 import type { CSSProperties } from 'react';
 import { useNavContext } from '../../../core/navigation/nav_context';
 import { cssColor } from '../../../core/theme/css_color';

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../../core/widgets/ion_progress_bar';
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import type { Address } from '../../../core/model/address';
 import { useNavContext } from '../../../core/navigation/nav_context';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/widgets/ion_icon';
 import type { CSSProperties } from 'react';
 import type { NavContext } from '../../../../core/navigation/navigation_stack';
 import { useNavContext } from '../../../../core/navigation/nav_context';

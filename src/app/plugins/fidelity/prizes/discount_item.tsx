@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/widgets/ion_icon';
 import { useNavContext } from '../../../../core/navigation/nav_context';
 import { cssColor } from '../../../../core/theme/css_color';
 import { useVelmoraAppTheme } from '../../../../core/theme/velmora_theme_provider';

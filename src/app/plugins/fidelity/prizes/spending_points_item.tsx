@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/widgets/ion_icon';
 import { useState } from 'react';
 import { AssertionError } from '../../../../core/utilities/assertion_error';
 import { useNavContext } from '../../../../core/navigation/nav_context';

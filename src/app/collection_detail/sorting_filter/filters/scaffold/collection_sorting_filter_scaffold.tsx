@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from '../../../../../core/widgets/ion_footer';
 import { IonIcon } from '../../../../../core/widgets/ion_icon';
 import { useState, type CSSProperties } from 'react';
 import { useNavContext } from '../../../../../core/navigation/nav_context';

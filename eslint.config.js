@@ -27,6 +27,15 @@ export default tseslint.config(
       ...reactHooks.configs.flat['recommended-latest'].rules,
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // An effect without a dependency list runs after every drawing: a request or a notification there loops.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[arguments.length=1]:matches([callee.name=/^use(Layout|Insertion)?Effect$/], [callee.property.name=/^use(Layout|Insertion)?Effect$/])',
+          message: 'Give the effect its dependency list.',
+        },
+      ],
     },
   },
   {

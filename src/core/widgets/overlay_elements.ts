@@ -40,7 +40,7 @@ export function useLaterElement(element: LaterElement, unavailable: () => void):
   const unavailableRef = useRef(unavailable);
   useLayoutEffect(() => {
     unavailableRef.current = unavailable;
-  });
+  }, [unavailable]);
   useEffect(() => {
     if (defined) return;
     let live = true;

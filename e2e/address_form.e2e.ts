@@ -2,11 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CUSTOMERS } from '../demo/constants';
 import { seedCart } from './cart_seed';
 import { checkA11y, resetDemo, setDemoPlatform, shownTitle, startAsNewUser, tabBar } from './support';
+import { addressForm as form, addressPicker as picker, chooseInAddressForm } from './address_form_support';
 
 const DUVET = 'Washed Linen Duvet Cover';
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const form = (page: Page) => page.locator('ion-modal.velmora-address-form-sheet');
-const picker = (page: Page, name: 'Country' | 'State/Province') => page.getByRole('region', { name });
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page);
@@ -136,12 +135,7 @@ test('Giulia logs in from the checkout and adds an address from the chooser, whi
   await expect(form(page).getByLabel('Last name')).toHaveValue('Rossi');
   await expect(form(page).getByLabel('Phone number')).toHaveValue('+393471234567');
 
-  await form(page)
-    .getByRole('button', { name: /^Country/ })
-    .click();
-  await picker(page, 'Country').getByLabel('Search').fill('Ital');
-  await picker(page, 'Country').getByRole('button', { name: 'Italy' }).click();
-  await expect(form(page).getByRole('button', { name: 'Country Italy' })).toBeVisible();
+  await chooseInAddressForm(page, 'Country', 'Ital', 'Italy');
   await form(page).getByRole('button', { name: 'State/Province' }).click();
   await expect(picker(page, 'State/Province')).toBeVisible();
   await checkA11y(page, 'the province picker');

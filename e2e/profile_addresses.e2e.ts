@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CUSTOMERS } from '../demo/constants';
 import { answerFirstRunSheets, checkA11y, resetDemo, setDemoPlatform, shownTitle, tabBar } from './support';
+import { addressForm as form, addressPicker as picker, chooseInAddressForm } from './address_form_support';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const form = (page: Page) => page.locator('ion-modal.velmora-address-form-sheet');
-const picker = (page: Page, name: string) => page.getByRole('region', { name });
 const rows = (page: Page) => shown(page).locator('.addresses-list-rows > li');
 const row = (page: Page, city: string) => rows(page).filter({ hasText: city });
 
@@ -84,16 +83,8 @@ test('Giulia makes Torino her default, deletes it, adds an address, and renames 
 
   await shown(page).getByRole('button', { name: 'Add address' }).click();
   await expect(form(page).getByRole('heading', { name: 'Add address' })).toBeVisible();
-  await form(page)
-    .getByRole('button', { name: /^Country/ })
-    .click();
-  await picker(page, 'Country').getByLabel('Search').fill('Ital');
-  await picker(page, 'Country').getByRole('button', { name: 'Italy' }).click();
-  await expect(form(page).getByRole('button', { name: 'Country Italy' })).toBeVisible();
-  await form(page).getByRole('button', { name: 'State/Province' }).click();
-  await picker(page, 'State/Province').getByLabel('Search').fill('Napo');
-  await picker(page, 'State/Province').getByRole('button', { name: 'Napoli' }).click();
-  await expect(form(page).getByRole('button', { name: 'State/Province Napoli' })).toBeVisible();
+  await chooseInAddressForm(page, 'Country', 'Ital', 'Italy');
+  await chooseInAddressForm(page, 'State/Province', 'Napo', 'Napoli');
   for (const [label, text] of [
     ['Name', 'Giulia'],
     ['Last name', 'Rossi'],

@@ -97,6 +97,18 @@ describe('the messages fetch', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches once for the two calls of one return to the foreground, and again at the next return', async () => {
+    const { plugin, demo } = await fetchWith([inApp(1)], 0);
+    plugin.checkMessages();
+    plugin.checkMessages();
+    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(1));
+    expect(demo.orvane.requests.filter((r) => r.path === 'api/messages')).toHaveLength(1);
+    expect(recorder.received).toHaveLength(1);
+    plugin.checkMessages();
+    await vi.waitFor(() => expect(present).toHaveBeenCalledTimes(2));
+    expect(demo.orvane.requests.filter((r) => r.path === 'api/messages')).toHaveLength(2);
+  });
+
   it("takes a browser's return to the foreground from the lifecycle", async () => {
     testPlatform().info.os = 'web';
     const { plugin } = await fetchWith([]);

@@ -40,17 +40,39 @@ export class OVMessages extends OVPlugin {
     await this._performCheckMessages(true);
   }
 
-  /** Fetches without waiting; a failure goes to the debug log. */
+  /**
+   * Fetches without waiting; a failure goes to the debug log. A check asked for while another one's messages
+   * are still coming is left out: the device's call and the tab bar's both come on a return to the foreground.
+   */
   checkMessages(): void {
+    if (this._receiving) return;
     fireAndForget(this._performCheckMessages(false), 'Checking messages');
   }
 
+  private _receiving: Promise<OVMessage[]> | null = null;
+
   async _performCheckMessages(fromStartup: boolean): Promise<void> {
+    const receiving = this._receiveMessages(fromStartup);
+    this._receiving = receiving;
+    let inApp: OVMessage[];
+    try {
+      inApp = await receiving;
+    } finally {
+      if (this._receiving === receiving) this._receiving = null;
+    }
+    if (inApp.length === 0) return;
+    await platform.timers.delay(this.inAppMessagesDelay * 1000);
+    const { OVInAppMessageManager } = await import('./in_app/ov_in_app_message_manager');
+    fireAndForget(OVInAppMessageManager.presentMessages(inApp, this.onButtonPressed), 'Presenting messages');
+  }
+
+  /** Asks for the messages and hands them to the plugins; the in-app ones still to show are the result. */
+  private async _receiveMessages(fromStartup: boolean): Promise<OVMessage[]> {
     const manager = OVManager.shared;
     const reply = manager.checkResponse(await manager.get('api/messages'));
     const body = reply.body ?? null;
     if (body !== null && !ResponseType.list.test(body)) throw new TypeError('The messages "body" is not a list');
-    if (body === null || body.length === 0) return;
+    if (body === null || body.length === 0) return [];
     const messages: OVMessage[] = [];
     for (const element of body) {
       if (!isMap(element)) continue;
@@ -62,11 +84,7 @@ export class OVMessages extends OVPlugin {
       }
     }
     OVPluginsManager.messagesReceived(messages, fromStartup);
-    const inApp = messages.filter((m) => m.type === OVMessageType.inAppMessage && !m.automationIsOn);
-    if (inApp.length === 0) return;
-    await platform.timers.delay(this.inAppMessagesDelay * 1000);
-    const { OVInAppMessageManager } = await import('./in_app/ov_in_app_message_manager');
-    fireAndForget(OVInAppMessageManager.presentMessages(inApp, this.onButtonPressed), 'Presenting messages');
+    return messages.filter((m) => m.type === OVMessageType.inAppMessage && !m.automationIsOn);
   }
 
   static set pushToken(token: string) {

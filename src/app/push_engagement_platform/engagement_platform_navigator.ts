@@ -15,6 +15,7 @@ import { platform } from '../../platform/platform';
 import { CartViewTracker } from '../cart/cart_view_tracker';
 import { NavigationUtilities } from '../common/navigation_utilities';
 import { ProductsUtilities } from '../common/products_utilities';
+import type { Product } from '../../core/model/product';
 import { Screens } from '../common/screens';
 import { VelmoraAppMode, type VelmoraConfiguration } from '../configuration/velmora_configuration';
 import { LocalizationManager } from '../localization/localization_manager';
@@ -83,21 +84,14 @@ export class EngagementPlatformNavigator {
     context: NavContext | null,
     productId: number,
   ): Promise<void> {
-    const resolved = EngagementPlatformNavigator._resolveContext(context);
-    if (resolved === null) return;
-    const localization = serviceLocator.get(LocalizationManager);
-    const locale = await localization.locale(configuration);
-    const currency = await localization.currency(configuration);
-    const products = await VelmoraMobileBuy.getProductsWithIds({
-      ...configuration.storeAccess,
-      currency: currency.code,
-      loadSellingPlans: VelmoraAppBehaviors.fromProject(configuration.project).rechargeEnabled,
-      locale: LocalizationManager.localeParameterForLocale(locale),
-      productIds: [StoreGlobalId.encode('Product', productId)],
-      preview: false,
-    });
-    const first = products[0];
-    if (first) ProductsUtilities.showProduct(resolved, first);
+    await EngagementPlatformNavigator._openFirstProduct(configuration, context, (request) =>
+      VelmoraMobileBuy.getProductsWithIds({
+        ...configuration.storeAccess,
+        ...request,
+        productIds: [StoreGlobalId.encode('Product', productId)],
+        preview: false,
+      }),
+    );
   }
 
   /** A tapped push's order, among the logged-in customer's own orders. */
@@ -133,13 +127,23 @@ export class EngagementPlatformNavigator {
     text: string,
     context: NavContext | null,
   ): Promise<void> {
+    await EngagementPlatformNavigator._openFirstProduct(configuration, context, (request) =>
+      VelmoraApi.searchProducts(configuration.apiConfiguration, { query: text, ...request }),
+    );
+  }
+
+  /** Asks for products in the shopper's currency and language and opens the first one found. */
+  private static async _openFirstProduct(
+    configuration: VelmoraConfiguration,
+    context: NavContext | null,
+    find: (request: { currency: string; loadSellingPlans: boolean; locale: string }) => Promise<readonly Product[]>,
+  ): Promise<void> {
     const resolved = EngagementPlatformNavigator._resolveContext(context);
     if (resolved === null) return;
     const localization = serviceLocator.get(LocalizationManager);
     const locale = await localization.locale(configuration);
     const currency = await localization.currency(configuration);
-    const products = await VelmoraApi.searchProducts(configuration.apiConfiguration, {
-      query: text,
+    const products = await find({
       currency: currency.code,
       loadSellingPlans: VelmoraAppBehaviors.fromProject(configuration.project).rechargeEnabled,
       locale: LocalizationManager.localeParameterForLocale(locale),

@@ -22,25 +22,12 @@ import { OrderUtilities } from './order_utilities';
 import { OrdersManager } from './orders_manager';
 import './orders_list.css';
 
-/** The stored customer token: undefined while it is read, null without one. */
+/** The stored customer token: undefined while it is read, null without one (or when it cannot be read). */
 function useCustomerToken(): string | null | undefined {
   const users = useUserController();
-  const [token, setToken] = useState<{ read: string | null } | null>(null);
-  useEffect(() => {
-    let current = true;
-    void users.userToken().then(
-      (read) => {
-        if (current) setToken({ read });
-      },
-      () => {
-        if (current) setToken({ read: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [users]);
-  return token === null ? undefined : token.read;
+  const read = useRequest(['customer token', users], () => users.userToken());
+  if (read.state === 'done') return read.data;
+  return read.state === 'failed' ? null : undefined;
 }
 
 function OrdersBody({

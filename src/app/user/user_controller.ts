@@ -13,7 +13,6 @@ import { platform } from '../../platform/platform';
 import { CartController } from '../cart/cart_controller';
 import { addReplacements, removeReplacements } from '../common/message_replacements';
 import { VelmoraConfiguration } from '../configuration/velmora_configuration';
-import { VPGrowaveUtilities } from '../plugins/vp_growave_utilities';
 import { resolveVelmoraLocalizations } from '../l10n/velmora_localizations';
 import { LocalizationManager } from '../localization/localization_manager';
 import { User } from './user';
@@ -225,7 +224,10 @@ export class UserController extends ChangeNotifier {
       await step('deleting the token', () => platform.secureStore.delete(USER_TOKEN_KEY));
       await step('clearing the logged-in flag', () => platform.preferences.setBool(USER_LOGGED_IN_KEY, false));
       await step('removing the audience custom id', () => UserController.revokeOVAudienceCustomId());
-      await step('forgetting the Growave user', () => VPGrowaveUtilities.forgetUser());
+      await step('forgetting the Growave user', async () => {
+        const { VPGrowaveUtilities } = await import('../plugins/vp_growave_utilities');
+        await VPGrowaveUtilities.forgetUser();
+      });
       const guestCheckout = await step(
         'reading the guest checkout setting',
         () => serviceLocator.get(VelmoraConfiguration).guestCheckoutEnabled,

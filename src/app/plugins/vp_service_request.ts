@@ -5,7 +5,7 @@ import { asMap, type JsonMap } from '../../core/utilities/json_readers';
 export const SERVICE_TIMEOUT_MS = 30_000;
 
 /** `path` below `base` (a build setting, with or without a closing slash), with `query` when it has pairs. */
-export function serviceUrl(base: string, path: string, query: Record<string, string> = {}): string {
+export function serviceUrl(base: string, path: string, query: Record<string, string> | URLSearchParams = {}): string {
   const url = `${base.replace(/\/+$/, '')}/${path}`;
   const search = new URLSearchParams(query).toString();
   return search === '' ? url : `${url}?${search}`;

@@ -10,17 +10,6 @@ import { platform } from '../../../platform/platform';
 const SEARCH_SERVICE_TIMEOUT_MS = 20_000;
 
 /**
- * `base` (an https address, or the build's own address of the service) followed by `path`, with `query`
- * encoded as the address's query.
- */
-export function serviceAddress(base: string, path: string, query: URLSearchParams): string {
-  const trimmed = base.endsWith('/') ? base.slice(0, -1) : base;
-  const address = `${trimmed}/${path}`;
-  const text = query.toString();
-  return text === '' ? address : `${address}?${text}`;
-}
-
-/**
  * GETs a search service's address and decodes the reply's JSON object. A reply outside 2xx fails with
  * `WrongResponseException`: read as results, a refused key would look like "no results".
  */

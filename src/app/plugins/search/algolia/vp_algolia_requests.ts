@@ -19,7 +19,8 @@ import { CollectionFilter, CollectionFilterDisplay, CollectionFilterType } from 
 import { CollectionFilterValue } from '../model/collection_filter_value';
 import { CollectionSearchFilterValues } from '../model/collection_search_filter';
 import { cachedCollectionFilters } from '../search_plugins_collection_filters_cache';
-import { getServiceJson, integerCursor, serviceAddress, storeProductPreviews } from '../search_service';
+import { getServiceJson, integerCursor, storeProductPreviews } from '../search_service';
+import { serviceUrl } from '../../vp_service_request';
 import type { VPAlgoliaPlugin } from './vp_algolia_plugin';
 
 const CACHE_STORE = 'com.zentho.velmora.algolia.cache';
@@ -64,7 +65,7 @@ function checkKeys(plugin: VPAlgoliaPlugin): void {
 
 /** The index's reply to a query; the keys travel in headers only. */
 function query(plugin: VPAlgoliaPlugin, index: string, parameters: URLSearchParams): Promise<JsonMap> {
-  const url = serviceAddress(plugin.baseUrl, `1/indexes/${encodeURIComponent(plugin.indexPrefix + index)}`, parameters);
+  const url = serviceUrl(plugin.baseUrl, `1/indexes/${encodeURIComponent(plugin.indexPrefix + index)}`, parameters);
   return getServiceJson(url, {
     'X-Algolia-Application-Id': plugin.configuration.applicationId,
     'X-Algolia-API-Key': plugin.configuration.apiKey,

@@ -8,7 +8,8 @@ import type { ChosenCollectionFilters, VPSearchPlugin } from '../../vp_search_pl
 import { CollectionFilterType, type CollectionFilter } from '../model/collection_filter';
 import { CollectionSearchFilterRange, CollectionSearchFilterValues } from '../model/collection_search_filter';
 import { cachedCollectionFilters } from '../search_plugins_collection_filters_cache';
-import { getServiceJson, integerCursor, serviceAddress, storeProductPreviews } from '../search_service';
+import { getServiceJson, integerCursor, storeProductPreviews } from '../search_service';
+import { serviceUrl } from '../../vp_service_request';
 import { VPUltimateSearchCollectionFilter } from './vp_ultimate_search_collection_filter';
 import type { VPUltimateSearchPlugin } from './vp_ultimate_search_plugin';
 
@@ -87,7 +88,7 @@ function checkKeys(plugin: VPUltimateSearchPlugin): void {
 
 /** The service's search reply; the key goes in the query, as the service asks. */
 function search(plugin: VPUltimateSearchPlugin, query: URLSearchParams): Promise<JsonMap> {
-  return getServiceJson(serviceAddress(plugin.baseUrl, 'search', query));
+  return getServiceJson(serviceUrl(plugin.baseUrl, 'search', query));
 }
 
 export async function ultimateSearchProducts(

@@ -32,9 +32,6 @@ export class InitialSplashSequence implements ScreenSequence {
   start(context: NavContext): void {
     if (this._started) return;
     this._started = true;
-    // The screens after the splash need nothing of the settings: their code comes while the settings do. A
-    // failed load is tried again when the next splash asks for them.
-    loadMainScreens().catch(() => undefined);
     fireAndForget(this.run(context), 'Start-up');
   }
 

@@ -15,11 +15,15 @@ export interface AppLifecycle {
 /** Keeps the listeners; each listener's failure stays its own. */
 abstract class ListenerSet implements AppLifecycle {
   private readonly listeners = new Set<AppLifecycleListener>();
+  private started = false;
 
   addListener(listener: AppLifecycleListener): () => void {
     // A wrapper, so that adding the same function twice gives two listeners.
     const entry: AppLifecycleListener = (state) => listener(state);
-    if (this.listeners.size === 0) this.start();
+    if (!this.started) {
+      this.started = true;
+      this.start();
+    }
     this.listeners.add(entry);
     return () => {
       this.listeners.delete(entry);
@@ -36,28 +40,21 @@ abstract class ListenerSet implements AppLifecycle {
     }
   }
 
-  /** Called when the first listener comes. */
+  /** Called once, when the first listener comes. */
   protected start(): void {}
 }
 
 /** Device form: the App plugin's state changes. */
 export class CapacitorAppLifecycle extends ListenerSet {
-  private started = false;
-
   protected override start(): void {
-    if (this.started) return;
-    this.started = true;
     void App.addListener('appStateChange', ({ isActive }) => this.notify(isActive ? 'resumed' : 'paused'));
   }
 }
 
 /** Browser form: the page's visibility. */
 export class DocumentAppLifecycle extends ListenerSet {
-  private started = false;
-
   protected override start(): void {
-    if (this.started || typeof document === 'undefined') return;
-    this.started = true;
+    if (typeof document === 'undefined') return;
     document.addEventListener('visibilitychange', () =>
       this.notify(document.visibilityState === 'visible' ? 'resumed' : 'paused'),
     );

@@ -97,7 +97,9 @@ function toolkitReactModule(): Plugin {
       let result = code;
       for (const tag of LATER_OVERLAYS) {
         const source = `@ionic/core/components/${tag}.js`;
-        const pattern = new RegExp(`import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '${source}';`);
+        const pattern = new RegExp(
+          `import \\{ defineCustomElement as (defineCustomElement\\$\\w+) \\} from '${source}';`,
+        );
         const match = pattern.exec(result);
         if (!match) throw new Error(`The toolkit's React module no longer imports ${source} as expected`);
         result = result.replace(
@@ -119,6 +121,100 @@ function toolkitReactModule(): Plugin {
       if (!result.includes(MEMO)) throw new Error("The toolkit's tab bar is no longer wrapped as expected");
       result = result.replaceAll(MEMO, '= /*@__PURE__*/ React.memo(');
       return { code: result, map: null };
+    },
+  };
+}
+
+/** Set while the start chunks' planning build runs, so that it plans nothing itself. */
+const PLANNING = 'VELMORA_PLANNING_START_CHUNKS';
+
+/**
+ * The start-up's code comes in one file per step rather than dozens: over plain HTTP a browser opens at most
+ * six connections to a host, so each small shared chunk waits its turn and costs a round trip of its own.
+ * A first build, kept in memory, shows which of its chunks each step loads: the entry with what it imports,
+ * then each start module (asked for by the entry as it runs) with what it imports and the entry does not
+ * already hold. The real build puts each step's modules into one chunk; screens opened later import what
+ * they share from those. Only modules that the first build kept are placed, so nothing the build drops
+ * comes back. `withEntry` names modules that the entry loads as it starts, to be held in the entry itself.
+ */
+function startChunks(starts: Record<string, string>, withEntry: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'velmora:start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    async config(userConfig, { mode }) {
+      if (process.env[PLANNING]) return;
+      const { build } = await import('vite');
+      process.env[PLANNING] = '1';
+      let output;
+      try {
+        output = await build({
+          ...userConfig,
+          configFile: false,
+          mode,
+          logLevel: 'silent',
+          build: { ...userConfig.build, write: false, emptyOutDir: false },
+        });
+      } finally {
+        delete process.env[PLANNING];
+      }
+      const chunks = (Array.isArray(output) ? output : [output])
+        .flatMap((result) => ('output' in result ? result.output : []))
+        .filter((item) => item.type === 'chunk');
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const stepOf = new Map<string, string>();
+      const place = (fileName: string, step: string, seen = new Set<string>()) => {
+        const chunk = byFile.get(fileName);
+        if (!chunk || seen.has(fileName)) return;
+        seen.add(fileName);
+        for (const id of chunk.moduleIds) if (!stepOf.has(id)) stepOf.set(id, step);
+        for (const next of chunk.imports) place(next, step, seen);
+      };
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      if (!entry) return;
+      place(entry.fileName, 'index');
+      for (const chunk of chunks) {
+        if (withEntry.some((path) => chunk.facadeModuleId?.endsWith(path))) place(chunk.fileName, 'index');
+      }
+      const steps = ['index'];
+      for (const [step, path] of Object.entries(starts)) {
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(path));
+        // A page built without the app (the start-up benchmark's baseline) has none of them.
+        if (!start) continue;
+        place(start.fileName, step);
+        steps.push(step);
+      }
+      const groups = steps.map((step, at) => ({
+        name: step,
+        test: (id: string) => stepOf.get(id) === step,
+        priority: steps.length - at,
+        // Exactly the modules placed: a module's imports that the first build dropped stay out.
+        includeDependenciesRecursively: false,
+      }));
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups } } } } };
+    },
+    // The start modules' chunks come down while the entry does, rather than once it has run; at a low
+    // priority, so that the entry, the styles and the first pictures go first.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const files = Object.values(context.bundle ?? {})
+          .filter((item) => item.type === 'chunk' && Object.keys(starts).includes(item.name))
+          .map((item) => item.fileName);
+        const links = files.map(
+          (file) => `    <link rel="modulepreload" crossorigin fetchpriority="low" href="${base}${file}">\n`,
+        );
+        // The page paints its first look without the entry, which runs after the page is read anyway: asked
+        // at a low priority, it no longer counts as holding back the first paint.
+        const entry = /<script type="module" crossorigin src=/;
+        if (files.length > 0 && !entry.test(html)) throw new Error('The page no longer loads its entry as expected');
+        return html
+          .replace(entry, '<script type="module" crossorigin fetchpriority="low" src=')
+          .replace('  </head>', `${links.join('')}  </head>`);
+      },
     },
   };
 }
@@ -169,6 +265,18 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      startChunks(
+        {
+          // The store plugins first: the settings wait for them, and the main screens import what they share.
+          vp_remote_plugins: '/src/app/plugins/vp_remote_plugins.ts',
+          main_screens: '/src/app/main_screens.ts',
+        },
+        [
+          // The browser forms of the plugins that the start-up calls before the shop's settings are in.
+          '/@capacitor/preferences/dist/esm/web.js',
+          '/@capacitor/filesystem/dist/esm/web.js',
+        ],
+      ),
       entryCompileHint(),
       splashFirstLook(env.VITE_APP_NAME ?? 'Velmora Shop'),
       toolkitReactModule(),

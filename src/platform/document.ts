@@ -14,6 +14,39 @@ export function setRootCssVariables(variables: Record<string, string>): void {
   for (const [name, value] of Object.entries(variables)) style.setProperty(name, value);
 }
 
+/** Starts fetching a bundled font file (woff2) ahead of the style sheet that declares it; asked once. */
+export function preloadFont(url: string): void {
+  if (typeof document === 'undefined' || !document.head) return;
+  for (const link of document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')) {
+    if (link.getAttribute('href') === url) return;
+  }
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'font');
+  link.type = 'font/woff2';
+  // Fonts are always fetched in CORS mode: without this the preload would not be used.
+  link.crossOrigin = 'anonymous';
+  link.href = url;
+  document.head.appendChild(link);
+}
+
+/**
+ * Resolves once the pictures already asked for inside `container` are decoded and the page has been painted
+ * with them (or, whatever comes of them, after `limitMs`).
+ */
+export function afterPicturesDrawn(container: Element | null, limitMs: number): Promise<void> {
+  if (typeof document === 'undefined' || container === null) return Promise.resolve();
+  const pictures = [...container.querySelectorAll('img')].filter((image) => image.getAttribute('src'));
+  const decoded = Promise.all(
+    pictures.map((image) => (typeof image.decode === 'function' ? image.decode().catch(() => undefined) : undefined)),
+  );
+  // The frame that draws them, then the task after its paint.
+  const painted = decoded.then(
+    () => new Promise<void>((done) => requestAnimationFrame(() => void setTimeout(done, 0))),
+  );
+  return Promise.race([painted, new Promise<void>((done) => void setTimeout(done, limitMs))]);
+}
+
 /** Reports every error the page does not handle. */
 export function onUnhandledErrors(report: (error: unknown, context: string) => void): () => void {
   if (typeof window === 'undefined') return () => {};

@@ -16,4 +16,22 @@ describe('the bundled font families', () => {
     expect(loadVelmoraFont(font)).toBe(first);
     await expect(first).resolves.toBeUndefined();
   });
+
+  it("asks for a family's Latin faces at once, beside its style sheet, and once", async () => {
+    const preloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) =>
+        link.getAttribute('href'),
+      );
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    // A fresh copy: the families above have loaded already.
+    vi.resetModules();
+    const fresh = await import('./velmora_font_families');
+    await fresh.loadVelmoraFont(VelmoraFont.lato);
+    await fresh.loadVelmoraFont(VelmoraFont.lato);
+    const hrefs = preloads();
+    expect(hrefs).toHaveLength(2);
+    expect(hrefs.every((href) => /lato-latin-(400|700)-normal.*\.woff2$/.test(href ?? ''))).toBe(true);
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]')!;
+    expect([link.type, link.crossOrigin]).toEqual(['font/woff2', 'anonymous']);
+  });
 });

@@ -1,66 +1,72 @@
 import { VelmoraFont } from '../model/velmora_font';
+import { preloadFont } from '../../platform/document';
+import poppins400 from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
+import poppins500 from '@fontsource/poppins/files/poppins-latin-500-normal.woff2?url';
+import poppins600 from '@fontsource/poppins/files/poppins-latin-600-normal.woff2?url';
+import playFairDisplay400 from '@fontsource/playfair-display/files/playfair-display-latin-400-normal.woff2?url';
+import playFairDisplay500 from '@fontsource/playfair-display/files/playfair-display-latin-500-normal.woff2?url';
+import playFairDisplay600 from '@fontsource/playfair-display/files/playfair-display-latin-600-normal.woff2?url';
+import lato400 from '@fontsource/lato/files/lato-latin-400-normal.woff2?url';
+import lato700 from '@fontsource/lato/files/lato-latin-700-normal.woff2?url';
+import josefinSans400 from '@fontsource/josefin-sans/files/josefin-sans-latin-400-normal.woff2?url';
+import josefinSans500 from '@fontsource/josefin-sans/files/josefin-sans-latin-500-normal.woff2?url';
+import josefinSans600 from '@fontsource/josefin-sans/files/josefin-sans-latin-600-normal.woff2?url';
+import comicNeue400 from '@fontsource/comic-neue/files/comic-neue-latin-400-normal.woff2?url';
+import comicNeue700 from '@fontsource/comic-neue/files/comic-neue-latin-700-normal.woff2?url';
+import archivoNarrow400 from '@fontsource/archivo-narrow/files/archivo-narrow-latin-400-normal.woff2?url';
+import archivoNarrow500 from '@fontsource/archivo-narrow/files/archivo-narrow-latin-500-normal.woff2?url';
+import archivoNarrow600 from '@fontsource/archivo-narrow/files/archivo-narrow-latin-600-normal.woff2?url';
 
 interface FontFamily {
   /** The family name the bundled font faces declare. */
   readonly name: string;
   /** The generic family that stands in until (or unless) the font is there. */
   readonly generic: 'sans-serif' | 'serif' | 'cursive';
-  /** Loads the font faces of the weights the text styles use (their CSS, bundled with the app). */
+  /** Loads the font faces of the weights the text styles use (their CSS, bundled with the app, one file). */
   readonly load: () => Promise<unknown>;
+  /** Those weights' files for Latin script, asked for at once rather than once the style sheet is in. */
+  readonly latinFaces: readonly string[];
 }
 
-// Static import paths, so that the bundler emits each family as its own chunk, loaded only when used.
+// Static import paths, so that the bundler emits each family's faces as one file of their own, loaded
+// only when used.
 const families: Readonly<Record<VelmoraFont, FontFamily>> = {
   [VelmoraFont.poppins]: {
     name: 'Poppins',
     generic: 'sans-serif',
-    load: () =>
-      Promise.all([
-        import('@fontsource/poppins/400.css'),
-        import('@fontsource/poppins/500.css'),
-        import('@fontsource/poppins/600.css'),
-      ]),
+    load: () => import('./fonts/poppins.css'),
+    latinFaces: [poppins400, poppins500, poppins600],
   },
   [VelmoraFont.playFairDisplay]: {
     name: 'Playfair Display',
     generic: 'serif',
-    load: () =>
-      Promise.all([
-        import('@fontsource/playfair-display/400.css'),
-        import('@fontsource/playfair-display/500.css'),
-        import('@fontsource/playfair-display/600.css'),
-      ]),
+    load: () => import('./fonts/playfair_display.css'),
+    latinFaces: [playFairDisplay400, playFairDisplay500, playFairDisplay600],
   },
   [VelmoraFont.lato]: {
     name: 'Lato',
     generic: 'sans-serif',
     // Lato has no 500 or 600: the browser draws those with 700.
-    load: () => Promise.all([import('@fontsource/lato/400.css'), import('@fontsource/lato/700.css')]),
+    load: () => import('./fonts/lato.css'),
+    latinFaces: [lato400, lato700],
   },
   [VelmoraFont.josefinSans]: {
     name: 'Josefin Sans',
     generic: 'sans-serif',
-    load: () =>
-      Promise.all([
-        import('@fontsource/josefin-sans/400.css'),
-        import('@fontsource/josefin-sans/500.css'),
-        import('@fontsource/josefin-sans/600.css'),
-      ]),
+    load: () => import('./fonts/josefin_sans.css'),
+    latinFaces: [josefinSans400, josefinSans500, josefinSans600],
   },
   [VelmoraFont.comicNeue]: {
     name: 'Comic Neue',
     generic: 'cursive',
-    load: () => Promise.all([import('@fontsource/comic-neue/400.css'), import('@fontsource/comic-neue/700.css')]),
+    load: () => import('./fonts/comic_neue.css'),
+    latinFaces: [comicNeue400, comicNeue700],
   },
   [VelmoraFont.archivoNarrow]: {
     name: 'Archivo Narrow',
     generic: 'sans-serif',
-    load: () =>
-      Promise.all([
-        import('@fontsource/archivo-narrow/400.css'),
-        import('@fontsource/archivo-narrow/500.css'),
-        import('@fontsource/archivo-narrow/600.css'),
-      ]),
+    load: () => import('./fonts/archivo_narrow.css'),
+    latinFaces: [archivoNarrow400, archivoNarrow500, archivoNarrow600],
   },
 };
 
@@ -84,6 +90,7 @@ export function fontFamilyStack(font: VelmoraFont): string {
 export function loadVelmoraFont(font: VelmoraFont): Promise<void> {
   let promise = loading.get(font);
   if (!promise) {
+    for (const url of families[font].latinFaces) preloadFont(url);
     promise = families[font].load().then(() => undefined);
     promise.catch(() => loading.delete(font));
     loading.set(font, promise);

@@ -21,12 +21,12 @@ export interface HomeImageWidgetProps {
 /** A picture at its own size (never wider than the page), kept out of the layout when it fails to load. */
 function OriginalSizeImage({ src, alt }: { src: string; alt: string }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const { loading, fetchPriority } = useFirstScreenLoading();
+  const { loading, fetchPriority, held } = useFirstScreenLoading();
   if (failed === src) return null;
   return (
     <img
       className="velmora-home-image-original"
-      src={src}
+      src={held ? undefined : src}
       alt={alt}
       loading={loading}
       fetchPriority={fetchPriority}

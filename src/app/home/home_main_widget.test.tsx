@@ -172,7 +172,7 @@ describe('HomeMainWidget', () => {
     },
   );
 
-  it('draws the first screen\'s pictures eagerly and first, and those further down lazily', async () => {
+  it("draws the first screen's pictures eagerly and first, and those further down lazily", async () => {
     await startHome({ homepage: demoHomeElements('https://demo.test') });
     await waitFor(() => expect(skeleton()).toBeNull());
     const pictures = (section: string) =>
@@ -187,5 +187,31 @@ describe('HomeMainWidget', () => {
     expect(pictures('Categories').every((loading) => loading.join() === later.join())).toBe(true);
     const banner = screen.getByRole('button', { name: 'Winter lights' }).querySelector('img')!;
     expect([banner.getAttribute('loading'), banner.getAttribute('fetchpriority')]).toEqual(first);
+  });
+
+  it('asks for the pictures off the first screen only once the first screen is drawn with its own', async () => {
+    let drawn = () => undefined as void;
+    const decoding = new Promise<void>((resolve) => (drawn = resolve));
+    const decode = vi.fn(() => decoding);
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: decode });
+    try {
+      await startHome({ homepage: demoHomeElements('https://demo.test') });
+      await waitFor(() => expect(skeleton()).toBeNull());
+      const sources = (section: string) =>
+        [...(screen.getByRole('heading', { name: section }).closest('section')?.querySelectorAll('img') ?? [])].map(
+          (img) => img.getAttribute('src'),
+        );
+      await waitFor(() => expect(decode).toHaveBeenCalled());
+      const [firstCard, nextCard, thirdCard] = sources('Shop by room');
+      expect([firstCard, nextCard].every((src) => src !== null)).toBe(true);
+      expect(thirdCard).toBeNull();
+      expect(sources('Sale')).toEqual([null]);
+
+      drawn();
+      await waitFor(() => expect(sources('Sale')[0]).not.toBeNull());
+      expect(sources('Shop by room').every((src) => src !== null)).toBe(true);
+    } finally {
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
   });
 });

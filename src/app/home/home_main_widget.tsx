@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/react';
 import type { Collection } from '../../core/model/collection';
@@ -13,8 +13,8 @@ import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import { fireAndForget } from '../../core/utilities/fire_and_forget';
 import { FIRST_SCREEN_ELEMENTS } from '../../home_widgets/common/home_element_image_utilities';
 import { VelmoraHomeWidgets } from '../../home_widgets/common/velmora_home_widgets';
-import { FirstScreenPictures } from '../../core/widgets/first_screen_pictures';
-import { markPerformance } from '../../platform/document';
+import { FirstScreenPictures, LaterPictures } from '../../core/widgets/first_screen_pictures';
+import { afterPicturesDrawn, markPerformance } from '../../platform/document';
 import { platform } from '../../platform/platform';
 import { setStatusBarIcons } from '../../platform/system_ui';
 import { useTabBarBloc, useVelmoraConfiguration } from '../app_services';
@@ -39,6 +39,9 @@ import { PullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 /** The wait after the home's first drawing before the product page's code loads. */
 const PRODUCT_PAGE_AHEAD_MS = 1000;
+
+/** The longest the other pictures wait for the first screen's to be drawn. */
+const LATER_PICTURES_LIMIT_MS = 3000;
 
 /** The room left under the list for the floating chat button. */
 const SUPPORT_BUTTON_ROOM = 90;
@@ -84,6 +87,9 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
   useRequest(cacheMissing ? ['home products', bloc] : null, () =>
     bloc.loadProducts(configuration, localization, true).then(() => markPerformance('velmora:home-previews-loaded')),
   );
+  // The whole list replaces the skeleton at once: it is drawn in the background, in slices, while the
+  // skeleton stays, so that the page keeps answering meanwhile.
+  const waitingForProducts = useDeferredValue(cacheMissing);
 
   const onRefresh = async (event: RefresherCustomEvent) => {
     try {
@@ -113,7 +119,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
   // Product cards are on screen: the product page's code loads ahead of the first tap on one, once the home
   // has had the time to draw its first screen and its pictures (a tap before then loads it itself).
   useEffect(() => {
-    if (cacheMissing) return;
+    if (waitingForProducts) return;
     let live = true;
     void platform.timers.delay(PRODUCT_PAGE_AHEAD_MS).then(() => {
       if (live) ProductsUtilities.preloadProductPage();
@@ -121,7 +127,21 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
     return () => {
       live = false;
     };
-  }, [cacheMissing]);
+  }, [waitingForProducts]);
+
+  // The pictures off the first screen are asked for once the first screen is drawn with its own.
+  const list = useRef<HTMLDivElement>(null);
+  const [laterPictures, setLaterPictures] = useState(false);
+  useEffect(() => {
+    if (waitingForProducts || laterPictures) return;
+    let live = true;
+    void afterPicturesDrawn(list.current, LATER_PICTURES_LIMIT_MS).then(() => {
+      if (live) setLaterPictures(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [waitingForProducts, laterPictures]);
 
   const statusBarIcons = theme.appBarOverlayStyle;
   useEffect(() => fireAndForget(setStatusBarIcons(statusBarIcons), 'Status bar style'), [statusBarIcons]);
@@ -130,43 +150,45 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
   const keys = elementKeys(elements);
 
   const body = () => {
-    if (cacheMissing) return <HomeSkeletonLoader />;
+    if (waitingForProducts) return <HomeSkeletonLoader />;
     if (elements.length === 0) return <HomeNoElementsWidget onRefresh={onRefresh} />;
     return (
       <>
         <PullToRefresh onRefresh={onRefresh} />
-        <div className="velmora-home-list">
-          {elements.map((element, index) => (
-            <section key={keys[index]} className="velmora-home-entry">
-              <FirstScreenPictures on={index < FIRST_SCREEN_ELEMENTS}>
-                <CurrencyConsumer
-                  builder={(snapshot) => {
-                    const currency = snapshot.data;
-                    return VelmoraHomeWidgets.widgetForHomeElement({
-                      element,
-                      buyText: texts.buy,
-                      wishlistButtonBuilder: (product) => (
-                        <ProductWishlistButton product={product} currency={currency} askBeforeRemoving={false} />
-                      ),
-                      onCollectionTap: openCollection,
-                      onLinkTap: openLink,
-                      onNewsTap: openNews,
-                      onProductTap: (product) => ProductsUtilities.showProduct(context, product),
-                      onProductPressRest: (product) => ProductsUtilities.loadProductAhead(product),
-                      onSearchTap: openSearch,
-                      onBuyNowTap: (product) => buyNow(product, currency),
-                      newsReadText: texts.newsRead,
-                      searchPlaceholder: texts.search3Dots,
-                      fastBuyText: texts.fastBuy,
-                      currency,
-                      products: productsOf(element, bloc),
-                      soldOutString: texts.soldOut,
-                    });
-                  }}
-                />
-              </FirstScreenPictures>
-            </section>
-          ))}
+        <div className="velmora-home-list" ref={list}>
+          <LaterPictures ready={laterPictures}>
+            {elements.map((element, index) => (
+              <section key={keys[index]} className="velmora-home-entry">
+                <FirstScreenPictures on={index < FIRST_SCREEN_ELEMENTS}>
+                  <CurrencyConsumer
+                    builder={(snapshot) => {
+                      const currency = snapshot.data;
+                      return VelmoraHomeWidgets.widgetForHomeElement({
+                        element,
+                        buyText: texts.buy,
+                        wishlistButtonBuilder: (product) => (
+                          <ProductWishlistButton product={product} currency={currency} askBeforeRemoving={false} />
+                        ),
+                        onCollectionTap: openCollection,
+                        onLinkTap: openLink,
+                        onNewsTap: openNews,
+                        onProductTap: (product) => ProductsUtilities.showProduct(context, product),
+                        onProductPressRest: (product) => ProductsUtilities.loadProductAhead(product),
+                        onSearchTap: openSearch,
+                        onBuyNowTap: (product) => buyNow(product, currency),
+                        newsReadText: texts.newsRead,
+                        searchPlaceholder: texts.search3Dots,
+                        fastBuyText: texts.fastBuy,
+                        currency,
+                        products: productsOf(element, bloc),
+                        soldOutString: texts.soldOut,
+                      });
+                    }}
+                  />
+                </FirstScreenPictures>
+              </section>
+            ))}
+          </LaterPictures>
           {supportButton && <div className="velmora-home-support-room" style={{ height: SUPPORT_BUTTON_ROOM }} />}
         </div>
       </>
@@ -191,7 +213,7 @@ export function HomeMainWidget({ elements }: { elements: readonly AnyHomeElement
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="velmora-home-content" scrollY={!cacheMissing}>
+      <IonContent className="velmora-home-content" scrollY={!waitingForProducts}>
         {body()}
         {supportButton && <HomeSupportButton />}
       </IonContent>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import type { AsyncSnapshot } from '../../core/utilities/async_snapshot';
 import type { CurrencyInfo } from '../../core/utilities/currency_info';
 import type { LocalizationConfiguration } from './localization_manager';
@@ -12,10 +12,18 @@ export function useCurrencySnapshot(configuration?: LocalizationConfiguration): 
   return useLocalizationRequest('currency', configuration);
 }
 
-/** Draws `builder` with the current currency's snapshot; see `useCurrencySnapshot`. */
-export function CurrencyConsumer(props: {
+/**
+ * Draws `builder` with the current currency's snapshot; see `useCurrencySnapshot`. A new snapshot is drawn
+ * in the background, in slices, while the last drawing stays: a list of priced cards takes a while to draw.
+ */
+export function CurrencyConsumer({
+  builder,
+  configuration,
+}: {
   builder: (snapshot: AsyncSnapshot<CurrencyInfo>) => ReactNode;
   configuration?: LocalizationConfiguration;
 }) {
-  return <>{props.builder(useCurrencySnapshot(props.configuration))}</>;
+  const snapshot = useDeferredValue(useCurrencySnapshot(configuration));
+  // Until the new snapshot is taken in, the same drawing, which React keeps as it stands.
+  return useMemo(() => <>{builder(snapshot)}</>, [builder, snapshot]);
 }

@@ -17,12 +17,12 @@ export interface NetworkImageProps {
  */
 export function NetworkImage({ src, fit, alt = '', className, eager = false }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const { loading, fetchPriority } = useFirstScreenLoading(eager);
+  const { loading, fetchPriority, held } = useFirstScreenLoading(eager);
   if (failed === src) return null;
   return (
     <img
       className={className}
-      src={src}
+      src={held ? undefined : src}
       alt={alt}
       loading={loading}
       fetchPriority={fetchPriority}

@@ -1,6 +1,6 @@
 // Opening each chat channel, in the app's frame.
 import '../../../test/ionic_setup';
-import { act, render, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { startAppServices, type AppServices } from '../../../test/app_fixtures';
 import { shownAlerts } from '../../../test/alert_fixtures';
@@ -82,8 +82,8 @@ describe('VPChatSupportPlugin.openSupport', () => {
   ])('opens the live chat %s on the "Chat now" page', async (link, loaded) => {
     await open(VPChatSupportType.liveChat, link);
     await waitFor(() => expect(root().routes.at(-1)!.kind).toBe('fullscreenDialog'));
-    const page = within(document.querySelector<HTMLElement>('.nav-page:not(.ion-page-hidden):not([aria-hidden])')!);
-    expect(await page.findByRole('heading', { name: 'Chat now' })).toBeInTheDocument();
+    // Pages under the one on view are hidden from the accessibility tree: the heading is the top page's.
+    expect(await screen.findByRole('heading', { name: 'Chat now' })).toBeInTheDocument();
     const views = testPlatform().webViews as MemoryWebViews;
     await waitFor(() => expect(views.created.at(-1)!.loads.map((load) => load.url)).toEqual([loaded]));
   });

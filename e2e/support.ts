@@ -136,8 +136,12 @@ export async function documentFile(page: Page, name: string, text?: string): Pro
   );
 }
 
-/** Pulls `target` down with a finger, as a phone's touch screen sends it (for a pull to refresh). */
+/**
+ * Pulls `target` down with a finger, as a phone's touch screen sends it (for a pull to refresh), once its
+ * refresher is there: a page's refresher comes a moment after the page is drawn.
+ */
 export async function pullDown(page: Page, target: Locator) {
+  await target.locator('ion-refresher').waitFor({ state: 'attached' });
   const cdp = await page.context().newCDPSession(page);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;

@@ -54,6 +54,35 @@ describe('MoneyFormatter.formatWithCurrency', () => {
     expect(MoneyFormatter.formatWithCurrency(amount, currency)).toBe(shown);
   });
 
+  it('rounds as the engine rounds the decimal text, carries and tiny amounts included', () => {
+    // The rounding is done by hand; the engine's own, on the same text, is the reference.
+    const reference = (amount: number, digits: number) =>
+      new Intl.NumberFormat('en-US', {
+        useGrouping: false,
+        minimumFractionDigits: digits,
+        maximumFractionDigits: digits,
+        roundingMode: 'halfExpand',
+      }).format(String(Math.abs(amount)) as Intl.StringNumericLiteral);
+    const amounts = [0.005, 0.995, 9.995, 99.5, 999.9996, 1e-7, 123456789.125, 0.045, 19.999];
+    let seed = 7;
+    for (let i = 0; i < 400; i++) {
+      seed = (seed * 48271) % 2147483647;
+      amounts.push(Math.round((seed / 2147483647) * 1e7) / 10 ** (seed % 6));
+    }
+    for (const digits of [0, 1, 2, 3, 8]) {
+      const currency = new CurrencyInfo({
+        code: 'TST',
+        decimalDigits: digits,
+        pattern: digits ? `0.${'0'.repeat(digits)}` : '0',
+      });
+      for (const amount of amounts) {
+        expect(MoneyFormatter.formatWithCurrency(amount, currency), `${amount} to ${digits}`).toBe(
+          reference(amount, digits),
+        );
+      }
+    }
+  });
+
   it.each([NaN, Infinity, -Infinity])('refuses the amount %s', (amount) => {
     expect(() => MoneyFormatter.formatWithCurrency(amount, table('USD'))).toThrow(ArgumentError);
   });

@@ -22,13 +22,39 @@ function decimalFormat(digits: number): Intl.NumberFormat {
   return format;
 }
 
+/** Adds one to a run of decimal digits: "0999" gives "1000", "99" gives "100". */
+function incremented(digits: string): string {
+  const chars = [...digits];
+  let at = chars.length - 1;
+  while (at >= 0 && chars[at] === '9') chars[at--] = '0';
+  if (at < 0) return `1${chars.join('')}`;
+  chars[at] = String(Number(chars[at]) + 1);
+  return chars.join('');
+}
+
 /**
  * The amount's magnitude rounded to `digits` decimals, as integer digits and fraction digits.
  * Rounds the amount's shortest decimal text (1.005 is "1.005", so it gives 1.01), never a scaled float.
+ * Done on the text itself: the engine's number formatting costs a long pause the first time it is used,
+ * which a page of prices would otherwise pay while it is drawn. Texts in exponent form go through it.
  */
 function roundedDigits(amount: number, digits: number): { integer: string; fraction: string } {
   const rounding = Math.min(digits, MAX_ROUNDING_DIGITS);
-  const text = decimalFormat(rounding).format(String(Math.abs(amount)) as Intl.StringNumericLiteral);
+  const shortest = String(Math.abs(amount));
+  let text: string;
+  if (/e/i.test(shortest)) {
+    text = decimalFormat(rounding).format(shortest as Intl.StringNumericLiteral);
+  } else {
+    const [whole = '0', decimals = ''] = shortest.split('.');
+    if (decimals.length <= rounding) {
+      text = decimals === '' ? whole : `${whole}.${decimals}`;
+    } else {
+      const kept = `${whole}${decimals.slice(0, rounding)}`;
+      const rounded = decimals[rounding] >= '5' ? incremented(kept) : kept;
+      const split = rounded.length - rounding;
+      text = rounding === 0 ? rounded : `${rounded.slice(0, split)}.${rounded.slice(split)}`;
+    }
+  }
   const [integer = '0', fraction = ''] = text.split('.');
   return { integer, fraction: fraction.padEnd(digits, '0') };
 }

@@ -62,7 +62,7 @@ export function ApplicationView({ navigator }: { navigator: AppNavigator }) {
     <VelmoraThemeProvider project={configuration.project}>
       <VelmoraLocalizationsProvider locale={locale}>
         <AppFrame>
-          <StackView stack={navigator.root} drawsPagesInBackground />
+          <StackView stack={navigator.root} />
         </AppFrame>
       </VelmoraLocalizationsProvider>
     </VelmoraThemeProvider>

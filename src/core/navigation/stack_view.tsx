@@ -1,4 +1,4 @@
-import { createContext, useContext, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useChangeNotifier } from '../utilities/use_change_notifier';
 import { NavContextContext } from './nav_context';
 import type { NavigationStack, RouteEntry } from './navigation_stack';
@@ -22,14 +22,6 @@ export function usePageOnView(): boolean {
   return useContext(PageOnViewContext);
 }
 
-/** Whether both lists hold the same pages, in the same order (their overlays aside). */
-function samePages(a: readonly RouteEntry[], b: readonly RouteEntry[]): boolean {
-  const pagesOf = (routes: readonly RouteEntry[]) => routes.filter((r) => r.isPage);
-  const left = pagesOf(a);
-  const right = pagesOf(b);
-  return left.length === right.length && left.every((route, index) => route === right[index]);
-}
-
 const ENTER_MS = 300;
 const LEAVE_MS = 200;
 
@@ -47,26 +39,12 @@ function RouteHost({ stack, route, children }: { stack: NavigationStack; route: 
  * Draws one stack: every page stays mounted (so it keeps its state), the top page is shown and animates in,
  * the pages below are hidden once it has arrived, a popped page animates out, and overlays float on top.
  */
-export function StackView({
-  stack,
-  hidden = false,
-  drawsPagesInBackground = false,
-}: {
-  stack: NavigationStack;
-  hidden?: boolean;
-  /** A new page is drawn in the background (the app's root stack, whose first page is the tab bar). */
-  drawsPagesInBackground?: boolean;
-}) {
+export function StackView({ stack, hidden = false }: { stack: NavigationStack; hidden?: boolean }) {
   useChangeNotifier(stack);
   // False inside a page of an outer stack that is not on view (the tab bar page under a page of the root).
   const shownInOuterStack = usePageOnView();
-  // Drawn in the background, a new page comes in slices that leave the main thread free between them, while
-  // the page it replaces or covers stays on view (the tab bar with the home takes a while on a slow phone).
-  // Overlays (sheets, alerts) come and go at once.
-  const live = stack.routes;
-  const deferred = useDeferredValue(live);
-  const routes = !drawsPagesInBackground || samePages(live, deferred) ? live : deferred;
-  const topPage = routes.findLast((r) => r.isPage) ?? null;
+  const routes = stack.routes;
+  const topPage = stack.topPage;
   const [seenRoutes, setSeenRoutes] = useState<readonly RouteEntry[]>(routes);
   const [leaving, setLeaving] = useState<RouteEntry[]>([]);
   const [settledTop, setSettledTop] = useState<RouteEntry | null>(topPage);

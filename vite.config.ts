@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -67,6 +70,40 @@ function splashFirstLook(appName: string): Plugin {
           '<div id="root"></div>',
           `<div id="root"><div class="velmora-splash" aria-hidden="true"><div class="velmora-splash-name"><span>${name}</span></div></div></div>`,
         );
+    },
+  };
+}
+
+/** The built files a web host sends compressed, and the size below which compressing them gains nothing. */
+const PRECOMPRESSED = /\.(js|css|html|svg|json)$/;
+const PRECOMPRESS_MIN_BYTES = 1024;
+
+/**
+ * Writes each built script, style sheet and page beside itself in brotli at its best quality (`name.br`), as
+ * a web host keeps them: compressing that well takes about a second for the entry, too long for a host to do
+ * when it is asked. The demo sends these files to clients that take brotli.
+ */
+function precompressAssets(): Plugin {
+  const compress = promisify(brotliCompress);
+  return {
+    name: 'velmora:precompress-assets',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const dir = options.dir;
+      if (!dir) return;
+      const files = Object.keys(bundle).filter((name) => PRECOMPRESSED.test(name));
+      await Promise.all(
+        files.map(async (name) => {
+          const body = await readFile(join(dir, name));
+          if (body.length < PRECOMPRESS_MIN_BYTES) return;
+          const params = {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+          };
+          await writeFile(join(dir, `${name}.br`), await compress(body, { params }));
+        }),
+      );
     },
   };
 }
@@ -280,6 +317,7 @@ export default defineConfig(({ mode, command }) => {
       entryCompileHint(),
       splashFirstLook(env.VITE_APP_NAME ?? 'Velmora Shop'),
       toolkitReactModule(),
+      precompressAssets(),
     ],
     optimizeDeps: { exclude: ['@capacitor-firebase/analytics'] },
     define: { __APP_VERSION__: JSON.stringify(packageJson.version) },

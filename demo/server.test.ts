@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { DEMO_SHOP_DOMAIN, DEMO_STOREFRONT_TOKEN } from './constants';
 import { MOBILE_BUY_CHANNEL } from './mobile_buy/mobile_buy_host';
@@ -71,6 +71,25 @@ describe('the demo server as a web host', () => {
     expect((await get('/assets/index-B2x_9kQz.css', 'gzip')).headers.get('Content-Encoding')).toBe('gzip');
     expect((await get('/favicon.png', 'gzip')).headers.get('Content-Encoding')).toBeNull();
     expect((await get('/assets/tiny-C3y_0lRa.js', 'gzip')).headers.get('Content-Encoding')).toBeNull();
+  });
+
+  it("sends the build's own brotli form of a file, unless the file is newer than it", async () => {
+    const styles = 'h1{color:red}\n'.repeat(200);
+    writeFileSync(join(appDir, 'assets', 'fresh-D4z_1mSb.css'), styles);
+    // A marker only the build's form holds shows which one was sent.
+    writeFileSync(join(appDir, 'assets', 'fresh-D4z_1mSb.css.br'), brotliCompressSync(`${styles}/* built */`));
+    writeFileSync(join(appDir, 'assets', 'stale-E5a_2nTc.css.br'), brotliCompressSync('h1{color:blue}'));
+    writeFileSync(join(appDir, 'assets', 'stale-E5a_2nTc.css'), styles);
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(join(appDir, 'assets', 'stale-E5a_2nTc.css.br'), past, past);
+
+    const fresh = await get('/assets/fresh-D4z_1mSb.css', 'br');
+    expect(decode(await fresh.arrayBuffer(), fresh.headers.get('Content-Encoding'))).toBe(`${styles}/* built */`);
+    const stale = await get('/assets/stale-E5a_2nTc.css', 'br');
+    expect(decode(await stale.arrayBuffer(), stale.headers.get('Content-Encoding'))).toBe(styles);
+    // Clients without brotli get the file itself, gzipped.
+    const gzipped = await get('/assets/fresh-D4z_1mSb.css', 'gzip');
+    expect(decode(await gzipped.arrayBuffer(), gzipped.headers.get('Content-Encoding'))).toBe(styles);
   });
 
   it('compresses the JSON of the channels', async () => {

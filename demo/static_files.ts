@@ -50,6 +50,7 @@ export function acceptedEncodings(header: string | undefined): Encoding[] {
 }
 
 interface CachedFile {
+  readonly path: string;
   readonly modified: number;
   readonly body: Buffer;
   readonly type: string;
@@ -112,9 +113,19 @@ export class StaticFiles {
   private read(file: string, modified: number): CachedFile {
     const cached = this.cache.get(file);
     if (cached && cached.modified === modified) return cached;
-    const fresh = { modified, body: readFileSync(file), type: contentTypeOf(file), compressed: new Map() };
+    const fresh = { path: file, modified, body: readFileSync(file), type: contentTypeOf(file), compressed: new Map() };
     this.cache.set(file, fresh);
     return fresh;
+  }
+}
+
+/** The build's own brotli form of a file (see `precompressAssets` in vite.config.ts), when it is up to date. */
+function precompressed(file: CachedFile): Buffer | null {
+  const path = `${file.path}.br`;
+  try {
+    return statSync(path).mtimeMs >= file.modified ? readFileSync(path) : null;
+  } catch {
+    return null;
   }
 }
 
@@ -123,13 +134,14 @@ function compressed(file: CachedFile, encoding: Encoding): Buffer {
   if (!body) {
     body =
       encoding === 'br'
-        ? brotliCompressSync(file.body, {
+        ? (precompressed(file) ??
+          brotliCompressSync(file.body, {
             params: {
               [zlib.BROTLI_PARAM_QUALITY]: 9,
               [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
               [zlib.BROTLI_PARAM_SIZE_HINT]: file.body.length,
             },
-          })
+          }))
         : gzipSync(file.body, { level: 9 });
     file.compressed.set(encoding, body);
   }

@@ -11,15 +11,11 @@ import { NXAndroidNotificationsSettings } from './engagement/push/nx_android_not
 import { onUnhandledErrors } from './platform/document';
 import { platform, prefetchPlatformModules } from './platform/platform';
 import { VelmoraApp } from './app/velmora_app';
-import { loadMainScreens } from './app/main_screens_loader';
 import { VelmoraAppMode } from './app/configuration/velmora_configuration';
 
 /** The shop build's entry point. */
 export function main(): void {
   prefetchPlatformModules();
-  // The code of the tab bar and the home page is asked for as the script starts, not once the first splash
-  // is drawn; a failed load is tried again when the splash needs it.
-  loadMainScreens().catch(() => undefined);
   onUnhandledErrors((error, context) => platform.crashReporter.recordFatal(error, context));
   const androidNotificationsSettings = new NXAndroidNotificationsSettings(
     'fernway_store',

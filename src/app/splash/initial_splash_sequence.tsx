@@ -56,6 +56,10 @@ export class InitialSplashSequence implements ScreenSequence {
     }
     // Asked now rather than after the wait and the next splash: they need nothing more than the settings.
     prepareHome(configuration, this.bloc, this.localization);
+    // The code of the tab bar and the home page runs during the wait: run earlier, it held up the reading of
+    // the settings. (The page fetches it beside the start-up's own script.) A failed load is tried again
+    // when the next splash needs it.
+    loadMainScreens().catch(() => undefined);
     await this.timers.delay(100);
     const engagement = configuration.engagementPlatformEnabled;
     context.navigator.pushReplacement(

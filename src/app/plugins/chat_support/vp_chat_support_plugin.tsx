@@ -6,7 +6,6 @@ import { platform } from '../../../platform/platform';
 import { currentLocalizations } from '../../common/current_localizations';
 import { LinkUtilities } from '../../common/link_utilities';
 import { NavigationUtilities } from '../../common/navigation_utilities';
-import { Utilities } from '../../common/utilities';
 import { MapUtilities } from '../../common/map_utilities';
 import { firstEnabledIntegration, readSettingText } from '../vp_integration_settings';
 import { VPPlugin, VPPluginType } from '../vp_plugin';
@@ -126,6 +125,8 @@ export class VPChatSupportPlugin extends VPPlugin {
       return;
     }
     const texts = currentLocalizations();
+    // The alerts' code comes with the screens: the plugins load before the shop's settings are read.
+    const { Utilities } = await import('../../common/utilities');
     await Utilities.showAlert(texts.error, texts.whatsappInstallationError, context);
   }
 

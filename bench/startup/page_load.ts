@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { errors, type Browser, type Page, type Response } from 'playwright-core';
+import type { Browser, CDPSession, Page, Response } from 'playwright-core';
 import { PHONE } from '../../e2e/phone_browser';
 
 /** The app's own marks, relative to navigation start like every performance entry. */
@@ -116,49 +116,69 @@ function markExpression(name: string): string {
   return `performance.getEntriesByName(${JSON.stringify(name)}, 'mark').length > 0`;
 }
 
-async function readMark(page: Page, name: string): Promise<number | null> {
-  return page.evaluate(
+/**
+ * Reads the value of an expression in the page's own world over the DevTools protocol. Playwright's waits
+ * and evaluations first inject its helper scripts into the page, which took the slowed main thread for a
+ * tenth of a second in the middle of the start-up being measured; a plain evaluation injects nothing.
+ */
+type PageReader = <T>(expression: string) => Promise<T>;
+
+function pageReader(cdp: CDPSession): PageReader {
+  return async <T>(expression: string): Promise<T> => {
+    const answer = await cdp.send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+    if (answer.exceptionDetails) {
+      throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
+    }
+    return answer.result.value as T;
+  };
+}
+
+function readMark(read: PageReader, name: string): Promise<number | null> {
+  return read(
     `(() => { const entry = performance.getEntriesByName(${JSON.stringify(name)}, 'mark')[0]; return entry ? entry.startTime : null; })()`,
   );
 }
 
-async function readSeen(page: Page, name: string): Promise<number | null> {
-  return page.evaluate(`window.__startupBench[${JSON.stringify(name)}] ?? null`);
+function readSeen(read: PageReader, name: string): Promise<number | null> {
+  return read(`window.__startupBench[${JSON.stringify(name)}] ?? null`);
 }
+
+/** How often a wait looks again. */
+const POLL_MS = 100;
 
 /** Waits for an expression to hold; false when the time ran out. */
-async function waitFor(page: Page, expression: string, timeoutMs: number): Promise<boolean> {
-  try {
-    await page.waitForFunction(expression, undefined, { timeout: Math.max(1, timeoutMs), polling: 100 });
-    return true;
-  } catch (error) {
-    if (error instanceof errors.TimeoutError) return false;
-    throw error;
+async function waitFor(read: PageReader, expression: string, timeoutMs: number): Promise<boolean> {
+  const end = Date.now() + Math.max(1, timeoutMs);
+  for (;;) {
+    if (await read<boolean>(`(() => { try { return Boolean(${expression}); } catch { return false; } })()`))
+      return true;
+    if (Date.now() >= end) return false;
+    await new Promise((done) => setTimeout(done, Math.min(POLL_MS, Math.max(1, end - Date.now()))));
   }
 }
 
-async function appMilestone(page: Page, remaining: () => number): Promise<Milestone | string> {
+async function appMilestone(read: PageReader, remaining: () => number): Promise<Milestone | string> {
   const tabBarFound = `${markExpression(TAB_BAR_MARK)} || window.__startupBench.tabBar !== undefined`;
-  if (!(await waitFor(page, tabBarFound, remaining()))) return 'no tab bar shown';
-  let marked = await readMark(page, TAB_BAR_MARK);
-  if (marked === null && (await waitFor(page, markExpression(TAB_BAR_MARK), Math.min(MARK_GRACE_MS, remaining())))) {
-    marked = await readMark(page, TAB_BAR_MARK);
+  if (!(await waitFor(read, tabBarFound, remaining()))) return 'no tab bar shown';
+  let marked = await readMark(read, TAB_BAR_MARK);
+  if (marked === null && (await waitFor(read, markExpression(TAB_BAR_MARK), Math.min(MARK_GRACE_MS, remaining())))) {
+    marked = await readMark(read, TAB_BAR_MARK);
   }
   if (marked === null) {
-    const seen = await readSeen(page, 'tabBar');
+    const seen = await readSeen(read, 'tabBar');
     if (seen === null) return 'no tab bar shown';
     // Without the app's marks the previews cannot be told apart from the rest of the page.
     return { ms: seen, source: '[role="tablist"] shown', previewsMs: null, layoutShift: null };
   }
-  const previewsLoaded = await waitFor(page, markExpression(PREVIEWS_MARK), Math.min(PREVIEWS_WAIT_MS, remaining()));
+  const previewsLoaded = await waitFor(read, markExpression(PREVIEWS_MARK), Math.min(PREVIEWS_WAIT_MS, remaining()));
   if (!previewsLoaded) return { ms: marked, source: 'mark', previewsMs: null, layoutShift: null };
-  const layoutShift = await layoutShiftUntilDrawn(page);
+  const layoutShift = await layoutShiftUntilDrawn(read);
   return {
     ms: marked,
     source: 'mark',
-    previewsMs: await readMark(page, PREVIEWS_MARK),
+    previewsMs: await readMark(read, PREVIEWS_MARK),
     layoutShift,
-    largestPaintMs: await page.evaluate<number | null>('window.__startupLargestPaint.ms'),
+    largestPaintMs: await read<number | null>('window.__startupLargestPaint.ms'),
   };
 }
 
@@ -166,8 +186,8 @@ async function appMilestone(page: Page, remaining: () => number): Promise<Milest
  * The layout shift until now, read once the frames after the previews' mark are drawn: the mark is set when
  * they arrive, and the list that shows them is drawn in the next frame or two.
  */
-async function layoutShiftUntilDrawn(page: Page): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
+function layoutShiftUntilDrawn(read: PageReader): Promise<number> {
+  return read(`new Promise((done) => {
     const frame = () => new Promise((next) => requestAnimationFrame(() => next()));
     frame().then(frame).then(frame).then(() => setTimeout(() => {
       done(window.__startupShifts.reduce((sum, [, value]) => sum + value, 0));
@@ -175,16 +195,14 @@ async function layoutShiftUntilDrawn(page: Page): Promise<number> {
   })`);
 }
 
-async function baselineMilestone(page: Page, remaining: () => number): Promise<Milestone | string> {
-  if (!(await waitFor(page, 'window.__startupBench.heading !== undefined', remaining()))) return 'no heading shown';
+async function baselineMilestone(read: PageReader, remaining: () => number): Promise<Milestone | string> {
+  if (!(await waitFor(read, 'window.__startupBench.heading !== undefined', remaining()))) return 'no heading shown';
   const paint = `performance.getEntriesByName('first-contentful-paint', 'paint').length > 0`;
-  if (await waitFor(page, paint, Math.min(MARK_GRACE_MS, remaining()))) {
-    const ms = await page.evaluate<number>(
-      `performance.getEntriesByName('first-contentful-paint', 'paint')[0].startTime`,
-    );
+  if (await waitFor(read, paint, Math.min(MARK_GRACE_MS, remaining()))) {
+    const ms = await read<number>(`performance.getEntriesByName('first-contentful-paint', 'paint')[0].startTime`);
     return { ms, source: 'first-contentful-paint', previewsMs: null, layoutShift: null };
   }
-  const seen = await readSeen(page, 'heading');
+  const seen = await readSeen(read, 'heading');
   return seen === null
     ? 'no heading shown'
     : { ms: seen, source: 'heading shown', previewsMs: null, layoutShift: null };
@@ -285,7 +303,8 @@ export async function measureLoad(
     });
     try {
       await page.goto(url, { waitUntil: 'commit', timeout: remaining() });
-      const milestone = kind === 'app' ? await appMilestone(page, remaining) : await baselineMilestone(page, remaining);
+      const read = pageReader(cdp);
+      const milestone = kind === 'app' ? await appMilestone(read, remaining) : await baselineMilestone(read, remaining);
       if (typeof milestone === 'string') {
         const text = await screenText(page);
         outcome.failure = `${milestone} within ${Math.round(options.timeoutMs / 1000)} s${text ? ` (screen: "${text}")` : ''}`;

@@ -11,11 +11,15 @@ import { NXAndroidNotificationsSettings } from './engagement/push/nx_android_not
 import { onUnhandledErrors } from './platform/document';
 import { platform, prefetchPlatformModules } from './platform/platform';
 import { VelmoraApp } from './app/velmora_app';
+import { VelmoraSCApi } from './api/sc_api/velmora_sc_api';
 import { VelmoraAppMode } from './app/configuration/velmora_configuration';
 
 /** The shop build's entry point. */
 export function main(): void {
   prefetchPlatformModules();
+  // The shop's settings are the start-up's first request: asked as the script starts, not once the first
+  // screen has been drawn and its start-up step begins (which takes this answer).
+  if (buildSettings.shopDomain) VelmoraSCApi.askForSettingsAhead(buildSettings.shopDomain);
   onUnhandledErrors((error, context) => platform.crashReporter.recordFatal(error, context));
   const androidNotificationsSettings = new NXAndroidNotificationsSettings(
     'fernway_store',

@@ -117,6 +117,35 @@ describe('request frame', () => {
   });
 });
 
+describe('the settings asked for ahead', () => {
+  it('are taken by the first reading for the same shop, which sends nothing more; later readings ask again', async () => {
+    const requests = respond(() => jsonResponse(project()));
+    VelmoraSCApi.askForSettingsAhead(SHOP);
+    VelmoraSCApi.askForSettingsAhead(SHOP);
+    expect(await VelmoraSCApi.retrieveSettings('1.0.0', SHOP)).toMatchObject({ id: 7 });
+    expect(requests).toHaveLength(1);
+    await VelmoraSCApi.retrieveSettings('1.0.0', SHOP);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('hand their failure to the reading that takes them, which does not ask again', async () => {
+    const requests = respond(() => ({ status: 503, body: '', headers: {} }));
+    VelmoraSCApi.askForSettingsAhead(SHOP);
+    await expect(VelmoraSCApi.retrieveSettings('1.0.0', SHOP)).rejects.toBeInstanceOf(WrongResponseException);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('are not taken by a reading for another shop', async () => {
+    const requests = respond((request) =>
+      jsonResponse(project({ name: new URL(request.url).searchParams.get('domain') })),
+    );
+    VelmoraSCApi.askForSettingsAhead('other.example');
+    expect(await VelmoraSCApi.retrieveSettings('1.0.0', SHOP)).toMatchObject({ name: SHOP });
+    expect(await VelmoraSCApi.retrieveSettings('1.0.0', 'other.example')).toMatchObject({ name: 'other.example' });
+    expect(requests.map((request) => new URL(request.url).searchParams.get('domain'))).toEqual(['other.example', SHOP]);
+  });
+});
+
 describe('retrieveSettings', () => {
   it('fails a non-200 reply with its status before looking at the body or the version', async () => {
     respond(() => ({ status: 503, body: 'not json at all', headers: {} }));

@@ -15,7 +15,13 @@ import { VelmoraSCCountries } from './velmora_sc_countries';
 import { VelmoraSCHomeElements } from './velmora_sc_home_elements';
 import { VelmoraSCMenus } from './velmora_sc_menus';
 import { VelmoraSCNews } from './velmora_sc_news';
-import { platformEndpoint, platformGet, platformHeaders, platformPost } from './velmora_sc_request';
+import {
+  platformEndpoint,
+  platformGet,
+  platformHeaders,
+  platformPost,
+  sendPlatformGetAhead,
+} from './velmora_sc_request';
 
 /**
  * The client of the Velmora platform's HTTP API. Stateless: each operation sends one request with the
@@ -37,6 +43,14 @@ export class VelmoraSCApi {
    * `VelmoraVersionException` when the installed `version` is older than the record's minimum for this
    * platform; a record without a minimum accepts every version.
    */
+  /**
+   * Asks for the shop's project record now, before `retrieveSettings` does: its first call for `domain` then
+   * takes this answer rather than asking again.
+   */
+  static askForSettingsAhead(domain: string): void {
+    sendPlatformGetAhead('api/shop', domain, [['domain', domain]]);
+  }
+
   static async retrieveSettings(version: string, domain: string): Promise<VelmoraSCProject> {
     const reply = asMap(await platformGet('api/shop', domain, [['domain', domain]]), 'reply');
     const key = platform.info.os === 'ios' ? 'min_version_ios' : 'min_version_android';

@@ -1,6 +1,7 @@
 import { buildSettings } from '../../platform/build_settings';
 import { FormatException } from '../../core/utilities/format_exception';
 import { WrongResponseException } from '../../core/utilities/wrong_response_exception';
+import type { HttpResponse } from '../../platform/http';
 import { platform } from '../../platform/platform';
 import { VelmoraApi } from '../velmora_api';
 import { VelmoraApiEnvironment } from './velmora_api_environment';
@@ -50,17 +51,42 @@ function decodeJson(body: string): unknown {
   }
 }
 
+async function sendGet(url: string, domain: string): Promise<HttpResponse> {
+  return platform.http.send({ method: 'GET', url, headers: await platformHeaders(domain) });
+}
+
+/** GETs sent before anything asked for them, by domain and address; each is taken by the first asking. */
+const sentAhead = new Map<string, Promise<HttpResponse>>();
+
+/**
+ * Sends the GET of `platformGet` now: the first `platformGet` of the same domain, path and query then takes
+ * its answer (or its failure) instead of asking again; later ones ask as ever. Sent once until taken.
+ */
+export function sendPlatformGetAhead(
+  path: string,
+  domain: string,
+  query: readonly (readonly [string, string])[],
+): void {
+  const url = platformUrl(path, query);
+  const key = `${domain} ${url}`;
+  if (sentAhead.has(key)) return;
+  const sent = sendGet(url, domain);
+  // Reported to whoever takes it.
+  sent.catch(() => undefined);
+  sentAhead.set(key, sent);
+}
+
 /** GET `path` with the query pairs in their order; answers the decoded JSON of a 200 reply. */
 export async function platformGet(
   path: string,
   domain: string,
   query: readonly (readonly [string, string])[],
 ): Promise<unknown> {
-  const response = await platform.http.send({
-    method: 'GET',
-    url: platformUrl(path, query),
-    headers: await platformHeaders(domain),
-  });
+  const url = platformUrl(path, query);
+  const key = `${domain} ${url}`;
+  const ahead = sentAhead.get(key);
+  sentAhead.delete(key);
+  const response = await (ahead ?? sendGet(url, domain));
   checkStatus(response.status);
   return decodeJson(response.body);
 }

@@ -3,14 +3,10 @@ import { preloadFont } from '../../platform/document';
 import poppins400 from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
 import poppins500 from '@fontsource/poppins/files/poppins-latin-500-normal.woff2?url';
 import poppins600 from '@fontsource/poppins/files/poppins-latin-600-normal.woff2?url';
-import playFairDisplay400 from '@fontsource/playfair-display/files/playfair-display-latin-400-normal.woff2?url';
-import playFairDisplay500 from '@fontsource/playfair-display/files/playfair-display-latin-500-normal.woff2?url';
-import playFairDisplay600 from '@fontsource/playfair-display/files/playfair-display-latin-600-normal.woff2?url';
+import playFairDisplayLatin from '@fontsource-variable/playfair-display/files/playfair-display-latin-wght-normal.woff2?url';
 import lato400 from '@fontsource/lato/files/lato-latin-400-normal.woff2?url';
 import lato700 from '@fontsource/lato/files/lato-latin-700-normal.woff2?url';
-import josefinSans400 from '@fontsource/josefin-sans/files/josefin-sans-latin-400-normal.woff2?url';
-import josefinSans500 from '@fontsource/josefin-sans/files/josefin-sans-latin-500-normal.woff2?url';
-import josefinSans600 from '@fontsource/josefin-sans/files/josefin-sans-latin-600-normal.woff2?url';
+import josefinSansLatin from '@fontsource-variable/josefin-sans/files/josefin-sans-latin-wght-normal.woff2?url';
 import comicNeue400 from '@fontsource/comic-neue/files/comic-neue-latin-400-normal.woff2?url';
 import comicNeue700 from '@fontsource/comic-neue/files/comic-neue-latin-700-normal.woff2?url';
 import archivoNarrow400 from '@fontsource/archivo-narrow/files/archivo-narrow-latin-400-normal.woff2?url';
@@ -38,10 +34,11 @@ const families: Readonly<Record<VelmoraFont, FontFamily>> = {
     latinFaces: [poppins400, poppins500, poppins600],
   },
   [VelmoraFont.playFairDisplay]: {
+    // A variable face: one file for all weights, a third smaller than the three fixed ones.
     name: 'Playfair Display',
     generic: 'serif',
     load: () => import('./fonts/playfair_display.css'),
-    latinFaces: [playFairDisplay400, playFairDisplay500, playFairDisplay600],
+    latinFaces: [playFairDisplayLatin],
   },
   [VelmoraFont.lato]: {
     name: 'Lato',
@@ -54,7 +51,7 @@ const families: Readonly<Record<VelmoraFont, FontFamily>> = {
     name: 'Josefin Sans',
     generic: 'sans-serif',
     load: () => import('./fonts/josefin_sans.css'),
-    latinFaces: [josefinSans400, josefinSans500, josefinSans600],
+    latinFaces: [josefinSansLatin],
   },
   [VelmoraFont.comicNeue]: {
     name: 'Comic Neue',

@@ -24,8 +24,9 @@ import {
 } from './velmora_sc_request';
 
 /**
- * The client of the Velmora platform's HTTP API. Stateless: each operation sends one request with the
- * shop's token headers; a status other than 200 fails with `WrongResponseException`.
+ * The client of the Velmora platform's HTTP API. Each operation sends one request with the shop's token
+ * headers (the settings may take the one asked for ahead); a status other than 200 fails with
+ * `WrongResponseException`.
  */
 export class VelmoraSCApi {
   /** "Accept" and the shop's "X-Velmora-Token". */
@@ -39,11 +40,6 @@ export class VelmoraSCApi {
   }
 
   /**
-   * The shop's project record, asked for by the build's own domain. Fails with
-   * `VelmoraVersionException` when the installed `version` is older than the record's minimum for this
-   * platform; a record without a minimum accepts every version.
-   */
-  /**
    * Asks for the shop's project record now, before `retrieveSettings` does: its first call for `domain` then
    * takes this answer rather than asking again.
    */
@@ -51,6 +47,11 @@ export class VelmoraSCApi {
     sendPlatformGetAhead('api/shop', domain, [['domain', domain]]);
   }
 
+  /**
+   * The shop's project record, asked for by the build's own domain. Fails with
+   * `VelmoraVersionException` when the installed `version` is older than the record's minimum for this
+   * platform; a record without a minimum accepts every version.
+   */
   static async retrieveSettings(version: string, domain: string): Promise<VelmoraSCProject> {
     const reply = asMap(await platformGet('api/shop', domain, [['domain', domain]]), 'reply');
     const key = platform.info.os === 'ios' ? 'min_version_ios' : 'min_version_android';

@@ -58,6 +58,8 @@ async function sendGet(url: string, domain: string): Promise<HttpResponse> {
 /** GETs sent before anything asked for them, by domain and address; each is taken by the first asking. */
 const sentAhead = new Map<string, Promise<HttpResponse>>();
 
+const aheadKey = (domain: string, url: string) => `${domain} ${url}`;
+
 /**
  * Sends the GET of `platformGet` now: the first `platformGet` of the same domain, path and query then takes
  * its answer (or its failure) instead of asking again; later ones ask as ever. Sent once until taken.
@@ -68,7 +70,7 @@ export function sendPlatformGetAhead(
   query: readonly (readonly [string, string])[],
 ): void {
   const url = platformUrl(path, query);
-  const key = `${domain} ${url}`;
+  const key = aheadKey(domain, url);
   if (sentAhead.has(key)) return;
   const sent = sendGet(url, domain);
   // Reported to whoever takes it.
@@ -83,7 +85,7 @@ export async function platformGet(
   query: readonly (readonly [string, string])[],
 ): Promise<unknown> {
   const url = platformUrl(path, query);
-  const key = `${domain} ${url}`;
+  const key = aheadKey(domain, url);
   const ahead = sentAhead.get(key);
   sentAhead.delete(key);
   const response = await (ahead ?? sendGet(url, domain));

@@ -34,7 +34,7 @@ const families: Readonly<Record<VelmoraFont, FontFamily>> = {
     latinFaces: [poppins400, poppins500, poppins600],
   },
   [VelmoraFont.playFairDisplay]: {
-    // A variable face: one file for all weights, a third smaller than the three fixed ones.
+    // A variable face: one file for all the weights.
     name: 'Playfair Display',
     generic: 'serif',
     load: () => import('./fonts/playfair_display.css'),
@@ -48,6 +48,7 @@ const families: Readonly<Record<VelmoraFont, FontFamily>> = {
     latinFaces: [lato400, lato700],
   },
   [VelmoraFont.josefinSans]: {
+    // A variable face: one file for all the weights.
     name: 'Josefin Sans',
     generic: 'sans-serif',
     load: () => import('./fonts/josefin_sans.css'),

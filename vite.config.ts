@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -273,6 +274,18 @@ function chromiumBrowserMode() {
   };
 }
 
+/**
+ * The platform token of the build's own shop (SHA-256 of the application text followed by the domain), with
+ * the text it was made from: the app's first requests then leave as its script starts, without waiting for
+ * the browser's digest, which answers only in a later task, once the first screen's drawing has begun.
+ */
+function platformTokenSeed(env: Record<string, string>): { input: string; token: string } | null {
+  const domain = env.VITE_SHOP_DOMAIN;
+  if (!domain) return null;
+  const input = (env.VITE_PLATFORM_APP_TEXT ?? '') + domain;
+  return { input, token: createHash('sha256').update(input, 'utf8').digest('hex') };
+}
+
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig(({ mode, command }) => {
@@ -320,7 +333,10 @@ export default defineConfig(({ mode, command }) => {
       precompressAssets(),
     ],
     optimizeDeps: { exclude: ['@capacitor-firebase/analytics'] },
-    define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+    define: {
+      __APP_VERSION__: JSON.stringify(packageJson.version),
+      __PLATFORM_TOKEN_SEED__: JSON.stringify(platformTokenSeed(env)),
+    },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,

@@ -16,10 +16,11 @@ import { VelmoraAppMode } from './app/configuration/velmora_configuration';
 
 /** The shop build's entry point. */
 export function main(): void {
+  // The start-up's first requests, asked as the script starts rather than by the steps that read them once the
+  // first screen is drawn: the shop's project record, read for the settings and then for the home page's
+  // layout, needs nothing but the build's domain.
+  if (buildSettings.shopDomain) VelmoraSCApi.askForStartReadingsAhead(buildSettings.shopDomain);
   prefetchPlatformModules();
-  // The shop's settings are the start-up's first request: asked as the script starts, not once the first
-  // screen has been drawn and its start-up step begins (which takes this answer).
-  if (buildSettings.shopDomain) VelmoraSCApi.askForSettingsAhead(buildSettings.shopDomain);
   onUnhandledErrors((error, context) => platform.crashReporter.recordFatal(error, context));
   const androidNotificationsSettings = new NXAndroidNotificationsSettings(
     'fernway_store',

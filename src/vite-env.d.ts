@@ -33,3 +33,5 @@ interface ImportMeta {
 }
 
 declare const __APP_VERSION__: string;
+/** The platform token of the build's own shop and the text it digests, worked out when the app is built. */
+declare const __PLATFORM_TOKEN_SEED__: { input: string; token: string } | null;

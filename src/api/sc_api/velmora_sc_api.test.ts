@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VelmoraApiConfiguration } from '../../core/api_configuration/velmora_api_configuration';
 import type { Product } from '../../core/model/product';
 import type { ProductVariant } from '../../core/model/product_variant';
-import { overrideBuildSettings } from '../../platform/build_settings';
+import { buildSettings, overrideBuildSettings, resetBuildSettings } from '../../platform/build_settings';
 import { FieldTypeError } from '../../core/utilities/field_type_error';
 import { FormatException } from '../../core/utilities/format_exception';
 import { PlatformException } from '../../platform/platform_exception';
@@ -15,6 +15,7 @@ import { testPlatform } from '../../test/test_platform';
 import { VelmoraApi } from '../velmora_api';
 import { VelmoraApiEnvironment } from './velmora_api_environment';
 import { VelmoraSCApi } from './velmora_sc_api';
+import { AHEAD_KEPT_MS } from './velmora_sc_request';
 
 const APP_TEXT = 'test-application-text-of-forty-three-chars!';
 const PROD = 'https://api.velmora.test';
@@ -117,32 +118,73 @@ describe('request frame', () => {
   });
 });
 
-describe('the settings asked for ahead', () => {
-  it('are taken by the first reading for the same shop, which sends nothing more; later readings ask again', async () => {
-    const requests = respond(() => jsonResponse(project()));
-    VelmoraSCApi.askForSettingsAhead(SHOP);
-    VelmoraSCApi.askForSettingsAhead(SHOP);
+describe('the start-up readings asked for ahead', () => {
+  const homeLayout = (extra: Record<string, unknown> = {}) => project({ homepage: [], ...extra });
+
+  it('serve the next two readings of the shop, which send nothing more; later readings ask again', async () => {
+    const requests = respond(() => jsonResponse(homeLayout()));
+    VelmoraSCApi.askForStartReadingsAhead(SHOP);
     expect(await VelmoraSCApi.retrieveSettings('1.0.0', SHOP)).toMatchObject({ id: 7 });
-    expect(requests).toHaveLength(1);
-    await VelmoraSCApi.retrieveSettings('1.0.0', SHOP);
+    expect(await VelmoraSCApi.getHomeElements(config(), null)).toEqual([]);
     expect(requests).toHaveLength(2);
+    await VelmoraSCApi.retrieveSettings('1.0.0', SHOP);
+    expect(requests).toHaveLength(3);
   });
 
-  it('hand their failure to the reading that takes them, which does not ask again', async () => {
+  it('hand their failure to the readings that take them, which do not ask again', async () => {
     const requests = respond(() => ({ status: 503, body: '', headers: {} }));
-    VelmoraSCApi.askForSettingsAhead(SHOP);
+    VelmoraSCApi.askForStartReadingsAhead(SHOP);
     await expect(VelmoraSCApi.retrieveSettings('1.0.0', SHOP)).rejects.toBeInstanceOf(WrongResponseException);
-    expect(requests).toHaveLength(1);
+    await expect(VelmoraSCApi.getHomeElements(config(), null)).rejects.toBeInstanceOf(WrongResponseException);
+    expect(requests).toHaveLength(2);
   });
 
   it('are not taken by a reading for another shop', async () => {
     const requests = respond((request) =>
       jsonResponse(project({ name: new URL(request.url).searchParams.get('domain') })),
     );
-    VelmoraSCApi.askForSettingsAhead('other.example');
+    VelmoraSCApi.askForStartReadingsAhead('other.example');
     expect(await VelmoraSCApi.retrieveSettings('1.0.0', SHOP)).toMatchObject({ name: SHOP });
-    expect(await VelmoraSCApi.retrieveSettings('1.0.0', 'other.example')).toMatchObject({ name: 'other.example' });
-    expect(requests.map((request) => new URL(request.url).searchParams.get('domain'))).toEqual(['other.example', SHOP]);
+    for (let reading = 0; reading < 2; reading++) {
+      expect(await VelmoraSCApi.retrieveSettings('1.0.0', 'other.example')).toMatchObject({ name: 'other.example' });
+    }
+    expect(requests.map((request) => new URL(request.url).searchParams.get('domain'))).toEqual([
+      'other.example',
+      'other.example',
+      SHOP,
+    ]);
+  });
+
+  it('are not served once they have waited too long: a late reading asks afresh', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer = 0;
+      const requests = respond(() => jsonResponse(project({ shop_name: `answer ${++answer}` })));
+      VelmoraSCApi.askForStartReadingsAhead(SHOP);
+      await vi.waitFor(() => expect(requests).toHaveLength(2));
+      vi.advanceTimersByTime(AHEAD_KEPT_MS + 1);
+      expect(await VelmoraSCApi.retrieveSettings('1.0.0', SHOP)).toMatchObject({ shopName: 'answer 3' });
+      // Both stale answers are gone: the next reading asks again too.
+      expect(await VelmoraSCApi.retrieveSettings('1.0.0', SHOP)).toMatchObject({ shopName: 'answer 4' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("leave at once for the build's own shop, with the token worked out when the app was built", async () => {
+    resetBuildSettings();
+    const requests = respond(() => jsonResponse(project()));
+    const domain = buildSettings.shopDomain;
+    VelmoraSCApi.askForStartReadingsAhead(domain);
+    // Nothing awaited yet: no digest stood between the call and the requests.
+    expect(requests).toHaveLength(2);
+    const token = createHash('sha256')
+      .update(buildSettings.platformAppText + domain)
+      .digest('hex');
+    expect(requests.map((request) => request.headers?.['X-Velmora-Token'])).toEqual([token, token]);
+    expect(await VelmoraSCApi.headers(domain)).toMatchObject({ 'X-Velmora-Token': token });
+    for (let reading = 0; reading < 2; reading++) await VelmoraSCApi.retrieveSettings('1.0.0', domain);
+    expect(requests).toHaveLength(2);
   });
 });
 

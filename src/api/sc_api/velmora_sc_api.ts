@@ -40,11 +40,12 @@ export class VelmoraSCApi {
   }
 
   /**
-   * Asks for the shop's project record now, before `retrieveSettings` does: its first call for `domain` then
-   * takes this answer rather than asking again.
+   * Sends now the start-up's two readings of the shop's project record, which need nothing but the domain:
+   * the settings' (`retrieveSettings`) and the home layout's (`getHomeElements`). The next two readings of
+   * the record for `domain` take their answers rather than asking again.
    */
-  static askForSettingsAhead(domain: string): void {
-    sendPlatformGetAhead('api/shop', domain, [['domain', domain]]);
+  static askForStartReadingsAhead(domain: string): void {
+    for (let reading = 0; reading < 2; reading++) sendPlatformGetAhead('api/shop', domain, [['domain', domain]]);
   }
 
   /**

@@ -11,16 +11,26 @@ import { VelmoraApiEnvironment } from './velmora_api_environment';
  * JSON decoding. The platform API client and its units are the only users.
  */
 
+/** The token of the build's own shop, worked out when the app was built, with the text it digests. */
+const builtToken = typeof __PLATFORM_TOKEN_SEED__ === 'undefined' ? null : __PLATFORM_TOKEN_SEED__;
+
+/** The token of `domain` when it is known without digesting: the build's own shop, with the build's text. */
+function knownToken(domain: string): string | null {
+  return builtToken !== null && builtToken.input === buildSettings.platformAppText + domain ? builtToken.token : null;
+}
+
 /** The platform token of a shop: SHA-256 of the build's application text followed by the domain, in hex. */
 export function platformToken(domain: string): Promise<string> {
-  return platform.digest.sha256Hex(buildSettings.platformAppText + domain);
+  const known = knownToken(domain);
+  return known === null ? platform.digest.sha256Hex(buildSettings.platformAppText + domain) : Promise.resolve(known);
+}
+
+function headersWith(token: string): Record<string, string> {
+  return { Accept: 'Application/json', 'X-Velmora-Token': token };
 }
 
 export async function platformHeaders(domain: string): Promise<Record<string, string>> {
-  return {
-    Accept: 'Application/json',
-    'X-Velmora-Token': await platformToken(domain),
-  };
+  return headersWith(await platformToken(domain));
 }
 
 /** The base address of the platform API for the current environment; empty means the app's own origin. */
@@ -51,18 +61,30 @@ function decodeJson(body: string): unknown {
   }
 }
 
-async function sendGet(url: string, domain: string): Promise<HttpResponse> {
-  return platform.http.send({ method: 'GET', url, headers: await platformHeaders(domain) });
+function sendGet(url: string, domain: string): Promise<HttpResponse> {
+  const token = knownToken(domain);
+  // With the token at hand the request leaves now, even while the rest of the script is being set up.
+  if (token !== null) return platform.http.send({ method: 'GET', url, headers: headersWith(token) });
+  return platformHeaders(domain).then((headers) => platform.http.send({ method: 'GET', url, headers }));
 }
 
-/** GETs sent before anything asked for them, by domain and address; each is taken by the first asking. */
-const sentAhead = new Map<string, Promise<HttpResponse>>();
+/** How long an answer asked for ahead waits to be taken: it is meant for the start-up, not for later readings. */
+export const AHEAD_KEPT_MS = 30_000;
+
+interface SentAhead {
+  answer: Promise<HttpResponse>;
+  sentAt: number;
+}
+
+/** GETs sent before anything asked for them, by domain and address, in the order they were sent. */
+const sentAhead = new Map<string, SentAhead[]>();
 
 const aheadKey = (domain: string, url: string) => `${domain} ${url}`;
 
 /**
- * Sends the GET of `platformGet` now: the first `platformGet` of the same domain, path and query then takes
- * its answer (or its failure) instead of asking again; later ones ask as ever. Sent once until taken.
+ * Sends the GET of `platformGet` now: the next `platformGet` of the same domain, path and query takes its
+ * answer (or its failure) instead of asking again. Each one sent ahead serves one reading, in order, within
+ * `AHEAD_KEPT_MS`; readings beyond them ask as ever.
  */
 export function sendPlatformGetAhead(
   path: string,
@@ -71,11 +93,22 @@ export function sendPlatformGetAhead(
 ): void {
   const url = platformUrl(path, query);
   const key = aheadKey(domain, url);
-  if (sentAhead.has(key)) return;
-  const sent = sendGet(url, domain);
+  const answer = sendGet(url, domain);
   // Reported to whoever takes it.
-  sent.catch(() => undefined);
-  sentAhead.set(key, sent);
+  answer.catch(() => undefined);
+  sentAhead.set(key, [...(sentAhead.get(key) ?? []), { answer, sentAt: platform.timers.now().getTime() }]);
+}
+
+/** The oldest answer sent ahead for `key` that is still fresh, taken out; stale ones are dropped. */
+function takeAhead(key: string): Promise<HttpResponse> | null {
+  const waiting = sentAhead.get(key);
+  if (waiting === undefined) return null;
+  const now = platform.timers.now().getTime();
+  // In the order they were sent: the stale ones come first.
+  while (waiting.length > 0 && now - waiting[0].sentAt > AHEAD_KEPT_MS) waiting.shift();
+  const taken = waiting.shift();
+  if (waiting.length === 0) sentAhead.delete(key);
+  return taken?.answer ?? null;
 }
 
 /** GET `path` with the query pairs in their order; answers the decoded JSON of a 200 reply. */
@@ -85,10 +118,7 @@ export async function platformGet(
   query: readonly (readonly [string, string])[],
 ): Promise<unknown> {
   const url = platformUrl(path, query);
-  const key = aheadKey(domain, url);
-  const ahead = sentAhead.get(key);
-  sentAhead.delete(key);
-  const response = await (ahead ?? sendGet(url, domain));
+  const response = await (takeAhead(aheadKey(domain, url)) ?? sendGet(url, domain));
   checkStatus(response.status);
   return decodeJson(response.body);
 }

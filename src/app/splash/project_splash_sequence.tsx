@@ -57,6 +57,8 @@ export class ProjectSplashSequence extends ChangeNotifier implements ScreenSeque
     // taken, as ever, after the wait.
     prepareHome(configuration, bloc, localization);
     await this.timers.delay(500);
+    // Elements that came in during the wait are taken at once: the loading look would only flash by.
+    await bloc.takeArrivedElements(configuration, localization);
     if (!bloc.hasHomeElements) {
       this._setLoading(true);
       await bloc.loadElements(configuration, localization);

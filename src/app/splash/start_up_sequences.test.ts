@@ -42,7 +42,7 @@ const advance = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms);
   await settle();
 };
-const answer = (response: () => HttpResponse) => testPlatform().http.respondWith(response);
+const answer = (response: () => HttpResponse | Promise<HttpResponse>) => testPlatform().http.respondWith(response);
 
 beforeAll(() => Promise.all([VPPluginsManager.prepare(), loadMainScreens(), Screens.Login.preload()]));
 
@@ -141,9 +141,29 @@ describe('ProjectSplashSequence', () => {
     expect(routes()).toEqual([next]);
     expect(root.top?.transition).toBe('fade');
     expect(providers.tabBarBloc!.hasHomeElements).toBe(true);
-    // The home elements were missing: the loading screen showed while they loaded.
-    expect(loading).toEqual([true]);
+    // The home layout, asked for as the splash came, was in by the end of the wait: no loading screen.
+    expect(loading).toEqual([]);
     expect(await testPlatform().preferences.getBool(INITIAL_LOGIN_SHOWED_KEY)).toBe(next === 'login' ? true : null);
+  });
+
+  it('shows the loading screen while the home layout is still on its way at the end of the wait', async () => {
+    const { sequence, context, routes, providers } = await loaded({ show_login_at_first_startup: false });
+    let release = () => {};
+    const held = new Promise<HttpResponse>((resolve) => {
+      release = () => resolve(jsonResponse(shopRecord({ show_login_at_first_startup: false })));
+    });
+    answer(() => held);
+    const loading: boolean[] = [];
+    sequence.addListener(() => loading.push(sequence.loading));
+    sequence.start(context);
+
+    await advance(500);
+    expect(loading).toEqual([true]);
+    expect(routes()).toEqual(['/']);
+    release();
+    await settle();
+    expect(routes()).toEqual(['home']);
+    expect(providers.tabBarBloc!.hasHomeElements).toBe(true);
   });
 
   it('with the home elements already loaded shows no loading screen and asks for nothing', async () => {

@@ -76,6 +76,8 @@ export class TabBarBloc extends ChangeNotifier {
    */
   private _productsReloadAsked: { notify: boolean; served: Deferred } | null = null;
   private _preparedElements: Promise<PreparedElements> | null = null;
+  /** Whether the elements asked for ahead have come in (and are not taken yet). */
+  private _preparedElementsArrived = false;
   private _preparedPreviews: Promise<{ asked: PreviewsAsked; parts: Promise<PreviewParts> }> | null = null;
 
   /** `navigator` is the app's one record of its stacks: the root's and each tab's. */
@@ -117,12 +119,28 @@ export class TabBarBloc extends ChangeNotifier {
       const localeParameter = LocalizationManager.localeParameterForLocale(locale);
       const elements = VelmoraSCApi.getHomeElements(apiConfiguration, localeParameter);
       // Reported by the load that takes it.
-      elements.then((list) => this._preparePreviews(configuration, localization, list)).catch(() => undefined);
+      elements
+        .then((list) => {
+          if (this._preparedElements === prepared) this._preparedElementsArrived = true;
+          this._preparePreviews(configuration, localization, list);
+        })
+        .catch(() => undefined);
       return { apiConfiguration, localeParameter, elements };
     });
     prepared.catch(() => undefined);
     this._preparedElements = prepared;
+    this._preparedElementsArrived = false;
     return prepared.then((taken) => taken.elements).catch(() => null);
+  }
+
+  /**
+   * Takes the home elements asked for ahead when they have already come in, as `loadElements` does; when they
+   * have not (or failed), nothing happens. The splash then goes straight on, without its loading look.
+   */
+  async takeArrivedElements(configuration: VelmoraConfiguration, localization: LocalizationManager): Promise<void> {
+    if (this._homeElements === null && this._preparedElementsArrived) {
+      await this._loadElements(configuration, localization, false);
+    }
   }
 
   /** The prepared request when it was asked with these values; it is taken once either way. */
@@ -132,6 +150,7 @@ export class TabBarBloc extends ChangeNotifier {
   ): Promise<Promise<AnyHomeElement[]> | null> {
     const taken = this._preparedElements;
     this._preparedElements = null;
+    this._preparedElementsArrived = false;
     if (taken === null) return null;
     const prepared = await taken.catch(() => null);
     if (prepared === null) return null;

@@ -129,7 +129,6 @@ export class TabBarBloc extends ChangeNotifier {
     });
     prepared.catch(() => undefined);
     this._preparedElements = prepared;
-    this._preparedElementsArrived = false;
     return prepared.then((taken) => taken.elements).catch(() => null);
   }
 

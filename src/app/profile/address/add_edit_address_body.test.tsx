@@ -177,6 +177,8 @@ describe('the form', () => {
   it('gives a guest, even a logged-in one, the address without asking the store', async () => {
     const { closed } = await open({ fromCheckout: true, fromGuestCheckout: true, device: 'en-DE', customer: 'giulia' });
     expect(form().getByLabelText('Name')).toHaveValue('');
+    // The province can be typed only once the device's country has come from the list.
+    await waitFor(() => expect(form().getByRole('button', { name: 'Country Germany' })).toBeInTheDocument());
     for (const [label, text] of [
       ['Name', 'Anna'],
       ['Last name', 'Schmidt'],

@@ -25,8 +25,8 @@ import {
 
 /**
  * The client of the Velmora platform's HTTP API. Each operation sends one request with the shop's token
- * headers (the settings may take the one asked for ahead); a status other than 200 fails with
- * `WrongResponseException`.
+ * headers (the start-up's two readings of the project record may take those asked for ahead); a status other
+ * than 200 fails with `WrongResponseException`.
  */
 export class VelmoraSCApi {
   /** "Accept" and the shop's "X-Velmora-Token". */

@@ -138,7 +138,7 @@ export class TabBarBloc extends ChangeNotifier {
    */
   async takeArrivedElements(configuration: VelmoraConfiguration, localization: LocalizationManager): Promise<void> {
     if (this._homeElements === null && this._preparedElementsArrived) {
-      await this._loadElements(configuration, localization, false);
+      await this.loadElements(configuration, localization);
     }
   }
 
